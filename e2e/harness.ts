@@ -1,0 +1,76 @@
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { Sandbox } from '../sandbox/server';
+
+/**
+ * Serves the web build (dist/) with the stand-in servers on an ephemeral
+ * port and opens it in Debian's chromium, phone-sized.
+ */
+export interface OpenOptions {
+  /** Grant the location permission and place the device here. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** The app's console lines, in order. */
+  console: string[];
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+}
+
+export function useWebApp() {
+  const sandbox = new Sandbox({ staticDir: path.join(__dirname, '..', 'dist') });
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    await sandbox.start();
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    sandbox.reset();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox.stop();
+  });
+
+  return {
+    sandbox,
+    async open(route = '/', options: OpenOptions = {}): Promise<OpenedApp> {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'en-US',
+        geolocation: options.geolocation,
+        permissions: options.geolocation ? ['geolocation'] : [],
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      await page.goto(sandbox.origin + route);
+      return { page, context, console: lines };
+    },
+  };
+}
+
+/** The four tab labels of the shell's bottom bar. */
+export const TAB_LABELS = ['Home', 'Planner', 'Feedback', 'My Profile'];

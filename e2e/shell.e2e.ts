@@ -1,0 +1,48 @@
+import { TAB_LABELS, useWebApp } from './harness';
+
+const app = useWebApp();
+
+describe('the shell in the browser', () => {
+  test('starts with the four tabs and the TTA button, and the tabs switch', async () => {
+    const { page, console } = await app.open('/');
+    for (const label of TAB_LABELS) await page.getByRole('tab', { name: label }).waitFor();
+    await page.getByRole('button', { name: 'TTA' }).waitFor();
+    expect(console.slice(0, 3)).toEqual(['========================', 'Building Production..', '========================']);
+
+    await page.getByRole('tab', { name: 'Planner' }).click();
+    await expect(page.getByRole('tab', { name: 'Planner' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page.getByRole('tab', { name: 'My Profile' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByRole('tab', { name: 'Planner' }).getAttribute('aria-selected')).resolves.toBe('false');
+  });
+
+  test('the TTA button opens the advisory plans above the shell and back returns to the same tab', async () => {
+    const { page } = await app.open('/');
+    await page.getByRole('tab', { name: 'Feedback' }).click();
+    await page.getByRole('button', { name: 'TTA' }).click();
+    await page.getByText('Travel Time Advisory').first().waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByRole('tab', { name: 'Feedback', selected: true }).waitFor();
+  });
+
+  test('the path app/tta opens the advisory plans above the shell; back shows the shell', async () => {
+    const { page } = await app.open('/app/tta');
+    await page.getByText('Travel Time Advisory').first().waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  });
+
+  test('an unknown path shows the router error page', async () => {
+    const { page } = await app.open('/app/nowhere');
+    await page.getByText('Page Not Found').waitFor();
+  });
+
+  test('an empty configuration shows no screen of the app', async () => {
+    app.sandbox.servedEnv = '';
+    const { page, console } = await app.open('/');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
+    expect(console.some((line) => line.includes('EmptyEnvFileError'))).toBe(true);
+  });
+});

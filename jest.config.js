@@ -1,0 +1,26 @@
+// Unit and component tests. Platform layers that need a phone are replaced
+// by the fakes in test/fakes; HTTP goes to a real server on 127.0.0.1.
+const fakes = [
+  'secure_store',
+  'location',
+  'push',
+  'device_info',
+  'orientation',
+  'open_url',
+  'share',
+  'file_chooser',
+  'documents',
+  'config_source',
+  'http',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/test/setup_env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  moduleNameMapper: {
+    [`^(?:\\.{1,2}/)+(?:src/)?platform/(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
+  },
+  testEnvironment: 'node',
+};

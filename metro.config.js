@@ -1,0 +1,12 @@
+// The configuration file "assets/.env_prod" ships inside the Android bundle:
+// the transformer gives its text to the module src/platform/env_prod_asset.ts.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_transformer.js');
+
+// Class names stay readable in release bundles: state holders log errors
+// under their own names.
+config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
+
+module.exports = config;

@@ -1,0 +1,51 @@
+/**
+ * The ".env_prod" that points the app at a stand-in server on `origin`:
+ * every server base under its own path prefix, and invented credentials.
+ */
+export const SERVICE_USER = 'orva-mobile-service';
+export const SERVICE_PASSWORD = 'sandbox-service-pass-7731';
+export const CONTENT_API_KEY = 'sandbox-content-key-51c2';
+export const SENANG_TOKEN = 'sandbox-senang-token-ae09';
+export const HIGHWAY_AREA_KEY = '5f0c3a9e7b214d6c8e1f2a3b4c5d6e7f';
+export const MPAY_SECRET = 'sandbox-mpay-secret-22';
+
+export function envEntries(origin: string): [string, string][] {
+  return [
+    ['ALLINONEAPI', `${origin}/allinone/`],
+    ['token_username', SERVICE_USER],
+    ['token_password', SERVICE_PASSWORD],
+    ['TOLL_URL', `${origin}/toll/`],
+    ['apiURLSOS', `${origin}/sos/`],
+    ['SOS_POLYURL', `${origin}/sospoly/check`],
+    ['apiURLRoot', `${origin}/content/`],
+    ['apikey', CONTENT_API_KEY],
+    ['tngCoMarketing', `${origin}/comarketing/`],
+    ['apiURLVEDOZerod', `${origin}/vedozerod/`],
+    ['apiURLLMS', `${origin}/lms/`],
+    ['apiURLAzureVedoZerod', `${origin}/azure/`],
+    ['MGM', `${origin}/mgm`],
+    ['apiPromoRedemption', `${origin}/promo/redemption`],
+    ['apiVoucherRedemption', `${origin}/voucher`],
+    ['apiVoucherHistory', `${origin}/voucherhistory/record`],
+    ['lazadaurl', `${origin}/lazada/banner`],
+    ['mobileReloadUrl', `${origin}/reload`],
+    ['senangapi', `${origin}/senang/status`],
+    ['senangapitoken', SENANG_TOKEN],
+    ['CatalogID', '101'],
+    ['catalogIDInStore', '102'],
+    ['CatalogIDDigitalVoucher', '103'],
+    ['mpay_secret_key', MPAY_SECRET],
+    ['CIP_URL', `${origin}/pages/feedback`],
+    ['chatboturl', `${origin}/pages/chatbot`],
+    // Settings the app fixes, pointed at the stand-in for the demo.
+    ['highwayAreaSubscriptionKey', HIGHWAY_AREA_KEY],
+    ['versionCheckUrl', `${origin}/version/api/LMS`],
+    ['vedozerodSiteUrl', `${origin}/pages/vedozerod`],
+    ['tngBuyCardUrl', `${origin}/pages/tng/consumer/toll/card/buy-a-card/`],
+  ];
+}
+
+export function envText(origin: string): string {
+  const lines = envEntries(origin).map(([key, value]) => `${key}=${value}`);
+  return ['# Points the app at the local stand-in servers (sandbox/). A deployment replaces this file.', ...lines, ''].join('\n');
+}

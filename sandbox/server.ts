@@ -1,0 +1,252 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { envText } from './env';
+import { allRoutes } from './roles';
+import { SandboxState } from './state';
+import type { RecordedRequest, Responder, Route, RouteContext, SandboxResponse } from './types';
+
+/**
+ * The stand-in for every server the app talks to, on 127.0.0.1. Each server
+ * role answers under its own path prefix with invented fixture data, and
+ * every request is recorded as it arrived, for tests to inspect. It can also
+ * serve the web build and the ".env_prod" that points the app at it.
+ */
+export interface SandboxOptions {
+  port?: number;
+  /** Serve this directory (the web build) for paths no role answers. */
+  staticDir?: string;
+  /** Echo one line per request to the console. */
+  verbose?: boolean;
+}
+
+interface Override {
+  method: string;
+  path: string;
+  respond: Responder;
+  times: number;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+function matchPath(pattern: string, actual: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = actual.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(got[i]);
+      } catch {
+        return null;
+      }
+    } else if (want[i] !== got[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function parseQuery(raw: string): [string, string][] {
+  if (raw === '') return [];
+  return raw.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    const decode = (s: string) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    };
+    return [decode(key), decode(value)];
+  });
+}
+
+export class Sandbox {
+  readonly requests: RecordedRequest[] = [];
+  readonly state = new SandboxState();
+  private server: http.Server | null = null;
+  private overrides: Override[] = [];
+  private routes: Route[] = [];
+  private port = 0;
+  /** When set, served as "/.env_prod" instead of the text that points at this sandbox. */
+  servedEnv: string | null = null;
+
+  constructor(private readonly options: SandboxOptions = {}) {}
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** The ".env_prod" text that points the app at this sandbox. */
+  envText(): string {
+    return envText(this.origin);
+  }
+
+  async start(): Promise<string> {
+    this.routes = allRoutes(this.state);
+    this.server = http.createServer((req, res) => void this.handle(req, res));
+    this.server.keepAliveTimeout = 1;
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(this.options.port ?? 0, '127.0.0.1', () => resolve());
+    });
+    const address = this.server.address();
+    this.port = typeof address === 'object' && address ? address.port : 0;
+    return this.origin;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** Answers the next `times` requests to method + path with `respond` instead of the fixture. */
+  override(method: string, routePath: string, respond: Responder | SandboxResponse, times = Infinity): void {
+    const responder: Responder = typeof respond === 'function' ? respond : () => respond;
+    this.overrides.unshift({ method, path: routePath, respond: responder, times });
+  }
+
+  clearOverrides(): void {
+    this.overrides = [];
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  /** Resets recorded requests, overrides and the demo data. */
+  reset(): void {
+    this.servedEnv = null;
+    this.clearRequests();
+    this.clearOverrides();
+    this.state.reset();
+  }
+
+  /** The recorded requests whose path is this one (query ignored). */
+  requestsTo(routePath: string, method?: string): RecordedRequest[] {
+    return this.requests.filter((r) => matchPath(routePath, r.path) !== null && (!method || r.method === method));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const rawQuery = q < 0 ? '' : url.slice(q + 1);
+    const headers: [string, string][] = [];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+    const request: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: q < 0 ? url : url.slice(0, q),
+      rawQuery,
+      query: parseQuery(rawQuery),
+      headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+    };
+
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    };
+    if (request.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+
+    let response: SandboxResponse | null = null;
+    try {
+      response = await this.answer(request);
+    } catch (error) {
+      response = { status: 500, headers: { 'content-type': 'text/plain' }, body: `sandbox error: ${String(error)}` };
+    }
+    if (response === null) {
+      response = this.serveStatic(request) ?? { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' };
+    } else {
+      this.requests.push(request);
+    }
+    if (this.options.verbose) console.log(`${request.method} ${request.path} -> ${response.status}`);
+    res.writeHead(response.status, { ...cors, connection: 'close', ...(response.headers ?? {}) });
+    res.end(response.body ?? '');
+  }
+
+  private async answer(request: RecordedRequest): Promise<SandboxResponse | null> {
+    const origin = this.origin;
+    const context = (params: Record<string, string>): RouteContext => ({
+      request,
+      origin,
+      params,
+      json: <T>() => JSON.parse(request.body) as T,
+      queryValue: (name) => request.query.find(([k]) => k === name)?.[1],
+      header: (name) => request.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1],
+    });
+    for (const o of this.overrides) {
+      if (o.times <= 0 || o.method !== request.method) continue;
+      const params = matchPath(o.path, request.path);
+      if (params) {
+        o.times -= 1;
+        return o.respond(context(params));
+      }
+    }
+    for (const route of this.routes) {
+      if (route.method !== request.method) continue;
+      const params = matchPath(route.path, request.path);
+      if (params) return route.respond(context(params));
+    }
+    return null;
+  }
+
+  private serveStatic(request: RecordedRequest): SandboxResponse | null {
+    if (request.path === '/.env_prod') {
+      return {
+        status: 200,
+        headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
+        body: this.servedEnv ?? this.envText(),
+      };
+    }
+    const root = this.options.staticDir;
+    if (!root || request.method !== 'GET') return null;
+    let relative: string;
+    try {
+      relative = decodeURIComponent(request.path);
+    } catch {
+      return null;
+    }
+    const file = path.resolve(root, '.' + path.posix.normalize('/' + relative));
+    if (!file.startsWith(path.resolve(root))) return null;
+    if (fs.existsSync(file) && fs.statSync(file).isFile()) {
+      return {
+        status: 200,
+        headers: { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' },
+        body: fs.readFileSync(file),
+      };
+    }
+    // Any other path is one of the app's own: the app's router decides.
+    const index = path.join(root, 'index.html');
+    if (!path.extname(relative) && fs.existsSync(index)) {
+      return { status: 200, headers: { 'content-type': MIME['.html'] }, body: fs.readFileSync(index) };
+    }
+    return null;
+  }
+}

@@ -1,0 +1,136 @@
+import { captureDebugLog } from '../platform/debug_log';
+import { Bloc } from './bloc';
+import { ValueState } from './value_state';
+
+abstract class CountState extends ValueState {}
+class Idle extends CountState {}
+class Counting extends CountState {
+  constructor(
+    readonly n: number,
+    readonly items: unknown[] = [],
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.n, this.items];
+  }
+}
+
+abstract class CountEvent {}
+class Wait extends CountEvent {
+  constructor(
+    readonly gate: Promise<void>,
+    readonly n: number,
+  ) {
+    super();
+  }
+}
+class Publish extends CountEvent {
+  constructor(readonly states: CountState[]) {
+    super();
+  }
+}
+class Fail extends CountEvent {}
+
+class CountBloc extends Bloc<CountEvent, CountState> {
+  constructor() {
+    super(new Idle());
+    this.on(Wait, async (event, emit) => {
+      await event.gate;
+      emit(new Counting(event.n));
+    });
+    this.on(Publish, (event, emit) => {
+      for (const s of event.states) emit(s);
+    });
+    this.on(Fail, async (_event, emit) => {
+      emit(new Counting(1));
+      throw new Error('boom');
+    });
+  }
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function recorder(bloc: CountBloc) {
+  const seen: CountState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+describe('Bloc', () => {
+  test('an added event starts at once even while an earlier handler waits', async () => {
+    const bloc = new CountBloc();
+    const seen = recorder(bloc);
+    const slow = deferred();
+    bloc.add(new Wait(slow.promise, 1));
+    bloc.add(new Publish([new Counting(2)]));
+    await Promise.resolve();
+    expect(seen).toEqual([new Counting(2)]);
+    slow.resolve();
+    await bloc.settle();
+    expect(seen.map((s) => (s as Counting).n)).toEqual([2, 1]);
+  });
+
+  test('a handler publishes every state it reaches, in order', async () => {
+    const bloc = new CountBloc();
+    const seen = recorder(bloc);
+    bloc.add(new Publish([new Counting(1), new Counting(2), new Idle()]));
+    await bloc.settle();
+    expect(seen).toEqual([new Counting(1), new Counting(2), new Idle()]);
+    expect(bloc.state).toEqual(new Idle());
+  });
+
+  test.each([
+    ['a state with no values equals any of its class', [new Idle()], []],
+    ['same values', [new Counting(1), new Counting(1)], [1]],
+    ['lists compared element by element', [new Counting(1, [{ a: [1, 2] }]), new Counting(1, [{ a: [1, 2] }])], [1]],
+    ['a different list element is a new state', [new Counting(1, [1, 2]), new Counting(1, [1, 3])], [1, 1]],
+    ['a different class with the same values is a new state', [new Counting(0), new Idle()], [0, 'Idle']],
+  ])('a state equal to the current one is not published: %s', async (_name, states, expected) => {
+    const bloc = new CountBloc();
+    const seen = recorder(bloc);
+    bloc.add(new Publish(states as CountState[]));
+    await bloc.settle();
+    expect(seen.map((s) => (s instanceof Counting ? s.n : s.constructor.name))).toEqual(expected);
+  });
+
+  test('after close a running handler runs to its end but its states are dropped', async () => {
+    const bloc = new CountBloc();
+    const seen = recorder(bloc);
+    const gate = deferred();
+    let finished = false;
+    bloc.add(
+      new Wait(
+        gate.promise.then(() => void (finished = true)),
+        5,
+      ),
+    );
+    await bloc.close();
+    gate.resolve();
+    await bloc.settle();
+    expect(finished).toBe(true);
+    expect(seen).toEqual([]);
+    expect(bloc.state).toEqual(new Idle());
+  });
+
+  test('an uncaught error is logged with the holder name and the last state stays', async () => {
+    const log = captureDebugLog();
+    const bloc = new CountBloc();
+    bloc.add(new Fail());
+    await bloc.settle();
+    log.stop();
+    expect(bloc.state).toEqual(new Counting(1));
+    expect(log.lines).toEqual([expect.stringMatching(/^CountBloc: .*boom/)]);
+  });
+
+  test('an event added after close is ignored', async () => {
+    const bloc = new CountBloc();
+    await bloc.close();
+    expect(() => bloc.add(new Publish([new Counting(3)]))).not.toThrow();
+    expect(bloc.state).toEqual(new Idle());
+  });
+});

@@ -1,0 +1,117 @@
+import { debugLog } from '../platform/debug_log';
+import { ValueState } from './value_state';
+
+/** What a handler publishes its states through. */
+export interface Emitter<S> {
+  (state: S): void;
+  /** True once the holder has been closed; later states are dropped. */
+  readonly isDone: boolean;
+}
+
+type EventClass<E> = abstract new (...args: never[]) => E;
+type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
+type Listener<S> = (state: S) => void;
+
+/**
+ * The state holder of a feature: events in, states out.
+ *
+ * - One handler per event class, registered in the constructor with `on`.
+ * - An added event starts its handler at once, even while an earlier
+ *   handler still waits (handlers run concurrently).
+ * - A handler publishes any number of states; a state equal to the current
+ *   one is not published.
+ * - After `close()` a running handler runs to its end, but what it
+ *   publishes is dropped.
+ * - A handler's uncaught error is logged with the holder's name and the
+ *   holder keeps the state it last published.
+ */
+export class Bloc<E extends object, S extends ValueState> {
+  private current: S;
+  private closed = false;
+  private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
+  private readonly listeners = new Set<Listener<S>>();
+  private readonly running = new Set<Promise<void>>();
+
+  constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The name used in error lines; the class name unless overridden. */
+  get name(): string {
+    return this.constructor.name;
+  }
+
+  protected on<T extends E>(type: EventClass<T>, handler: (event: T, emit: Emitter<S>) => Promise<void> | void): void {
+    if (this.handlers.some((h) => h.type === type)) {
+      throw new Error(`${this.name}: a handler for ${type.name} is already registered`);
+    }
+    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  }
+
+  add(event: E): void {
+    if (this.closed) {
+      debugLog(`${this.name}: `, `event ${event.constructor.name} added after close, ignored`);
+      return;
+    }
+    const entry = this.handlers.find((h) => event instanceof h.type);
+    if (!entry) {
+      throw new Error(`${this.name}: no handler registered for ${event.constructor.name}`);
+    }
+    const emit = this.emitterFor();
+    const run = (async () => {
+      try {
+        await entry.handler(event, emit);
+      } catch (error) {
+        this.onError(error);
+      }
+    })();
+    this.running.add(run);
+    void run.finally(() => this.running.delete(run));
+  }
+
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Stops publishing. Running handlers go on to their end. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** Resolves when every handler started so far has finished (tests, shutdown). */
+  async settle(): Promise<void> {
+    while (this.running.size > 0) {
+      await Promise.all([...this.running]);
+    }
+  }
+
+  protected onError(error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    debugLog(`${this.name}: `, `unhandled error in handler: ${text}`);
+  }
+
+  private emitterFor(): Emitter<S> {
+    const emit = ((state: S) => {
+      if (this.closed) return;
+      if (state.equals(this.current)) return;
+      this.current = state;
+      for (const listener of [...this.listeners]) {
+        listener(state);
+      }
+    }) as Emitter<S>;
+    Object.defineProperty(emit, 'isDone', { get: () => this.closed });
+    return emit;
+  }
+}

@@ -1,0 +1,124 @@
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { Bloc } from './bloc';
+import type { ValueState } from './value_state';
+
+type AnyBloc = Bloc<any, any>;
+type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
+type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+
+interface Registry {
+  find<B extends AnyBloc>(type: BlocClass<B>): B | undefined;
+}
+
+const RegistryContext = createContext<Registry>({ find: () => undefined });
+
+interface ProviderProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  /** Builds the holder on its first use; defaults to `new type()`. */
+  create?: () => B;
+  children?: React.ReactNode;
+}
+
+function makeRegistry<B extends AnyBloc>(type: BlocClass<B>, create: (() => B) | undefined, parent: Registry) {
+  let instance: B | undefined;
+  return {
+    find<T extends AnyBloc>(wanted: BlocClass<T>): T | undefined {
+      if (wanted !== (type as unknown)) return parent.find(wanted);
+      if (instance === undefined) instance = create ? create() : new (type as unknown as new () => B)();
+      return instance as unknown as T;
+    },
+    close() {
+      void instance?.close();
+    },
+  };
+}
+
+/**
+ * Hands a state holder to the elements below. The holder is created lazily,
+ * at its first use, and closed when the provider unmounts.
+ */
+export function BlocProvider<B extends AnyBloc>({ type, create, children }: ProviderProps<B>) {
+  const parent = useContext(RegistryContext);
+  const [registry] = useState(() => makeRegistry(type, create, parent));
+  useEffect(() => () => registry.close(), [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** Several providers nested in the order given. */
+export function BlocProviders({
+  providers,
+  children,
+}: {
+  providers: { type: BlocClass<any>; create?: () => AnyBloc }[];
+  children?: React.ReactNode;
+}) {
+  return providers.reduceRight<React.ReactNode>(
+    (inner, p) => (
+      <BlocProvider type={p.type} create={p.create}>
+        {inner}
+      </BlocProvider>
+    ),
+    children,
+  ) as React.ReactElement;
+}
+
+/** The nearest provided holder of this class; reading it does not subscribe. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const registry = useContext(RegistryContext);
+  const bloc = registry.find(type);
+  if (!bloc) throw new Error(`No ${type.name} provided above this element`);
+  return bloc;
+}
+
+function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state as StateOf<B>,
+    () => bloc.state as StateOf<B>,
+  );
+}
+
+interface BuilderProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  builder: (state: StateOf<B>) => React.ReactNode;
+}
+
+/** Rebuilds its own subtree from each new state of the holder. */
+export function BlocBuilder<B extends AnyBloc>({ type, builder }: BuilderProps<B>) {
+  const state = useBlocState(useBloc(type));
+  return <>{builder(state)}</>;
+}
+
+interface ListenerProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  listener: (state: StateOf<B>) => void;
+  children?: React.ReactNode;
+}
+
+/** Runs `listener` once for each state the holder publishes after mounting. */
+export function BlocListener<B extends AnyBloc>({ type, listener, children }: ListenerProps<B>) {
+  const bloc = useBloc(type);
+  useBlocListener(bloc, listener);
+  return <>{children}</>;
+}
+
+export function useBlocListener<S extends ValueState>(bloc: Bloc<object, S>, listener: (state: S) => void) {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+/**
+ * Runs `effect` after every render of the calling element: the "at every
+ * build" events of a screen body. A new state of a holder does not render
+ * the body (builders do), so these events are added again only when the
+ * body itself is rebuilt.
+ */
+export function useEveryBuild(effect: () => void) {
+  useEffect(() => {
+    effect();
+  });
+}

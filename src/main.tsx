@@ -1,0 +1,143 @@
+import { MavenPro_400Regular, MavenPro_700Bold, useFonts } from '@expo-google-fonts/maven-pro';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Feedbacks } from './ui/feedback';
+import { HomeStatefull } from './ui/home_statefull';
+import { Info } from './ui/info';
+import { InsuranceTab } from './ui/insurance_tab';
+import { TtaPlanMenu } from './ui/tta_plan_menu';
+import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
+import { appTheme } from './util/theme';
+
+/**
+ * The app object: the theme around the path router. The router knows the
+ * start path "/" and its children; inside the app every move pushes or pops
+ * a page (the "Page" routes), which the address bar does not show.
+ */
+type Routes = {
+  Shell: undefined;
+  ShellApp: undefined;
+  About: undefined;
+  Insurance: undefined;
+  Feedback: undefined;
+  Tta: undefined;
+  NotFound: undefined;
+  [PAGE_ROUTE]: { pid?: string };
+  [SLIDE_PAGE_ROUTE]: { pid?: string };
+};
+
+const Stack = createStackNavigator<Routes>();
+
+const LINKED: Record<string, string> = {
+  Shell: '',
+  ShellApp: 'app',
+  About: 'app/about',
+  Insurance: 'app/insurance',
+  Feedback: 'app/feedback',
+  Tta: 'app/tta',
+  NotFound: '*',
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export const linking: LinkingOptions<Routes> = {
+  prefixes: [Linking.createURL('/'), 'orva://'],
+  config: { initialRouteName: 'Shell', screens: LINKED as never },
+  // A pushed page keeps the address of the routed screen below it.
+  getPathFromState(state: AnyState, options) {
+    const routes = state.routes.filter((r) => r.name in LINKED);
+    if (routes.length === 0) return '/';
+    return getPathFromState({ ...state, routes, index: routes.length - 1 } as AnyState, options);
+  },
+};
+
+function NotFoundPage({ route }: StackScreenProps<Routes, 'NotFound'>) {
+  const path = typeof window !== 'undefined' && window.location ? window.location.pathname : (route.path ?? '');
+  return (
+    <View style={styles.notFound} testID="router-error-page">
+      <Text variant="headlineSmall">Page Not Found</Text>
+      <Text style={styles.notFoundDetail}>{`No route for location: ${path}`}</Text>
+    </View>
+  );
+}
+
+function MissingPage() {
+  return (
+    <View style={styles.notFound}>
+      <Text variant="titleMedium">This page is no longer open.</Text>
+    </View>
+  );
+}
+
+const routed = (Screen: React.ComponentType) =>
+  function RoutedScreen() {
+    return (
+      <RoutedPage>
+        <Screen />
+      </RoutedPage>
+    );
+  };
+
+const pageScreen = ({ route }: { route: { params?: { pid?: string } } }) => (
+  <PageHost pid={route.params?.pid} missing={<MissingPage />} />
+);
+
+const slideLeft = {
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal' as const,
+  transitionSpec: {
+    open: { animation: 'timing' as const, config: { duration: 300 } },
+    close: { animation: 'timing' as const, config: { duration: 300 } },
+  },
+};
+
+const ShellScreen = routed(HomeStatefull);
+const AboutScreen = routed(Info);
+const InsuranceScreen = routed(InsuranceTab);
+const FeedbackScreen = routed(Feedbacks);
+const TtaScreen = routed(TtaPlanMenu);
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({ Maven: MavenPro_400Regular, 'Maven-Bold': MavenPro_700Bold });
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'ORVA' }}>
+            <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Shell" component={ShellScreen} />
+              <Stack.Screen name="ShellApp" component={ShellScreen} />
+              <Stack.Screen name="About" component={AboutScreen} />
+              <Stack.Screen name="Insurance" component={InsuranceScreen} />
+              <Stack.Screen name="Feedback" component={FeedbackScreen} />
+              <Stack.Screen name="Tta" component={TtaScreen} />
+              <Stack.Screen name="NotFound" component={NotFoundPage} />
+              <Stack.Screen name={PAGE_ROUTE} component={pageScreen} />
+              <Stack.Screen name={SLIDE_PAGE_ROUTE} component={pageScreen} options={slideLeft} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  notFoundDetail: { marginTop: 8, color: '#616161' },
+});

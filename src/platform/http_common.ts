@@ -1,0 +1,144 @@
+/**
+ * What every HTTP client of the app shares: the request and response
+ * shapes, the content-type rules and the decoding of a body by its charset.
+ */
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** In the order they are sent, names in the case they are sent. */
+  headers: readonly (readonly [string, string])[];
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: readonly (readonly [string, string])[];
+  bodyBytes: Uint8Array;
+}
+
+export class InvalidAddressError extends Error {
+  constructor(url: string) {
+    super(`Invalid address: no scheme or host in "${redactAddress(url)}"`);
+    this.name = 'InvalidAddressError';
+  }
+}
+
+const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^\s/?#]+/;
+
+/** An address in an error text keeps its scheme, host and path, never its query. */
+export function redactAddress(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : `${url.slice(0, q)}?…`;
+}
+
+/**
+ * The headers as they go on the wire: a JSON (or any) content type the
+ * caller names gets "; charset=utf-8" when it names no charset, and a text
+ * body without a content type gets "text/plain; charset=utf-8".
+ */
+export function wireHeaders(request: HttpRequest): [string, string][] {
+  if (!ABSOLUTE.test(request.url)) throw new InvalidAddressError(request.url);
+  const headers = request.headers.map(([name, value]) => [name, value] as [string, string]);
+  if (request.body === undefined) return headers;
+  const contentType = headers.find(([name]) => name.toLowerCase() === 'content-type');
+  if (contentType) {
+    if (!/charset=/i.test(contentType[1])) contentType[1] = `${contentType[1]}; charset=utf-8`;
+  } else {
+    headers.push(['content-type', 'text/plain; charset=utf-8']);
+  }
+  return headers;
+}
+
+export function headerValue(response: HttpResponse, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return response.headers.find(([n]) => n.toLowerCase() === wanted)?.[1];
+}
+
+export function responseCharset(response: HttpResponse): string {
+  const contentType = headerValue(response, 'content-type') ?? '';
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return (match?.[1] ?? 'utf-8').toLowerCase();
+}
+
+/** The body text, decoded with the response's charset (UTF-8 when none is named). */
+export function decodeBody(response: HttpResponse): string {
+  return decodeBytes(response.bodyBytes, responseCharset(response));
+}
+
+export function decodeBytes(bytes: Uint8Array, charset: string): string {
+  switch (charset) {
+    case 'utf-8':
+    case 'utf8':
+      return decodeUtf8(bytes);
+    case 'iso-8859-1':
+    case 'latin1':
+    case 'latin-1':
+    case 'us-ascii':
+    case 'ascii': {
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return text;
+    }
+    default:
+      if (typeof TextDecoder !== 'undefined') {
+        try {
+          return new TextDecoder(charset).decode(bytes);
+        } catch {
+          // An unknown charset name falls back to UTF-8.
+        }
+      }
+      return decodeUtf8(bytes);
+  }
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
+  const out: number[] = [];
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    if (cp < 0x80) out.push(cp);
+    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
+    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+    else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+  }
+  return Uint8Array.from(out);
+}
+
+/** UTF-8 decoding that replaces malformed sequences with U+FFFD. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  let text = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let cp = 0xfffd;
+    let need = 0;
+    if (b < 0x80) {
+      cp = b;
+    } else if (b >= 0xc2 && b < 0xe0) {
+      need = 1;
+      cp = b & 0x1f;
+    } else if (b >= 0xe0 && b < 0xf0) {
+      need = 2;
+      cp = b & 0x0f;
+    } else if (b >= 0xf0 && b < 0xf5) {
+      need = 3;
+      cp = b & 0x07;
+    }
+    i++;
+    let ok = true;
+    for (let k = 0; k < need; k++) {
+      const c = bytes[i];
+      if (c === undefined || (c & 0xc0) !== 0x80) {
+        ok = false;
+        break;
+      }
+      cp = (cp << 6) | (c & 0x3f);
+      i++;
+    }
+    text += ok && cp <= 0x10ffff ? String.fromCodePoint(cp) : '\ufffd';
+  }
+  return text;
+}

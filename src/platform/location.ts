@@ -1,0 +1,31 @@
+import * as Location from 'expo-location';
+
+/**
+ * Device location. The permission reads as denied (may be asked), denied
+ * for ever (asking shows nothing) or granted.
+ */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+export async function checkLocationPermission(): Promise<LocationPermission> {
+  return toPermission(await Location.getForegroundPermissionsAsync());
+}
+
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  return toPermission(await Location.requestForegroundPermissionsAsync());
+}
+
+/** The current position at high accuracy, without a time limit. */
+export async function getCurrentPosition(): Promise<Position> {
+  const result = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, distanceInterval: 0 });
+  return { latitude: result.coords.latitude, longitude: result.coords.longitude };
+}

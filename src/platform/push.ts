@@ -1,0 +1,118 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+import {
+  type LocalLaunchDetails,
+  type NotificationChannel,
+  type PushMessage,
+  type PushPermissionStatus,
+  toTextMap,
+} from './push_types';
+
+export * from './push_types';
+
+/**
+ * Push messaging (FCM on Android, through expo-notifications) and the local
+ * notifications client.
+ */
+const BACKGROUND_TASK = 'orva-background-push';
+
+function messageOf(notification: Notifications.Notification): PushMessage {
+  const trigger = notification.request.trigger as { type?: string; remoteMessage?: { data?: unknown } } | null;
+  const remote = trigger?.type === 'push' ? trigger.remoteMessage?.data : undefined;
+  return { data: toTextMap(remote ?? notification.request.content.data) };
+}
+
+function isPush(response: Notifications.NotificationResponse): boolean {
+  const trigger = response.notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
+}
+
+/** The push service needs no set-up of its own beyond the native module. */
+export async function initializePush(): Promise<void> {}
+
+export async function requestPushPermission(): Promise<PushPermissionStatus> {
+  const result = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+  if (result.granted) return 'authorized';
+  return result.canAskAgain ? 'notDetermined' : 'denied';
+}
+
+export function registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+  if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
+    TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
+      await handler({ data: toTextMap((data as { data?: unknown })?.data ?? data) });
+    });
+  }
+  return Notifications.registerTaskAsync(BACKGROUND_TASK).then(() => undefined);
+}
+
+export async function setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: options.alert,
+      shouldShowList: options.alert,
+      shouldSetBadge: options.badge,
+      shouldPlaySound: options.sound,
+    }),
+  });
+}
+
+/** The device's push token; fails when the push service cannot give one. */
+export async function getPushToken(): Promise<string | null> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return String(token.data);
+}
+
+/** The push message whose notification tap started the app, if any. */
+export async function getInitialPushMessage(): Promise<PushMessage | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response || !isPush(response)) return null;
+  return messageOf(response.notification);
+}
+
+export function onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+  const sub = Notifications.addNotificationReceivedListener((n) => {
+    const trigger = n.request.trigger as { type?: string } | null;
+    if (trigger?.type === 'push') listener(messageOf(n));
+  });
+  return () => sub.remove();
+}
+
+export function onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+  const sub = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (isPush(response)) listener(messageOf(response.notification));
+  });
+  return () => sub.remove();
+}
+
+// Local notifications.
+
+export const hasAndroidLocalNotifications = true;
+
+export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    importance:
+      channel.importance === 'high'
+        ? Notifications.AndroidImportance.HIGH
+        : channel.importance === 'low'
+          ? Notifications.AndroidImportance.LOW
+          : Notifications.AndroidImportance.DEFAULT,
+    sound: channel.sound ? 'default' : null,
+    enableVibrate: channel.vibration,
+    showBadge: channel.badge,
+    enableLights: channel.lights,
+  });
+}
+
+export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response || isPush(response)) return { didLaunchApp: false };
+  const payload = response.notification.request.content.data?.payload;
+  return { didLaunchApp: true, payload: typeof payload === 'string' ? payload : undefined };
+}
+
+/** The small icon is set by the expo-notifications plugin at build time. */
+export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}

@@ -1,0 +1,44 @@
+import type { LocalLaunchDetails, NotificationChannel, PushMessage, PushPermissionStatus } from './push_types';
+
+export * from './push_types';
+
+/**
+ * The browser build has no push service: permission is refused, no token
+ * exists and no message arrives, as on a phone that refused notifications.
+ */
+export async function initializePush(): Promise<void> {}
+
+export async function requestPushPermission(): Promise<PushPermissionStatus> {
+  return 'denied';
+}
+
+export async function registerBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): Promise<void> {}
+
+export async function setForegroundPresentation(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {}
+
+/** No push service, so no token: the registration sends none. */
+export async function getPushToken(): Promise<string | null> {
+  return null;
+}
+
+export async function getInitialPushMessage(): Promise<PushMessage | null> {
+  return null;
+}
+
+export function onForegroundMessage(_listener: (message: PushMessage) => void): () => void {
+  return () => undefined;
+}
+
+export function onMessageOpenedApp(_listener: (message: PushMessage) => void): () => void {
+  return () => undefined;
+}
+
+export const hasAndroidLocalNotifications = false;
+
+export async function createNotificationChannel(_channel: NotificationChannel): Promise<void> {}
+
+export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
+  return { didLaunchApp: false };
+}
+
+export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}

@@ -1,0 +1,14 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** The encrypted credential store: the platform's keystore-backed storage. */
+export async function readSecret(key: string): Promise<string | undefined> {
+  return (await SecureStore.getItemAsync(key)) ?? undefined;
+}
+
+export async function writeSecret(key: string, value: string): Promise<void> {
+  await SecureStore.setItemAsync(key, value);
+}
+
+export async function deleteSecret(key: string): Promise<void> {
+  await SecureStore.deleteItemAsync(key);
+}

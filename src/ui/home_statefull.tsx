@@ -1,0 +1,206 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '../platform/debug_log';
+import { canOpenAddress, openAddress } from '../platform/open_url';
+import {
+  getInitialPushMessage,
+  getLocalLaunchDetails,
+  initializeLocalNotifications,
+  initializePush,
+  onForegroundMessage,
+  onMessageOpenedApp,
+  type PushMessage,
+} from '../platform/push';
+import { usePageNavigator } from '../util/navigator';
+import { Account } from './account';
+import { Feedbacks } from './feedback';
+import { Home } from './home';
+import { routeMessage } from './notification_routing';
+import { TtaPlanMenu } from './tta_plan_menu';
+import { WelcomeJourney } from './welcome_journey';
+
+/**
+ * The app shell: the page of the selected tab, the bottom bar of four tabs
+ * and the centre "TTA" button. It routes the notification that launched the
+ * app and taps on later push notifications.
+ */
+interface ShellState {
+  index: number;
+  openedFromNotification: boolean;
+  payload?: string;
+  screenWord?: string;
+}
+
+const TABS = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Planner', icon: 'map-marker-radius' },
+  { label: 'Feedback', icon: 'message-text' },
+  { label: 'My Profile', icon: 'account-circle' },
+] as const;
+
+const SELECTED = '#009A3F';
+const UNSELECTED = '#C4BFBB';
+const ttaImage = require('../../assets/tta/zirov.png');
+
+export async function openUrlFromNoti(address: string): Promise<void> {
+  if (await canOpenAddress(address)) {
+    await openAddress(address);
+  } else {
+    debugLog('Cant launc url');
+  }
+}
+
+export function HomeStatefull() {
+  const [shell, setShell] = useState<ShellState>({ index: 0, openedFromNotification: false });
+  const navigator = usePageNavigator();
+
+  const onItemSelected = useCallback((index: number) => {
+    setShell((s) => ({ ...s, index, openedFromNotification: false }));
+  }, []);
+
+  const notiRedirect = useCallback(
+    (message: PushMessage) => {
+      const route = routeMessage(message.data);
+      if (route.kind === 'openUrl') {
+        void openUrlFromNoti(route.address);
+      } else if (route.kind === 'selectTab') {
+        onItemSelected(route.index);
+      } else {
+        setShell((s) => ({ ...s, openedFromNotification: true, screenWord: route.word }));
+      }
+    },
+    [onItemSelected],
+  );
+  const route = useRef(notiRedirect);
+  useEffect(() => {
+    route.current = notiRedirect;
+  });
+
+  useEffect(() => {
+    let live = true;
+    const handlerEventFromTerminate = async () => {
+      await initializePush();
+      const message = await getInitialPushMessage();
+      debugLog('onLaunch App Noti 2');
+      if (message && live) route.current(message);
+    };
+    const handlerLocalNotification = async () => {
+      const details = await getLocalLaunchDetails();
+      if (details.didLaunchApp && details.payload !== undefined && live) {
+        const payload = details.payload;
+        setShell((s) => ({ ...s, payload, screenWord: 'alertverify', openedFromNotification: true }));
+      }
+      await initializeLocalNotifications({ androidIcon: '@mipmap/ic_launcher' });
+    };
+    const swallow = (label: string) => (error: unknown) => debugLog(`${label}: `, String(error));
+    handlerEventFromTerminate().catch(swallow('handlerEventFromTerminate'));
+    handlerLocalNotification().catch(swallow('handlerLocalNotification'));
+    const stopForeground = onForegroundMessage(() => debugLog('OnMessageTriggerred'));
+    const stopOpened = onMessageOpenedApp((message) => {
+      debugLog('onLaunch App Noti');
+      route.current(message);
+    });
+    return () => {
+      live = false;
+      stopForeground();
+      stopOpened();
+    };
+  }, []);
+
+  const pages = () => {
+    switch (shell.index) {
+      case 0:
+        if (shell.openedFromNotification) {
+          debugLog('IsFromNotiPages: ', `${shell.openedFromNotification} ${shell.screenWord}`);
+          return <Home screenWord={shell.screenWord} payload={shell.payload} />;
+        }
+        return <Home />;
+      case 1:
+        return <WelcomeJourney />;
+      case 2:
+        return <Feedbacks />;
+      case 3:
+        return <Account />;
+      default:
+        return <Home />;
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body} key={shell.index}>
+        {pages()}
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.barContainer}>
+        <View style={styles.bar} role="tablist">
+          {TABS.map((tab, i) => (
+            <React.Fragment key={tab.label}>
+              {i === 2 && <View style={styles.centreGap} />}
+              <Pressable
+                role="tab"
+                aria-selected={shell.index === i}
+                aria-label={tab.label}
+                testID={`tab-${i}`}
+                style={styles.tab}
+                onPress={() => onItemSelected(i)}
+              >
+                <Icon source={tab.icon} size={24} color={shell.index === i ? SELECTED : UNSELECTED} />
+                <Text style={[styles.label, { color: shell.index === i ? SELECTED : UNSELECTED }]}>{tab.label}</Text>
+              </Pressable>
+            </React.Fragment>
+          ))}
+        </View>
+        <View style={styles.centreDock} pointerEvents="box-none">
+          <Tooltip title="TTA">
+            <Pressable
+              role="button"
+              aria-label="TTA"
+              testID="tta-button"
+              style={styles.centreButton}
+              onPress={() => void navigator.push(<TtaPlanMenu />)}
+            >
+              <Image source={ttaImage} style={styles.centreImage} resizeMode="contain" />
+            </Pressable>
+          </Tooltip>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  barContainer: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 18,
+  },
+  bar: { flexDirection: 'row', height: 64, alignItems: 'center', paddingHorizontal: 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { fontSize: 12, marginTop: 2 },
+  centreGap: { width: 72 },
+  centreDock: { position: 'absolute', top: -28, left: 0, right: 0, alignItems: 'center' },
+  centreButton: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  centreImage: { width: 44, height: 44 },
+});

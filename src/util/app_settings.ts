@@ -1,0 +1,39 @@
+import { configValue } from '../platform/config';
+
+/**
+ * The addresses and keys that the app fixes. Each can be replaced by a
+ * configuration entry of the same name; the secret ones have no built-in
+ * value and come from the configuration only.
+ */
+const BUILT_IN = {
+  /** The loyalty programme's version endpoint (force-update check). */
+  versionCheckUrl: 'https://vedozerod-lms.orva.example/api/LMS',
+  /** The loyalty programme's web site; its terms and privacy pages lie below it. */
+  vedozerodSiteUrl: 'https://www.vedozerod.orva.example',
+  /** The card issuer's page on buying a Touch 'n Go card. */
+  tngBuyCardUrl: 'https://www.touchngo.example/consumer/toll/card/buy-a-card/',
+} as const;
+
+export type AppSetting = keyof typeof BUILT_IN;
+export type SecretSetting = 'highwayAreaSubscriptionKey';
+
+export class MissingSettingError extends Error {
+  constructor(name: string) {
+    super(`The setting ${name} is not configured`);
+    this.name = 'MissingSettingError';
+  }
+}
+
+export function appSetting(name: AppSetting): string {
+  return configValue(name) ?? BUILT_IN[name];
+}
+
+/** A secret setting; fails when the configuration does not hold it. */
+export function secretSetting(name: SecretSetting): string {
+  const value = configValue(name);
+  if (value === undefined || value === '') throw new MissingSettingError(name);
+  return value;
+}
+
+export const vedozerodTermsUrl = () => `${appSetting('vedozerodSiteUrl')}/about/term-and-condition`;
+export const vedozerodPrivacyUrl = () => `${appSetting('vedozerodSiteUrl')}/about/privacy-policy`;

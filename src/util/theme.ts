@@ -1,0 +1,66 @@
+import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/**
+ * The app's Material 3 theme: the colour scheme derived from the seed
+ * colour 009A3F, app bars in 009A3F, raised buttons in 1BC0C5, and the font
+ * family "Maven".
+ */
+export const SEED = '#009A3F';
+export const APP_BAR = '#009A3F';
+export const RAISED_BUTTON = '#1BC0C5';
+export const GREEN = '#009A3F';
+export const SNACK_GREEN = '#009739';
+export const SNACK_DARK = 'rgba(0,0,0,0.87)';
+export const FONT_FAMILY = 'Maven';
+
+function schemeFromSeed(seed: string) {
+  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON();
+  const hex = Object.fromEntries(Object.entries(scheme).map(([k, v]) => [k, hexFromArgb(v)])) as Record<
+    keyof typeof scheme,
+    string
+  >;
+  return hex;
+}
+
+function buildTheme(): MD3Theme {
+  const s = schemeFromSeed(SEED);
+  return {
+    ...MD3LightTheme,
+    fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: s.primary,
+      onPrimary: s.onPrimary,
+      primaryContainer: s.primaryContainer,
+      onPrimaryContainer: s.onPrimaryContainer,
+      secondary: s.secondary,
+      onSecondary: s.onSecondary,
+      secondaryContainer: s.secondaryContainer,
+      onSecondaryContainer: s.onSecondaryContainer,
+      tertiary: s.tertiary,
+      onTertiary: s.onTertiary,
+      tertiaryContainer: s.tertiaryContainer,
+      onTertiaryContainer: s.onTertiaryContainer,
+      error: s.error,
+      onError: s.onError,
+      errorContainer: s.errorContainer,
+      onErrorContainer: s.onErrorContainer,
+      background: s.background,
+      onBackground: s.onBackground,
+      surface: s.surface,
+      onSurface: s.onSurface,
+      surfaceVariant: s.surfaceVariant,
+      onSurfaceVariant: s.onSurfaceVariant,
+      outline: s.outline,
+      outlineVariant: s.outlineVariant,
+      shadow: s.shadow,
+      scrim: s.scrim,
+      inverseSurface: s.inverseSurface,
+      inverseOnSurface: s.inverseOnSurface,
+      inversePrimary: s.inversePrimary,
+    },
+  };
+}
+
+export const appTheme = buildTheme();

@@ -1,0 +1,39 @@
+import { Sandbox } from '../sandbox/server';
+import { loadConfig, unloadConfig } from '../src/platform/config';
+import { forgetSettingsStore, settingsStore } from '../src/platform/settings_store';
+import { setConfigText } from './fakes/config_source';
+import { secrets } from './fakes/secure_store';
+
+/**
+ * Starts the stand-in servers on an ephemeral port for a test file and
+ * points the app's configuration at them. Each test starts with no recorded
+ * requests, no overrides, fresh demo data and empty stores.
+ */
+export function useSandbox(options: { configure?: (env: string) => string } = {}): { readonly sandbox: Sandbox } {
+  const holder = { sandbox: new Sandbox() };
+  beforeAll(async () => {
+    await holder.sandbox.start();
+  });
+  afterAll(async () => {
+    await holder.sandbox.stop();
+  });
+  beforeEach(async () => {
+    holder.sandbox.reset();
+    unloadConfig();
+    const env = holder.sandbox.envText();
+    setConfigText(options.configure ? options.configure(env) : env);
+    await loadConfig();
+    forgetSettingsStore();
+    await (await settingsStore()).clear();
+    secrets.clear();
+  });
+  return holder;
+}
+
+/** The env text without the given keys. */
+export function withoutKeys(env: string, ...keys: string[]): string {
+  return env
+    .split('\n')
+    .filter((line) => !keys.some((k) => line.startsWith(`${k}=`)))
+    .join('\n');
+}

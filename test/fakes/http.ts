@@ -1,0 +1,32 @@
+import http from 'node:http';
+
+import { type HttpRequest, type HttpResponse, wireHeaders } from '../../src/platform/http_common';
+
+export * from '../../src/platform/http_common';
+
+/**
+ * The app's HTTP client for tests: Node's own client, which sends header
+ * names in the case and order given, over a fresh connection per request.
+ */
+export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  const headers = wireHeaders(request);
+  const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
+  const flat: string[] = [];
+  for (const [name, value] of headers) flat.push(name, value);
+  if (body !== undefined) flat.push('Content-Length', String(body.length));
+  return new Promise((resolve, reject) => {
+    const req = http.request(request.url, { method: request.method, headers: flat, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const responseHeaders: [string, string][] = [];
+        for (let i = 0; i < res.rawHeaders.length; i += 2) responseHeaders.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
+        resolve({ status: res.statusCode ?? 0, headers: responseHeaders, bodyBytes: new Uint8Array(Buffer.concat(chunks)) });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}

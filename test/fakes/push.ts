@@ -1,0 +1,87 @@
+import type { LocalLaunchDetails, NotificationChannel, PushMessage, PushPermissionStatus } from '../../src/platform/push_types';
+
+export * from '../../src/platform/push_types';
+
+type Listener = (message: PushMessage) => void;
+
+/** Push messaging in tests: the test plays the push service. */
+export const pushFake = {
+  permission: 'authorized' as PushPermissionStatus,
+  token: 'fcm-device-token-test' as string | null | Error,
+  initialMessage: null as PushMessage | null,
+  localLaunch: { didLaunchApp: false } as LocalLaunchDetails,
+  channels: [] as NotificationChannel[],
+  presentation: null as null | { alert: boolean; badge: boolean; sound: boolean },
+  backgroundHandler: null as null | ((m: PushMessage) => Promise<void>),
+  foreground: new Set<Listener>(),
+  opened: new Set<Listener>(),
+  initCount: 0,
+  hasAndroid: true,
+  reset() {
+    this.permission = 'authorized';
+    this.token = 'fcm-device-token-test';
+    this.initialMessage = null;
+    this.localLaunch = { didLaunchApp: false };
+    this.channels = [];
+    this.presentation = null;
+    this.backgroundHandler = null;
+    this.foreground.clear();
+    this.opened.clear();
+    this.initCount = 0;
+  },
+  /** A message arriving while the app is in the foreground. */
+  deliver(message: PushMessage) {
+    for (const l of [...this.foreground]) l(message);
+  },
+  /** A tap on a notification that brings the app from the background. */
+  tap(message: PushMessage) {
+    for (const l of [...this.opened]) l(message);
+  },
+};
+
+export const hasAndroidLocalNotifications = true;
+
+export async function initializePush(): Promise<void> {
+  pushFake.initCount += 1;
+}
+
+export async function requestPushPermission(): Promise<PushPermissionStatus> {
+  return pushFake.permission;
+}
+
+export async function registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+  pushFake.backgroundHandler = handler;
+}
+
+export async function setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  pushFake.presentation = options;
+}
+
+export async function getPushToken(): Promise<string | null> {
+  if (pushFake.token instanceof Error) throw pushFake.token;
+  return pushFake.token;
+}
+
+export async function getInitialPushMessage(): Promise<PushMessage | null> {
+  return pushFake.initialMessage;
+}
+
+export function onForegroundMessage(listener: Listener): () => void {
+  pushFake.foreground.add(listener);
+  return () => pushFake.foreground.delete(listener);
+}
+
+export function onMessageOpenedApp(listener: Listener): () => void {
+  pushFake.opened.add(listener);
+  return () => pushFake.opened.delete(listener);
+}
+
+export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
+  pushFake.channels.push(channel);
+}
+
+export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
+  return pushFake.localLaunch;
+}
+
+export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}

@@ -1,0 +1,14 @@
+/** The encrypted credential store in tests: a map the tests can look into. */
+export const secrets = new Map<string, string>();
+
+export async function readSecret(key: string): Promise<string | undefined> {
+  return secrets.get(key);
+}
+
+export async function writeSecret(key: string, value: string): Promise<void> {
+  secrets.set(key, value);
+}
+
+export async function deleteSecret(key: string): Promise<void> {
+  secrets.delete(key);
+}
