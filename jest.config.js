@@ -14,13 +14,26 @@ const fakes = [
   'http',
 ];
 
+const preset = require('jest-expo/android/jest-preset.js');
+
 module.exports = {
   preset: 'jest-expo/android',
+  // Packages published as ES modules only are compiled too.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@noble|react-native-paper|react-native-vector-icons|date-fns))',
+    ...preset.transformIgnorePatterns.slice(1),
+  ],
   setupFiles: ['<rootDir>/test/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
   moduleNameMapper: {
-    [`^(?:\\.{1,2}/)+(?:src/)?platform/(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
+    [`^(?:(?:\\.{1,2}/)+(?:src/)?platform/|\\./)(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
   },
+  // The preset's list, plus app dependencies published only as ES modules.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material|@noble))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   testEnvironment: 'node',
 };

@@ -7,7 +7,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import * as Linking from 'expo-linking';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -54,7 +53,7 @@ const LINKED: Record<string, string> = {
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 export const linking: LinkingOptions<Routes> = {
-  prefixes: [Linking.createURL('/'), 'orva://'],
+  prefixes: ['orva://'],
   config: { initialRouteName: 'Shell', screens: LINKED as never },
   // A pushed page keeps the address of the routed screen below it.
   getPathFromState(state: AnyState, options) {

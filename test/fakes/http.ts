@@ -11,9 +11,12 @@ export * from '../../src/platform/http_common';
 export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const headers = wireHeaders(request);
   const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
-  const flat: string[] = [];
+  // With headers given as a list Node adds no Host header; HTTP/1.1 requires one.
+  const flat: string[] = ['Host', new URL(request.url).host];
   for (const [name, value] of headers) flat.push(name, value);
+  // As the platform clients do: a body's length, and 0 for a POST, PUT or DELETE without one.
   if (body !== undefined) flat.push('Content-Length', String(body.length));
+  else if (request.method !== 'GET') flat.push('Content-Length', '0');
   return new Promise((resolve, reject) => {
     const req = http.request(request.url, { method: request.method, headers: flat, agent: false }, (res) => {
       const chunks: Buffer[] = [];

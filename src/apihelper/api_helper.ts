@@ -1,0 +1,759 @@
+import { configValue } from '../platform/config';
+import { deviceManufacturer } from '../platform/device_info';
+import { getPushToken } from '../platform/push';
+import { settingsStore } from '../platform/settings_store';
+import { appSetting, secretSetting } from '../util/app_settings';
+import {
+  type ApiResponse,
+  configured,
+  type Headers,
+  JSON_HEADERS,
+  jsonBody,
+  log,
+  MissingStoredSettingError,
+  q,
+  required,
+  seg,
+  send,
+  ServiceSignInError,
+} from './request';
+
+export { type ApiResponse, MissingConfigurationError, MissingStoredSettingError, ServiceSignInError } from './request';
+
+/**
+ * The one client through which the app talks to the operator's and the
+ * partners' servers: one method per server operation. Each call sends its
+ * own requests over fresh connections and returns the response for the
+ * caller to decode; nothing is cached between calls.
+ *
+ * Debug lines never hold a password, a token, a key or personal data.
+ */
+type Json = Record<string, unknown>;
+
+export class ApiHelper {
+  private static vedozerodBase: { value: string | undefined } | null = null;
+
+  readonly apiURLRoot?: string;
+  readonly apiURLSOS?: string;
+  readonly apiURLLMS?: string;
+  readonly apiURLAzureVedoZerod?: string;
+  readonly apiPromoRedemption?: string;
+  readonly apiVoucherRedemption?: string;
+  readonly apiVoucherHistory?: string;
+  readonly lazadaurl?: string;
+  readonly apikey?: string;
+  readonly tngCoMarketing?: string;
+  readonly TOLL_URL?: string;
+  readonly SOS_POLYURL?: string;
+  readonly ALLINONEAPI?: string;
+  readonly MGM?: string;
+  readonly senangapi?: string;
+  readonly mobileReloadUrl?: string;
+
+  /** Reads the configuration once; fails only when it has not been loaded. */
+  constructor() {
+    this.apiURLRoot = configValue('apiURLRoot');
+    this.apiURLSOS = configValue('apiURLSOS');
+    this.apiURLLMS = configValue('apiURLLMS');
+    this.apiURLAzureVedoZerod = configValue('apiURLAzureVedoZerod');
+    this.apiPromoRedemption = configValue('apiPromoRedemption');
+    this.apiVoucherRedemption = configValue('apiVoucherRedemption');
+    this.apiVoucherHistory = configValue('apiVoucherHistory');
+    this.lazadaurl = configValue('lazadaurl');
+    this.apikey = configValue('apikey');
+    this.tngCoMarketing = configValue('tngCoMarketing');
+    this.TOLL_URL = configValue('TOLL_URL');
+    this.SOS_POLYURL = configValue('SOS_POLYURL');
+    this.ALLINONEAPI = configValue('ALLINONEAPI');
+    this.MGM = configValue('MGM');
+    this.senangapi = configValue('senangapi');
+    this.mobileReloadUrl = configValue('mobileReloadUrl');
+  }
+
+  /** The loyalty-account server's base, read from the configuration at first use and kept. */
+  static get apiURLVEDOZerod(): string | undefined {
+    if (ApiHelper.vedozerodBase === null) ApiHelper.vedozerodBase = { value: configValue('apiURLVEDOZerod') };
+    return ApiHelper.vedozerodBase.value;
+  }
+
+  /** Forgets the class-wide base so the next use reads it again (tests only). */
+  static forgetClassWideBase(): void {
+    ApiHelper.vedozerodBase = null;
+  }
+
+  // ---- The operator's all-in-one API -------------------------------------
+
+  /** The service bearer: "Bearer " and the sign-in's body exactly as received; none on any status but 200. */
+  async authenticate(): Promise<string | undefined> {
+    const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
+    const body = jsonBody({ username: configValue('token_username'), password: configValue('token_password') });
+    const response = await send('POST', `${base}authenticate`, JSON_HEADERS, body);
+    // The response is a credential: no debug line.
+    return response.statusCode === 200 ? `Bearer ${response.body}` : undefined;
+  }
+
+  private async allInOneGet(path: string, tag: string): Promise<ApiResponse> {
+    const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
+    const bearer = await this.bearer();
+    const response = await send('GET', base + path, [['Authorization', bearer]]);
+    log(tag, response.body);
+    return response;
+  }
+
+  private async allInOnePost(path: string, body: Json, tag: string): Promise<ApiResponse> {
+    const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
+    const bearer = await this.bearer();
+    const response = await send('POST', base + path, [...JSON_HEADERS, ['Authorization', bearer]], jsonBody(body));
+    log(tag, response.body);
+    return response;
+  }
+
+  private async bearer(): Promise<string> {
+    const bearer = await this.authenticate();
+    if (bearer === undefined) throw new ServiceSignInError();
+    return bearer;
+  }
+
+  demoPointsProcess(email: string | undefined, demopoints: number): Promise<ApiResponse> {
+    return this.allInOnePost('trivia/demopoints', { email, demopoints }, 'DemoPointsResponse: ');
+  }
+
+  getAlertDetails(alertid: string): Promise<ApiResponse> {
+    return this.allInOneGet(`alert/details/${seg(alertid)}`, 'AlertDetails: ');
+  }
+
+  updateNoAlert(alertid: string): Promise<ApiResponse> {
+    return this.allInOnePost('alert/no', { alertid }, 'NoAlert: ');
+  }
+
+  updateYesAlert(alertid: string): Promise<ApiResponse> {
+    return this.allInOnePost('alert/yes', { alertid }, 'YesAlert: ');
+  }
+
+  getCctv(longitude: string, latitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
+    return this.allInOnePost('poi/cctv/', { latitude, longitude, from, to, stretch: 'all' }, 'Cctv: ');
+  }
+
+  getEvList(latitude: string, longitude: string): Promise<ApiResponse> {
+    return this.allInOnePost('poi/ev', { latitude, longitude }, 'EVsListing: ');
+  }
+
+  fetchNearbyRsa(latitude: string, longitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
+    return this.allInOnePost('poi/rsa', { latitude, longitude, from, to }, 'NearbyRsa: ');
+  }
+
+  getTngList(latitude: string, longitude: string): Promise<ApiResponse> {
+    return this.allInOnePost('poi/tng', { latitude, longitude }, 'TngListP5: ');
+  }
+
+  /** "from" and "to" are sent only when both are given. */
+  getBikeShelterList(latitude: string, longitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
+    const body: Json = { latitude, longitude };
+    if (from != null && to != null) {
+      body.from = from;
+      body.to = to;
+    }
+    return this.allInOnePost('poi/bikeshelter', body, 'BikeShelterListing: ');
+  }
+
+  getAllIncidents(): Promise<ApiResponse> {
+    return this.allInOneGet('poi/incidents/', 'Incidents: ');
+  }
+
+  getReminderByType(): Promise<ApiResponse> {
+    return this.allInOneGet('reminder/bytype/tollfare', 'ReminderByType: ');
+  }
+
+  getActiveManual(): Promise<ApiResponse> {
+    return this.allInOneGet('manual/active/', 'GetToKnow: ');
+  }
+
+  getActiveBpLeasing(): Promise<ApiResponse> {
+    return this.allInOneGet('bpleasing/active', 'ActiveBpLeasing: ');
+  }
+
+  getOrderSiniRunningNo(): Promise<ApiResponse> {
+    return this.allInOneGet('orderdisini/runningno', 'GetOrderSiniRunningNo: ');
+  }
+
+  getActivePromotions(): Promise<ApiResponse> {
+    return this.allInOneGet('promotions/active', 'GetActivePromos: ');
+  }
+
+  getOrvaAppInitStatus(): Promise<ApiResponse> {
+    return this.allInOneGet('status/', 'result getOrvaAppInitStatus: ');
+  }
+
+  getTriviaStatus(): Promise<ApiResponse> {
+    return this.allInOneGet('trivia/status', 'TriviaStatus: ');
+  }
+
+  getUsersCoins(email: string | undefined): Promise<ApiResponse> {
+    return this.allInOneGet(`trivia/coins?email=${q(email)}`, 'UsersCoins: ');
+  }
+
+  // ---- Toll fare and route service -----------------------------------------
+
+  /** The plaza list: the body text, whatever the status. */
+  async getFromToll(): Promise<string> {
+    const address = `${required(this.TOLL_URL, 'TOLL_URL')}GetFromToll/0/0`;
+    const response = await send('GET', address);
+    log('TOLL_URL: ', address);
+    return response.body;
+  }
+
+  getPoi(from: string, to: string): Promise<ApiResponse> {
+    return send('GET', `${required(this.TOLL_URL, 'TOLL_URL')}GetToll/${seg(from)}/${seg(to)}/0/0`);
+  }
+
+  /** The fare as the service writes it: the body text, whatever the status. */
+  async calculateTollFare(from: string, to: string, vehicleClass: string): Promise<string> {
+    const base = required(this.TOLL_URL, 'TOLL_URL');
+    return (await send('GET', `${base}GetTollFare/${seg(from)}/${seg(to)}/${seg(vehicleClass)}`)).body;
+  }
+
+  // ---- SOS intake and highway-area check -------------------------------
+
+  async callSos(
+    name: string,
+    phoneno: string,
+    lat: string,
+    lon: string,
+    isOKU: string,
+    TypeOKU: string,
+    bound: string,
+    plateNumber: string,
+    userVehicle: string,
+    landmark: string,
+    typeOfIncident: string,
+    incidentDesc: string,
+  ): Promise<ApiResponse> {
+    const base = required(this.apiURLSOS, 'apiURLSOS');
+    const query = [
+      ['name', name],
+      ['phoneno', phoneno],
+      ['lat', lat],
+      ['lon', lon],
+      ['isOKU', isOKU],
+      ['TypeOKU', TypeOKU],
+      ['bound', bound],
+      ['plateNumber', plateNumber],
+      ['userVehicle', userVehicle],
+      ['landmark', landmark],
+      ['typeOfIncident', typeOfIncident],
+      ['incidentDesc', incidentDesc],
+    ]
+      .map(([key, value]) => `${key}=${q(value)}`)
+      .join('&');
+    // The address holds the caller's name, phone number and position: not printed.
+    const response = await send('POST', `${base}insertsos?${query}`);
+    log('SosResponse: ', String(response.statusCode));
+    log('SosResponseBody: ', response.body);
+    return response;
+  }
+
+  async isInsideOrva(latitude: string, longitude: string): Promise<ApiResponse> {
+    const base = required(this.SOS_POLYURL, 'SOS_POLYURL');
+    const key = secretSetting('highwayAreaSubscriptionKey');
+    const response = await send('GET', `${base}?latitude=${q(latitude)}&longitude=${q(longitude)}`, [
+      ['Ocp-Apim-Subscription-Key', key],
+    ]);
+    log('IsInsideOrvaResponse: ', String(response.statusCode));
+    log('IsInsideOrvaBody: ', response.body);
+    return response;
+  }
+
+  // ---- App-content server ------------------------------------------------
+
+  private contentHeaders(): Headers {
+    return [['ApiKey', required(this.apikey, 'apikey')]];
+  }
+
+  async insertPageViews(pageName: string): Promise<ApiResponse> {
+    const base = required(this.apiURLRoot, 'apiURLRoot');
+    const response = await send('POST', `${base}events/insertPageView?pageName=${q(pageName)}`, this.contentHeaders());
+    log('InsertPageView: ', `${pageName}-${response.body}`);
+    return response;
+  }
+
+  async getAds(): Promise<ApiResponse> {
+    const base = required(this.apiURLRoot, 'apiURLRoot');
+    const response = await send('GET', `${base}appimages/getPopupImage`, this.contentHeaders());
+    log('AdsResponse: ', response.body);
+    return response;
+  }
+
+  // ---- Co-marketing server -------------------------------------------------
+
+  /**
+   * Registers (at login) or withdraws (at logout) the device's push token.
+   * `loginText` is shaped like the login response; only data.user.email and
+   * data.user.mobile_no are read.
+   */
+  async deviceTokenRegister(loginText: string, isLogin: boolean): Promise<ApiResponse> {
+    const base = required(this.tngCoMarketing, 'tngCoMarketing');
+    const decoded = JSON.parse(loginText) as { data?: { user?: Json } } | null;
+    const user = decoded?.data?.user;
+    if (user === undefined || user === null || typeof user !== 'object') throw new Error('The login response has no data.user');
+    const email = textOf(user.email);
+    const mobileno = textOf(user.mobile_no);
+    const manufacturer = await deviceManufacturer();
+    log('Running on ', manufacturer);
+    let deviceOs: string;
+    let token: string | null;
+    // Huawei phones have no push service of this kind; the server knows them by the word alone.
+    if (manufacturer.includes('huawei')) {
+      deviceOs = 'HUAWEI';
+      token = null;
+    } else {
+      deviceOs = 'ANDROID';
+      token = await getPushToken();
+    }
+    const body = isLogin
+      ? { email, mobileno, deviceToken: token ?? 'null', deviceOs }
+      : { email, mobileno, deviceToken: 'LogOut', deviceOs: 'LogOut' };
+    const response = await send('POST', `${base}PushApp/Register`, JSON_HEADERS, jsonBody(body));
+    log('Push Response Body: ', response.body);
+    return response;
+  }
+
+  /** The plazas of the travel advisory: the body text, whatever the status. */
+  async getFromTtaTimetable(fromPlazaToll: string): Promise<string> {
+    const address = `${required(this.tngCoMarketing, 'tngCoMarketing')}TTA/ListPlazaToll`;
+    log('url : ', address);
+    return (await send('POST', address, JSON_HEADERS, jsonBody({ fromPlazaToll }))).body;
+  }
+
+  /** The travel advisory timetable: the body text, whatever the status. */
+  async getTtaTimetable(from: string, to: string, dateString: string): Promise<string> {
+    const address = `${required(this.tngCoMarketing, 'tngCoMarketing')}TTA/timetable`;
+    log('params :', `${from} ${to} ${dateString}`);
+    log('url : ', address);
+    return (await send('POST', address, JSON_HEADERS, jsonBody({ from, to, dateString }))).body;
+  }
+
+  /** Sends the registration object unchanged; it holds personal data, so it is not printed. */
+  async submitTtaTimetable(details: Json): Promise<ApiResponse> {
+    const address = `${required(this.tngCoMarketing, 'tngCoMarketing')}TTA/Submit`;
+    log('url : ', address);
+    const response = await send('POST', address, JSON_HEADERS, jsonBody(details));
+    log('in Submit TTA API HELPER : ', response.body);
+    return response;
+  }
+
+  async assignVoucher(cif: string | undefined): Promise<ApiResponse> {
+    const base = required(this.tngCoMarketing, 'tngCoMarketing');
+    const response = await send('GET', `${base}assignvouchergeneral?cif=${q(cif)}&theCampaignName=MGM`);
+    log('MgmResponse: ', response.body);
+    return response;
+  }
+
+  async getPointExchangeList(): Promise<ApiResponse> {
+    const address = `${required(this.tngCoMarketing, 'tngCoMarketing')}ExchangeVedozerod/PartnerList`;
+    const response = await send('GET', address, JSON_HEADERS);
+    log('partner list :', address);
+    log('PointExchangeListing: ', response.body);
+    return response;
+  }
+
+  // ---- Loyalty-account server ----------------------------------------------
+  // Its requests and answers hold personal data: its debug lines are the tag alone.
+
+  private account(): string {
+    return required(ApiHelper.apiURLVEDOZerod, 'apiURLVEDOZerod');
+  }
+
+  /** Logs in; after a 200 it registers the device for push messages and waits for that too. */
+  async vedoZerodLogin(username: string, password: string): Promise<ApiResponse> {
+    const response = await send('POST', `${this.account()}login/customers`, [], jsonBody({ username, password }));
+    if (response.statusCode === 200) await this.deviceTokenRegister(response.body, true);
+    return response;
+  }
+
+  async forgotPassword(email: string): Promise<ApiResponse> {
+    const response = await send(
+      'POST',
+      `${this.account()}login/customers/forgot-password`,
+      [['content-type', 'application/json']],
+      jsonBody({ email }),
+    );
+    log('ForgotPassword: ');
+    return response;
+  }
+
+  async listRfidP5(token: string | undefined, userid: string | undefined): Promise<ApiResponse> {
+    const response = await send('GET', `${this.account()}customers/${seg(mustHave(userid, 'userid'))}/vehicles`, [
+      ['Token', mustHave(token, 'token')],
+    ]);
+    log('RFIDP5: ');
+    return response;
+  }
+
+  async addRfidP5(
+    token: string | undefined,
+    userid: string | undefined,
+    rfid_tag_number: string,
+    vehicle_plate_number: string,
+    vehicle_make: string | undefined,
+    vehicle_model: string,
+    vehicle_mfg_year: string,
+  ): Promise<ApiResponse> {
+    const body = jsonBody({
+      rfid_tag_number,
+      vehicle_plate_number,
+      vehicle_make,
+      vehicle_model,
+      vehicle_mfg_year,
+      vehicle_type: '',
+      vehicle_reg_country: '',
+    });
+    const response = await send(
+      'POST',
+      `${this.account()}customers/${seg(mustHave(userid, 'userid'))}/rfid_tags`,
+      [['Token', mustHave(token, 'token')]],
+      body,
+    );
+    log('AddRefid: ');
+    return response;
+  }
+
+  async deleteRfidP5(token: string | undefined, userid: string | undefined, tagId: string): Promise<ApiResponse> {
+    const response = await send(
+      'DELETE',
+      `${this.account()}customers/${seg(mustHave(userid, 'userid'))}/rfid_tags/${seg(tagId)}`,
+      [['Token', mustHave(token, 'token')]],
+    );
+    log('DeleteRfid: ');
+    return response;
+  }
+
+  getUserTng(token: string | undefined, userid: string | undefined): Promise<ApiResponse> {
+    return send('GET', `${this.account()}customers/${seg(mustHave(userid, 'userid'))}/tng_cards`, [
+      ...JSON_HEADERS,
+      ['Token', mustHave(token, 'token')],
+    ]);
+  }
+
+  async addTngP5(userid: string | undefined, number: string, token: string | undefined): Promise<ApiResponse> {
+    const response = await send(
+      'POST',
+      `${this.account()}customers/${seg(mustHave(userid, 'userid'))}/tng_cards`,
+      [['Token', mustHave(token, 'token')]],
+      jsonBody({ number }),
+    );
+    log('AddTngP5: ');
+    return response;
+  }
+
+  async deleteTngP5(userid: string | undefined, cardId: string, token: string | undefined): Promise<ApiResponse> {
+    const response = await send(
+      'DELETE',
+      `${this.account()}customers/${seg(mustHave(userid, 'userid'))}/tng_cards/${seg(cardId)}`,
+      [['Token', mustHave(token, 'token')]],
+    );
+    log('DeleteTngP5: ');
+    return response;
+  }
+
+  /** A DELETE with a JSON body: the server wants the identification confirmed. */
+  async deleteCustomer(
+    identification_type: string | undefined,
+    identification_no: string | undefined,
+    userid: string | undefined,
+    token: string | undefined,
+  ): Promise<ApiResponse> {
+    const body = jsonBody({ identification_type, identification_no });
+    const response = await send(
+      'DELETE',
+      `${this.account()}customers/${seg(mustHave(userid, 'userid'))}`,
+      [['token', mustHave(token, 'token')]],
+      body,
+    );
+    log('DeleteAcc: ');
+    return response;
+  }
+
+  async editProfile(
+    first_name: string,
+    identification_type: string | undefined,
+    identification_no: string,
+    mobile_no: string,
+    date_of_birth: string,
+  ): Promise<ApiResponse> {
+    const base = this.account();
+    const { token, userid, stored } = await this.session();
+    const body = jsonBody({
+      first_name,
+      last_name: '',
+      email: stored('email'),
+      identification_type,
+      identification_no,
+      mobile_no,
+      address: stored('address'),
+      country: stored('country'),
+      state: stored('state'),
+      city: stored('city'),
+      post_code: stored('postcode'),
+      date_of_birth,
+    });
+    const response = await send(
+      'POST',
+      `${base}customers/${seg(mustHave(userid, 'userid'))}`,
+      [
+        ['content-type', 'application/json'],
+        ['token', token],
+      ],
+      body,
+    );
+    log('EditProfile: ');
+    return response;
+  }
+
+  async manageAddress(address: string, city: string, post_code: string, state: string, country: string): Promise<ApiResponse> {
+    const base = this.account();
+    const { token, userid, stored } = await this.session();
+    const body = jsonBody({
+      address,
+      city,
+      post_code,
+      state,
+      country,
+      first_name: stored('fullname'),
+      last_name: '',
+      email: stored('email'),
+      identification_type: stored('identificationtype'),
+      identification_no: stored('identificationno'),
+      mobile_no: stored('mobileno'),
+      date_of_birth: stored('dob'),
+    });
+    return send('POST', `${base}customers/${seg(mustHave(userid, 'userid'))}`, [...JSON_HEADERS, ['token', token]], body);
+  }
+
+  async updatePassword(password: string, new_password: string): Promise<ApiResponse> {
+    const base = this.account();
+    const { token, userid } = await this.session();
+    return send(
+      'POST',
+      `${base}customers/${seg(mustHave(userid, 'userid'))}/password`,
+      [...JSON_HEADERS, ['token', token]],
+      jsonBody({ password, new_password }),
+    );
+  }
+
+  /** The stored login token and user id (required) and a reader for the other stored values. */
+  private async session() {
+    const prefs = await settingsStore();
+    const token = prefs.getString('token');
+    const userid = prefs.getString('userid');
+    if (token === undefined) throw new MissingStoredSettingError('token');
+    if (userid === undefined) throw new MissingStoredSettingError('userid');
+    return { token, userid, stored: (key: string) => prefs.getString(key) };
+  }
+
+  // ---- Loyalty-management server -------------------------------------------
+
+  private lms(): string {
+    return required(this.apiURLLMS, 'apiURLLMS');
+  }
+
+  getUserPoints(customer_id: string | undefined, token: string | undefined): Promise<ApiResponse> {
+    return send('GET', `${this.lms()}points/bucket?customer_id=${q(customer_id)}`, [
+      ['Authorization', `Velundo ${textOf(token)}`],
+    ]);
+  }
+
+  /** Without a category the configured default catalogue is asked for. */
+  getVedozerodCatalogue(token: string | undefined, categoryId?: string | null): Promise<ApiResponse> {
+    const base = this.lms();
+    const category = categoryId ?? configured('CatalogID');
+    return send('GET', `${base}catalog/category/${seg(category)}`, [['Authorization', `Velundo ${textOf(token)}`]]);
+  }
+
+  async promoRedemption(
+    customer_id: string | undefined,
+    sku: string,
+    point_price: string,
+    token: string | undefined,
+  ): Promise<ApiResponse> {
+    const body = jsonBody({ data: { customer_id, items: [{ sku, qty: '1', point_price }] } });
+    const headers: Headers = [
+      ['Authorization', `Velundo ${textOf(token)}`],
+      ['content-type', 'application/json'],
+    ];
+    const response = await send('POST', `${this.lms()}redemption/payment`, headers, body);
+    log('RedemptionResponse: ', response.body);
+    return response;
+  }
+
+  async pointsHistory(customer_id: string | undefined, authorization: string): Promise<ApiResponse> {
+    const response = await send('GET', `${this.lms()}transaction/lylty/?customer_id=${q(customer_id)}`, [
+      ['Authorization', authorization],
+    ]);
+    log('PointsHistory: ', response.body);
+    return response;
+  }
+
+  async redeemedHistory(customer_id: string | undefined, token: string | undefined): Promise<ApiResponse> {
+    const response = await send('GET', `${this.lms()}order?customer_id=${q(customer_id)}&page=0`, [
+      ['Authorization', `Velundo ${textOf(token)}`],
+    ]);
+    log('RedeemedHistoryVoucher: ', response.body);
+    return response;
+  }
+
+  // ---- Loyalty programme's web API -----------------------------------------
+
+  /** The server reads the registration from the query string, the password too; the address is never printed. */
+  async vedoZerodRegister(
+    firstname: string,
+    email: string,
+    phoneno: string,
+    password: string,
+    icnum: string,
+  ): Promise<ApiResponse> {
+    const base = required(this.apiURLAzureVedoZerod, 'apiURLAzureVedoZerod');
+    const address = `${base}Register?firstname=${q(firstname)}&lastname=&email=${q(email)}&phoneno=${q(phoneno)}&password=${q(password)}&icnum=${q(icnum)}`;
+    const response = await send('POST', address);
+    log('Register: ', response.body);
+    return response;
+  }
+
+  async getShopee003(): Promise<ApiResponse> {
+    const response = await send('GET', `${required(this.apiURLAzureVedoZerod, 'apiURLAzureVedoZerod')}shopeeCampaign`);
+    log('Shopee003: ', response.body);
+    return response;
+  }
+
+  async getShopee002(): Promise<ApiResponse> {
+    const response = await send('GET', `${required(this.apiURLAzureVedoZerod, 'apiURLAzureVedoZerod')}shopee`);
+    log('Shopee002: ', response.body);
+    return response;
+  }
+
+  // ---- Member-get-member tracker (its base ends without "/") ----------------
+
+  async mgmCountVoucher(voucherCode: string | undefined): Promise<ApiResponse> {
+    const response = await send('GET', `${required(this.MGM, 'MGM')}/TrackNumber/CountVoucher?vouchercode=${q(voucherCode)}`);
+    log('MgmCountVoucher: ', response.body);
+    return response;
+  }
+
+  async tieVoucherByEmail(voucherCode: string, email: string): Promise<ApiResponse> {
+    const base = required(this.MGM, 'MGM');
+    const response = await send(
+      'GET',
+      `${base}/MGMStoreVoucher?voucherCode=${q(voucherCode)}&shareVouchertoEmail=${q(email)}&theCampaignName=MGM`,
+    );
+    log('MgmTie: ', response.body);
+    return response;
+  }
+
+  // ---- Promotion, voucher, shop and mobile-reload services -----------------
+
+  async getSpecialRedemption(sku: string): Promise<ApiResponse> {
+    const response = await send('GET', `${required(this.apiPromoRedemption, 'apiPromoRedemption')}?sku=${q(sku)}`);
+    log('RedemptionSku: ', response.body);
+    return response;
+  }
+
+  async checkSpecialPromo(sku: string, cif: string | undefined): Promise<ApiResponse> {
+    const address = required(this.apiPromoRedemption, 'apiPromoRedemption');
+    const response = await send('POST', address, [['content-type', 'application/json']], jsonBody({ sku, cif }));
+    log('CheckSpecial: ', response.body);
+    return response;
+  }
+
+  async getMyVoucherRedeem(cif: string | undefined): Promise<ApiResponse> {
+    const address = `${required(this.apiVoucherRedemption, 'apiVoucherRedemption')}/e-Voucher/UserProduct/List`;
+    const response = await send('POST', address, [['content-type', 'application/json']], jsonBody({ cif }));
+    log('promoRedemptionUrl: ', address);
+    log('getMyVoucherRedeem: ', response.body);
+    return response;
+  }
+
+  async voucherHistory(
+    email: string | undefined,
+    prodName: string | undefined,
+    textCode1: string | undefined,
+    textCode2: string | undefined,
+    img_url: string | undefined,
+  ): Promise<ApiResponse> {
+    const address = required(this.apiVoucherHistory, 'apiVoucherHistory');
+    const response = await send(
+      'POST',
+      address,
+      [['content-type', 'application/json']],
+      jsonBody({ email, prodName, textCode1, textCode2, img_url }),
+    );
+    log('VoucherHistory: ', response.body);
+    return response;
+  }
+
+  async getLazadaImage(): Promise<ApiResponse> {
+    const response = await send('GET', required(this.lazadaurl, 'lazadaurl'));
+    log('LazadaResponse: ', response.body);
+    return response;
+  }
+
+  /** The partner's reload page for the member, or none when anything goes wrong after the address is known. */
+  async getRazerMobileReloadEndPoint(): Promise<string | undefined> {
+    const address = `${required(this.mobileReloadUrl, 'mobileReloadUrl')}/api/MobileReload/Razer/Reload`;
+    log('Razer Endpoint:', address);
+    const prefs = await settingsStore();
+    const body = jsonBody({ email: prefs.getString('email'), phoneNumber: prefs.getString('mobileno') });
+    try {
+      const response = await send('POST', address, JSON_HEADERS, body);
+      log('respond body Razer: ', response.body);
+      const decoded: unknown = JSON.parse(response.body);
+      if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
+      const first = decoded[0] as Json | null;
+      const link = first && typeof first === 'object' ? first.link : undefined;
+      return typeof link === 'string' ? link : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  // ---- Insurer's policy status -----------------------------------------------
+
+  senangApiGetStatus(email: string | undefined, ic: string | undefined): Promise<ApiResponse> {
+    const address = required(this.senangapi, 'senangapi');
+    const token = configured('senangapitoken');
+    return send('POST', address, [['Authorization', `Bearer ${token}`]], jsonBody([{ email, ic }]));
+  }
+
+  // ---- Version check -----------------------------------------------------------
+
+  getForceUpdate(): Promise<ApiResponse> {
+    return send('GET', appSetting('versionCheckUrl'));
+  }
+
+  // ---- Partner programme sign-in ------------------------------------------------
+
+  /** Signs in to a partner programme at the address its partner record names; the password is never printed. */
+  async pointExchangePartnerLogin(username: string, password: string, partner: Json): Promise<ApiResponse> {
+    const address = partner.endpoint_prefix;
+    if (typeof address !== 'string') throw new Error('The partner record has no sign-in address');
+    const prefs = await settingsStore();
+    const body = jsonBody({ username, password, email: prefs.getString('email'), point: partner.orvamilespoint, amount: 0 });
+    const headers: Headers = [
+      ['content-type', 'application/json'],
+      ['accept', '*/*'],
+    ];
+    const response = await send('POST', address, headers, body);
+    log('Respond Body :', response.body);
+    return response;
+  }
+}
+
+/** A login value the caller passes; without it the request is not sent. */
+function mustHave(value: string | undefined | null, key: string): string {
+  if (value === undefined || value === null) throw new MissingStoredSettingError(key);
+  return value;
+}
+
+/** The text form of a JSON value as the servers expect it: null and absent become "null". */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}

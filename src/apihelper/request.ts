@@ -1,0 +1,82 @@
+import { configValue } from '../platform/config';
+import { debugLog } from '../platform/debug_log';
+import { decodeBody, type HttpMethod, sendHttp } from '../platform/http';
+
+/**
+ * The small request builder that every server operation shares: address
+ * joining, percent-encoding, JSON bodies with their keys in order, and the
+ * decoded response.
+ */
+export interface ApiResponse {
+  statusCode: number;
+  headers: readonly (readonly [string, string])[];
+  /** The body text, decoded with the response's charset (UTF-8 when none is named). */
+  body: string;
+}
+
+export type Headers = readonly (readonly [string, string])[];
+
+export class MissingConfigurationError extends Error {
+  constructor(key: string) {
+    super(`The configuration has no value for ${key}`);
+    this.name = 'MissingConfigurationError';
+  }
+}
+
+export class MissingStoredSettingError extends Error {
+  constructor(key: string) {
+    super(`No stored ${key}: the user is not logged in`);
+    this.name = 'MissingStoredSettingError';
+  }
+}
+
+export class ServiceSignInError extends Error {
+  constructor() {
+    super('The service sign-in was refused');
+    this.name = 'ServiceSignInError';
+  }
+}
+
+export const JSON_HEADERS: Headers = [
+  ['content-type', 'application/json'],
+  ['accept', 'application/json'],
+];
+
+export function required<T>(value: T | undefined | null, key: string): T {
+  if (value === undefined || value === null) throw new MissingConfigurationError(key);
+  return value;
+}
+
+export function configured(key: string): string {
+  return required(configValue(key), key);
+}
+
+/** A value placed in a query string: percent-encoded as a URI component (a blank as %20). */
+export function q(value: string | number | null | undefined): string {
+  return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
+}
+
+/**
+ * An identifier placed in a path, encoded as one path segment so that a
+ * value holding "/", "?", "#" or ".." cannot change which resource is asked
+ * for. Plain identifiers (letters, digits, "-", "_", ".") are unchanged.
+ */
+export function seg(value: string | number | null | undefined): string {
+  const text = value === undefined || value === null ? 'null' : String(value);
+  if (text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
+  return encodeURIComponent(text);
+}
+
+/** A JSON body with the keys in the order given; an absent value is sent as null. */
+export function jsonBody(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => (v === undefined ? null : v));
+}
+
+export async function send(method: HttpMethod, url: string, headers: Headers = [], body?: string): Promise<ApiResponse> {
+  const response = await sendHttp({ method, url, headers, body });
+  return { statusCode: response.status, headers: response.headers, body: decodeBody(response) };
+}
+
+export function log(tag: string, text?: string): void {
+  debugLog(tag, text);
+}
