@@ -27,7 +27,8 @@ function chromiumPath(): string {
 }
 
 export function useWebApp() {
-  const sandbox = new Sandbox({ staticDir: path.join(__dirname, '..', 'dist') });
+  // E2E_DIST lets a developer test a build exported elsewhere.
+  const sandbox = new Sandbox({ staticDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist') });
   let browser: Browser;
   const contexts: BrowserContext[] = [];
 
@@ -35,7 +36,14 @@ export function useWebApp() {
     await sandbox.start();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
 
