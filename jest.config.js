@@ -29,11 +29,5 @@ module.exports = {
   moduleNameMapper: {
     [`^(?:(?:\\.{1,2}/)+(?:src/)?platform/|\\./)(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
   },
-  // The preset's list, plus app dependencies published only as ES modules.
-  transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material|@noble))',
-    '/node_modules/react-native-reanimated/plugin/',
-    '/node_modules/@react-native/babel-preset/',
-  ],
   testEnvironment: 'node',
 };

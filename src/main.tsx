@@ -90,7 +90,7 @@ const routed = (Screen: React.ComponentType) =>
     );
   };
 
-const pageScreen = ({ route }: { route: { params?: { pid?: string } } }) => (
+const PageScreen = ({ route }: { route: { params?: { pid?: string } } }) => (
   <PageHost pid={route.params?.pid} missing={<MissingPage />} />
 );
 
@@ -125,8 +125,8 @@ export function MyApp() {
               <Stack.Screen name="Feedback" component={FeedbackScreen} />
               <Stack.Screen name="Tta" component={TtaScreen} />
               <Stack.Screen name="NotFound" component={NotFoundPage} />
-              <Stack.Screen name={PAGE_ROUTE} component={pageScreen} />
-              <Stack.Screen name={SLIDE_PAGE_ROUTE} component={pageScreen} options={slideLeft} />
+              <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+              <Stack.Screen name={SLIDE_PAGE_ROUTE} component={PageScreen} options={slideLeft} />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

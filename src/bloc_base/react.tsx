@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './bloc';
 import type { ValueState } from './value_state';
@@ -105,10 +105,13 @@ export function BlocListener<B extends AnyBloc>({ type, listener, children }: Li
 
 export function useBlocListener<S extends ValueState>(bloc: Bloc<object, S>, listener: (state: S) => void) {
   const latest = useRef(listener);
-  useEffect(() => {
+  // Layout effects run before any element's plain effects of the same commit,
+  // so the listener is subscribed before a body below adds its "at every
+  // build" events, whose handlers may publish at once.
+  useLayoutEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+  useLayoutEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }
 
 /**
