@@ -8,6 +8,13 @@ export const CONTENT_API_KEY = 'sandbox-content-key-51c2';
 export const SENANG_TOKEN = 'sandbox-senang-token-ae09';
 export const HIGHWAY_AREA_KEY = '5f0c3a9e7b214d6c8e1f2a3b4c5d6e7f';
 export const MPAY_SECRET = 'sandbox-mpay-secret-22';
+/** The travel time advisory's campaign date (dd-MM-yyyy). */
+export const TTA_CAMPAIGN_DATE = '24-12-2026';
+export const PRESTO_SECRET_KEY = 'sbxPrestoKey0123456789abcdefABCD';
+export const PRESTO_SECRET_IV = 'sbxPrestoIv01234';
+/** The clip storage's shared-access query (read only); its signature is invented. */
+export const CCTV_CLIP_QUERY =
+  '?sv=2022-11-02&ss=f&srt=o&sp=r&se=2027-12-31T23:59:59Z&st=2026-01-01T00:00:00Z&spr=https,http&si=orv&sig=ranPsXwS5j%2Fvl3A%2Ff5JA%2F%2BABg%2B237IDCKFA0s0DdJAA%3D';
 
 export function envEntries(origin: string): [string, string][] {
   return [
@@ -37,11 +44,25 @@ export function envEntries(origin: string): [string, string][] {
     ['mpay_secret_key', MPAY_SECRET],
     ['CIP_URL', `${origin}/pages/feedback`],
     ['chatboturl', `${origin}/pages/chatbot`],
+    ['poiWebURL', `${origin}/pages/facility/`],
+    ['ttadate', TTA_CAMPAIGN_DATE],
+    ['grabRewardUrl', `${origin}/pages/grab`],
+    ['prestoUrl', `${origin}/pages/presto`],
+    ['prestosecretkey', PRESTO_SECRET_KEY],
+    ['prestosecretiv', PRESTO_SECRET_IV],
+    ['zurichurl', `${origin}/pages/insurer/weekly`],
+    ['zurichurlcarproctect', `${origin}/pages/insurer/car-protect`],
+    ['zurichclaim', `${origin}/pages/insurer/claim`],
+    ['ordersini', `${origin}/pages/ordersini`],
+    ['shopeeurl', `${origin}/pages/shop/partner`],
+    ['minicsiurl', `${origin}/pages/minicsi`],
     // Settings the app fixes, pointed at the stand-in for the demo.
     ['highwayAreaSubscriptionKey', HIGHWAY_AREA_KEY],
     ['versionCheckUrl', `${origin}/version/api/LMS`],
     ['vedozerodSiteUrl', `${origin}/pages/vedozerod`],
     ['tngBuyCardUrl', `${origin}/pages/tng/consumer/toll/card/buy-a-card/`],
+    ['cctvClipBaseURL', `${origin}/clips/`],
+    ['cctvClipQuery', CCTV_CLIP_QUERY],
   ];
 }
 

@@ -164,9 +164,11 @@ export class Sandbox {
       body: Buffer.concat(chunks).toString('utf8'),
     };
 
+    // Browsers do not accept "*" for Authorization, so the asked-for headers are echoed.
+    const askedHeaders = req.headers['access-control-request-headers'];
     const cors = {
       'access-control-allow-origin': '*',
-      'access-control-allow-headers': '*',
+      'access-control-allow-headers': typeof askedHeaders === 'string' ? askedHeaders : '*',
       'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
     };
     if (request.method === 'OPTIONS') {

@@ -1,7 +1,13 @@
+import { REST_AREAS } from '../highway';
+import { PARTNERS } from '../partners';
 import type { SandboxState } from '../state';
 import { type Route, text } from '../types';
 
 /** Web pages that the app shows inside its web view or hands to the browser. */
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title><style>body{font-family:sans-serif;margin:24px;color:#323232}h1{color:#009A3F}</style></head>
@@ -36,5 +42,73 @@ export function pageRoutes(_state: SandboxState): Route[] {
       path: '/pages/tng/consumer/toll/card/buy-a-card/',
       respond: html("Buy a Touch 'n Go card", '<p>Cards are sold at petrol stations and convenience stores.</p>'),
     },
+    {
+      method: 'GET',
+      path: '/pages/facility/:file',
+      respond: (ctx) => {
+        const area = REST_AREAS.find((r) => r.page === ctx.params.file);
+        if (!area) return text(page('Not found', '<p>No such facility page.</p>'), 404, 'text/html; charset=utf-8');
+        const list = area.facilities.length ? area.facilities.map((f) => `<li>${f}</li>`).join('') : '<li>No facilities</li>';
+        return text(page(`${area.type} ${area.name}`, `<p>Facilities:</p><ul>${list}</ul>`), 200, 'text/html; charset=utf-8');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/pages/partner/:partnerId/tnc',
+      respond: (ctx) => {
+        const partner = PARTNERS.find((p) => String(p.id) === ctx.params.partnerId);
+        const name = partner ? partner.partnername : 'Partner';
+        return text(
+          page(`${name} Points Exchange T&C`, '<p>Exchanged points cannot be reversed.</p>'),
+          200,
+          'text/html; charset=utf-8',
+        );
+      },
+    },
+    ...(
+      [
+        ['shop', 'Partner Shop', 'Deals for motorists, delivered to your door.'],
+        ['promo', 'ORVA Promotions', 'Collect more VEDOZerod points on your journeys.'],
+        ['guide', 'ORVA Guide', 'Travel tips for the ORVA highway.'],
+        ['reload', 'Mobile Reload', 'Choose your prepaid plan and reload amount.'],
+        ['insurer', 'Road Protect Insurance', 'Choose your plan and complete your subscription.'],
+      ] as const
+    ).map(([folder, title, body]): Route => ({
+      method: 'GET',
+      path: `/pages/${folder}/:name`,
+      respond: (ctx) => text(page(`${title}: ${escapeHtml(ctx.params.name)}`, `<p>${body}</p>`), 200, 'text/html; charset=utf-8'),
+    })),
+    { method: 'GET', path: '/pages/reminder/tollfare', respond: html('Toll Fare Reminder', '<p>Top up before you travel.</p>') },
+    {
+      method: 'GET',
+      path: '/pages/leasing/register',
+      respond: (ctx) =>
+        text(
+          page(
+            'R&R Leasing Registration',
+            `<p>Site: ${escapeHtml(ctx.queryValue('site') ?? '')}</p><p>Leave your details and we will call you.</p>`,
+          ),
+          200,
+          'text/html; charset=utf-8',
+        ),
+    },
+    {
+      method: 'GET',
+      path: '/pages/ordersini',
+      respond: html('Order Di Sini', '<p>Pre-order your festive meals for pick-up at the R&amp;R.</p>'),
+    },
+    { method: 'GET', path: '/pages/minicsi', respond: html('Rate Us', '<p>How was your journey today?</p>') },
+    {
+      method: 'GET',
+      path: '/pages/grab',
+      respond: html('GrabRewards Points Exchange', '<p>Log in to Grab to exchange points.</p>'),
+    },
+    {
+      method: 'GET',
+      path: '/pages/presto',
+      respond: html('Presto Redemption', '<p>Confirm your mobile number on the e-wallet page.</p>'),
+    },
+    { method: 'GET', path: '/pages/store', respond: html('ORVA on the app store', '<p>Update to the latest version.</p>') },
+    { method: 'GET', path: '/pages/rfid-portal', respond: html('RFID Portal', '<p>Manage your RFID tags.</p>') },
   ];
 }

@@ -27,6 +27,8 @@ export { type ApiResponse, MissingConfigurationError, MissingStoredSettingError,
  * caller to decode; nothing is cached between calls.
  *
  * Debug lines never hold a password, a token, a key or personal data.
+ * Every operation is asynchronous all the way: a missing value fails the
+ * returned promise, never the call itself.
  */
 type Json = Record<string, unknown>;
 
@@ -202,7 +204,7 @@ export class ApiHelper {
     return response.body;
   }
 
-  getPoi(from: string, to: string): Promise<ApiResponse> {
+  async getPoi(from: string, to: string): Promise<ApiResponse> {
     return send('GET', `${required(this.TOLL_URL, 'TOLL_URL')}GetToll/${seg(from)}/${seg(to)}/0/0`);
   }
 
@@ -427,7 +429,7 @@ export class ApiHelper {
     return response;
   }
 
-  getUserTng(token: string | undefined, userid: string | undefined): Promise<ApiResponse> {
+  async getUserTng(token: string | undefined, userid: string | undefined): Promise<ApiResponse> {
     return send('GET', `${this.account()}customers/${seg(mustHave(userid, 'userid'))}/tng_cards`, [
       ...JSON_HEADERS,
       ['Token', mustHave(token, 'token')],
@@ -478,7 +480,7 @@ export class ApiHelper {
     identification_type: string | undefined,
     identification_no: string,
     mobile_no: string,
-    date_of_birth: string,
+    date_of_birth: string | null,
   ): Promise<ApiResponse> {
     const base = this.account();
     const { token, userid, stored } = await this.session();
@@ -547,7 +549,13 @@ export class ApiHelper {
     const userid = prefs.getString('userid');
     if (token === undefined) throw new MissingStoredSettingError('token');
     if (userid === undefined) throw new MissingStoredSettingError('userid');
-    return { token, userid, stored: (key: string) => prefs.getString(key) };
+    // The login stores a field its response lacked as the text "null"; sent
+    // back, that text would become the member's data, so it goes as null.
+    const stored = (key: string) => {
+      const value = prefs.getString(key);
+      return value === 'null' ? undefined : value;
+    };
+    return { token, userid, stored };
   }
 
   // ---- Loyalty-management server -------------------------------------------
@@ -556,17 +564,15 @@ export class ApiHelper {
     return required(this.apiURLLMS, 'apiURLLMS');
   }
 
-  getUserPoints(customer_id: string | undefined, token: string | undefined): Promise<ApiResponse> {
-    return send('GET', `${this.lms()}points/bucket?customer_id=${q(customer_id)}`, [
-      ['Authorization', `Velundo ${textOf(token)}`],
-    ]);
+  async getUserPoints(customer_id: string | undefined, token: string | undefined): Promise<ApiResponse> {
+    return send('GET', `${this.lms()}points/bucket?customer_id=${q(customer_id)}`, [['Authorization', velundo(token)]]);
   }
 
   /** Without a category the configured default catalogue is asked for. */
-  getVedozerodCatalogue(token: string | undefined, categoryId?: string | null): Promise<ApiResponse> {
+  async getVedozerodCatalogue(token: string | undefined, categoryId?: string | null): Promise<ApiResponse> {
     const base = this.lms();
     const category = categoryId ?? configured('CatalogID');
-    return send('GET', `${base}catalog/category/${seg(category)}`, [['Authorization', `Velundo ${textOf(token)}`]]);
+    return send('GET', `${base}catalog/category/${seg(category)}`, [['Authorization', velundo(token)]]);
   }
 
   async promoRedemption(
@@ -577,7 +583,7 @@ export class ApiHelper {
   ): Promise<ApiResponse> {
     const body = jsonBody({ data: { customer_id, items: [{ sku, qty: '1', point_price }] } });
     const headers: Headers = [
-      ['Authorization', `Velundo ${textOf(token)}`],
+      ['Authorization', velundo(token)],
       ['content-type', 'application/json'],
     ];
     const response = await send('POST', `${this.lms()}redemption/payment`, headers, body);
@@ -595,7 +601,7 @@ export class ApiHelper {
 
   async redeemedHistory(customer_id: string | undefined, token: string | undefined): Promise<ApiResponse> {
     const response = await send('GET', `${this.lms()}order?customer_id=${q(customer_id)}&page=0`, [
-      ['Authorization', `Velundo ${textOf(token)}`],
+      ['Authorization', velundo(token)],
     ]);
     log('RedeemedHistoryVoucher: ', response.body);
     return response;
@@ -716,7 +722,7 @@ export class ApiHelper {
 
   // ---- Insurer's policy status -----------------------------------------------
 
-  senangApiGetStatus(email: string | undefined, ic: string | undefined): Promise<ApiResponse> {
+  async senangApiGetStatus(email: string | undefined, ic: string | undefined): Promise<ApiResponse> {
     const address = required(this.senangapi, 'senangapi');
     const token = configured('senangapitoken');
     return send('POST', address, [['Authorization', `Bearer ${token}`]], jsonBody([{ email, ic }]));
@@ -724,7 +730,7 @@ export class ApiHelper {
 
   // ---- Version check -----------------------------------------------------------
 
-  getForceUpdate(): Promise<ApiResponse> {
+  async getForceUpdate(): Promise<ApiResponse> {
     return send('GET', appSetting('versionCheckUrl'));
   }
 
@@ -744,6 +750,11 @@ export class ApiHelper {
     log('Respond Body :', response.body);
     return response;
   }
+}
+
+/** The loyalty-management server's authorisation; without a login token nothing is sent. */
+function velundo(token: string | undefined | null): string {
+  return `Velundo ${mustHave(token, 'token')}`;
 }
 
 /** A login value the caller passes; without it the request is not sent. */
