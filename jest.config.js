@@ -12,6 +12,8 @@ const fakes = [
   'documents',
   'config_source',
   'http',
+  'web_view',
+  'pdf_viewer',
 ];
 
 const preset = require('jest-expo/android/jest-preset.js');

@@ -1,8 +1,53 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { PlainPage } from '../widgets/page_scaffold';
+import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { BlocProvider } from '../bloc_base';
+import { configValue } from '../platform/config';
+import { debugLog } from '../platform/debug_log';
+import { PlatformWebView } from '../platform/web_view';
 
-/** The "Feedback" tab: the feedback form as a full-screen web page. */
+/** The "Feedback" tab: the operator's feedback form as a full-screen web page. */
 export function Feedbacks() {
-  return <PlainPage title="Feedback" />;
+  return (
+    <BlocProvider type={PageViewBloc}>
+      <FeedbacksWidget />
+    </BlocProvider>
+  );
 }
+
+function feedbackAddress(): string | undefined {
+  try {
+    const address = configValue('CIP_URL')?.trim();
+    return address ? address : undefined;
+  } catch (error) {
+    debugLog('Feedback: ', String(error));
+    return undefined;
+  }
+}
+
+export function FeedbacksWidget() {
+  usePageView('FeedbackWidget');
+  const address = feedbackAddress();
+  if (address === undefined) {
+    return (
+      <View style={styles.centred}>
+        <Text variant="titleMedium" style={styles.message}>
+          The feedback form is not available right now.
+        </Text>
+        <Text variant="bodyMedium" style={styles.message}>
+          Please try again later.
+        </Text>
+      </View>
+    );
+  }
+  // A new address (a new configuration) makes a new web view.
+  return <PlatformWebView key={address} url={address} style={styles.page} testID="feedback-web-view" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  message: { textAlign: 'center', marginTop: 8 },
+});

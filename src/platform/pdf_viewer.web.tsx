@@ -1,0 +1,42 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { documentAddress } from './documents.web';
+import type { PdfViewerProps } from './pdf_viewer_types';
+
+export * from './pdf_viewer_types';
+
+/**
+ * The browser shows the stored document in its own PDF viewer, which turns
+ * its pages itself; it cannot tell the app how many there are. Documents
+ * live only as long as the browser tab.
+ */
+export function PdfViewer({ path, onRender, onError, style }: PdfViewerProps) {
+  const address = documentAddress(path);
+  useEffect(() => {
+    if (address === undefined) onError?.(new Error(`The document ${path} is not stored in this browser tab`));
+  }, [address, path, onError]);
+  if (address === undefined) {
+    return (
+      <View style={[styles.viewer, styles.centred, style]}>
+        <Text variant="bodyLarge">This document is no longer open. Please open it again.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.viewer, style]}>
+      <iframe
+        src={address}
+        title="PDF document"
+        onLoad={() => onRender?.(0)}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,58 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { webViewFake } from '../../test/fakes/web_view';
+import { flush, openPage } from '../../test/page_harness';
+import { loadConfigFromText, unloadConfig } from '../platform/config';
+import { Feedbacks } from './feedback';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The stand-in servers for this file (a test helper, not a React hook).
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const { sandbox } = useSandbox();
+
+const reports = () => sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query);
+
+function Tab() {
+  const [builds, setBuilds] = useState(1);
+  return (
+    <>
+      <Pressable onPress={() => setBuilds((n) => n + 1)}>
+        <Text>{`rebuild ${builds}`}</Text>
+      </Pressable>
+      <Feedbacks />
+    </>
+  );
+}
+
+beforeEach(() => webViewFake.reset());
+
+describe('Feedbacks', () => {
+  test('shows the configured feedback page and reports "FeedbackWidget" at each build', async () => {
+    await openPage(<Tab />);
+    fireEvent.press(screen.getByText('rebuild 1'));
+    await flush();
+
+    expect(webViewFake.current?.url).toBe(`${sandbox.origin}/pages/feedback`);
+    await waitFor(() => expect(reports()).toEqual([[['pageName', 'FeedbackWidget']], [['pageName', 'FeedbackWidget']]]));
+    // A rebuild keeps the page the user is filling in.
+    expect(webViewFake.pages).toHaveLength(1);
+  });
+
+  test.each([
+    ['without CIP_URL', (env: string) => withoutKeys(env, 'CIP_URL')],
+    ['with an empty CIP_URL', (env: string) => `${withoutKeys(env, 'CIP_URL')}\nCIP_URL=\n`],
+  ])('%s the tab says the form is unavailable and still reports', async (_name, edit) => {
+    unloadConfig();
+    loadConfigFromText(edit(sandbox.envText()));
+    await openPage(<Feedbacks />);
+    expect(screen.getByText('The feedback form is not available right now.')).toBeTruthy();
+    expect(webViewFake.current).toBeUndefined();
+    await waitFor(() => expect(reports()).toHaveLength(1));
+  });
+});

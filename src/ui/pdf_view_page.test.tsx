@@ -1,0 +1,157 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { useSandbox } from '../../test/app_sandbox';
+import { documentFiles, documentsDirectory } from '../../test/fakes/documents';
+import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
+import { flush, openPage } from '../../test/page_harness';
+import { captureDebugLog } from '../platform/debug_log';
+import { downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The stand-in servers for this file (a test helper, not a React hook).
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const { sandbox } = useSandbox();
+const DIR = documentsDirectory();
+
+beforeEach(() => {
+  pdfViewerFake.reset();
+  documentFiles.clear();
+});
+
+describe('page buttons', () => {
+  test.each([
+    ['one page', 0, 1, false, false],
+    ['first of three', 0, 3, false, true],
+    ['middle of three', 1, 3, true, true],
+    ['last of three', 2, 3, true, false],
+    ['not rendered yet', 0, 0, false, false],
+    ['no count', 0, null, false, false],
+  ])('%s', (_name, current, count, previous, next) => {
+    expect(pdfPageButtons(current, count)).toEqual({ previous, next });
+  });
+});
+
+describe('PdfViewPage', () => {
+  async function openGuide() {
+    await openPage(<PdfViewPage filePath={`${DIR}/guide.pdf`} title="User Guide" />);
+    return pdfViewerFake.current!;
+  }
+  const prev = () => screen.queryByLabelText('Previous page');
+  const next = () => screen.queryByLabelText('Next page');
+
+  test('shows the title and a progress circle until the document has been rendered', async () => {
+    const viewer = await openGuide();
+    expect(screen.getByText('User Guide')).toBeTruthy();
+    expect(viewer.props.path).toBe(`${DIR}/guide.pdf`);
+    expect(screen.getByLabelText('Loading document')).toBeTruthy();
+    expect(next()).toBeNull();
+    act(() => viewer.rendered(3));
+    expect(screen.queryByLabelText('Loading document')).toBeNull();
+    expect(prev()).toBeNull();
+    expect(next()).toBeTruthy();
+  });
+
+  test('">" and "<" turn one page each; the buttons follow after the viewer reports the turn', async () => {
+    const viewer = await openGuide();
+    act(() => viewer.rendered(3));
+
+    fireEvent.press(next()!);
+    expect(viewer.requestedPages).toEqual([1]);
+    act(() => viewer.pageChanged(1, 3));
+    expect(prev()).toBeTruthy();
+    expect(next()).toBeTruthy();
+
+    fireEvent.press(next()!);
+    act(() => viewer.pageChanged(2, 3));
+    expect(viewer.requestedPages).toEqual([1, 2]);
+    expect(prev()).toBeTruthy();
+    expect(next()).toBeNull();
+
+    fireEvent.press(prev()!);
+    act(() => viewer.pageChanged(1, 3));
+    expect(viewer.requestedPages).toEqual([1, 2, 1]);
+    expect(next()).toBeTruthy();
+  });
+
+  test('a document of one page shows neither button', async () => {
+    const viewer = await openGuide();
+    act(() => viewer.rendered(1));
+    expect(prev()).toBeNull();
+    expect(next()).toBeNull();
+  });
+
+  test('a viewer error is printed and the progress circle stays', async () => {
+    const log = captureDebugLog();
+    const viewer = await openGuide();
+    act(() => viewer.failed(new Error('cannot create document: File not in PDF format')));
+    log.stop();
+    expect(log.lines).toEqual(['PdfViewError: Error: cannot create document: File not in PDF format']);
+    expect(screen.getByLabelText('Loading document')).toBeTruthy();
+    expect(screen.getByText('User Guide')).toBeTruthy();
+  });
+});
+
+describe('downloadAndShowPdf', () => {
+  async function download(address: string, title = 'Terms') {
+    const page = await openPage(<Text>opener</Text>);
+    const log = captureDebugLog();
+    let outcome: unknown = 'pending';
+    await act(async () => {
+      await downloadAndShowPdf(page.navigator(), address, title).then(
+        () => (outcome = 'done'),
+        (error) => (outcome = error),
+      );
+    });
+    await flush(20);
+    log.stop();
+    return { log: log.lines, outcome };
+  }
+
+  test('stores the whole document under its name and shows it', async () => {
+    const address = `${sandbox.origin}/docs/traveltimeadvisory/tta-tnc-2023.pdf`;
+    const { log, outcome } = await download(address, 'Terms & Conditions');
+    const path = `${DIR}/tta-tnc-2023.pdf`;
+
+    expect(outcome).toBe('done');
+    expect(sandbox.requestsTo('/docs/traveltimeadvisory/tta-tnc-2023.pdf', 'GET')).toHaveLength(1);
+    expect(Buffer.from(documentFiles.get(path)!).toString('latin1')).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/);
+    expect(log).toContain(`PdfPath: ${path}`);
+    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
+    expect(pdfViewerFake.current?.props.path).toBe(path);
+  });
+
+  test('an address answered with 404 stores the error page; the page keeps its progress circle', async () => {
+    const { outcome } = await download(`${sandbox.origin}/docs/guides/missing.pdf`);
+    expect(outcome).toBe('done');
+    expect(Buffer.from(documentFiles.get(`${DIR}/missing.pdf`)!).toString('utf8')).toBe('Not found');
+    expect(screen.getByLabelText('Loading document')).toBeTruthy();
+  });
+
+  test('two documents whose addresses end in the same name share one file', async () => {
+    sandbox.override('GET', '/docs/archive/manual.pdf', { status: 200, body: '%PDF-1.4 older manual' });
+    await download(`${sandbox.origin}/docs/guides/manual.pdf`);
+    screen.unmount();
+    await download(`${sandbox.origin}/docs/archive/manual.pdf`);
+    expect([...documentFiles.keys()]).toEqual([`${DIR}/manual.pdf`]);
+    expect(Buffer.from(documentFiles.get(`${DIR}/manual.pdf`)!).toString()).toBe('%PDF-1.4 older manual');
+  });
+
+  test('a transport failure ends without a page and without a file', async () => {
+    const { outcome } = await download('http://127.0.0.1:1/docs/guide.pdf');
+    expect(outcome).toMatchObject({ message: expect.stringContaining('ECONNREFUSED') });
+    expect(documentFiles.size).toBe(0);
+    expect(pdfViewerFake.current).toBeUndefined();
+  });
+
+  test.each(['', '.', '..'])('an address whose last part is %p names no file and stores nothing', async (last) => {
+    const { outcome } = await download(`${sandbox.origin}/docs/${last}`);
+    expect(outcome).toBeInstanceOf(Error);
+    expect(sandbox.requests).toEqual([]);
+    expect(documentFiles.size).toBe(0);
+  });
+});

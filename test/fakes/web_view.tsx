@@ -1,0 +1,81 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { FileChooserRequest, NavigationDecision, PlatformWebViewProps } from '../../src/platform/web_view_types';
+
+export * from '../../src/platform/web_view_types';
+
+/**
+ * The web view in tests: nothing is loaded; the test plays the page. Each
+ * mounted view is one page load; the test posts to its channels, asks its
+ * navigation rule and uses its file-upload hook.
+ */
+export interface FakeWebPage {
+  readonly url: string;
+  mounted: boolean;
+  /** The props of the view's latest build. */
+  readonly props: PlatformWebViewProps;
+  /** What a page script posting `text` to the channel `name` does. */
+  post(name: string, text: string): void;
+  /** The app's decision on a navigation the page asks for. */
+  navigate(url: string, isMainFrame?: boolean): NavigationDecision;
+  /** The page's file input asks for files; resolves with what the app answers. */
+  chooseFiles(request: FileChooserRequest): Promise<string[]>;
+}
+
+export const webViewFake = {
+  pages: [] as FakeWebPage[],
+  /** The page loaded last that is still on screen. */
+  get current(): FakeWebPage | undefined {
+    return [...this.pages].reverse().find((p) => p.mounted);
+  },
+  reset() {
+    this.pages = [];
+  },
+};
+
+class Page implements FakeWebPage {
+  mounted = true;
+  constructor(public props: PlatformWebViewProps) {}
+  update(props: PlatformWebViewProps) {
+    this.props = props;
+  }
+  unmount() {
+    this.mounted = false;
+  }
+  get url() {
+    return this.props.url;
+  }
+  post(name: string, text: string) {
+    const channel = this.props.channels?.[name];
+    if (!channel) throw new Error(`the page has no channel "${name}"`);
+    channel(text);
+  }
+  navigate(url: string, isMainFrame = true): NavigationDecision {
+    return this.props.onNavigationRequest ? this.props.onNavigationRequest({ url, isMainFrame }) : 'navigate';
+  }
+  async chooseFiles(request: FileChooserRequest) {
+    if (!this.props.onFileChooser) throw new Error('the app does not answer file uploads');
+    return this.props.onFileChooser(request);
+  }
+}
+
+export function PlatformWebView(props: PlatformWebViewProps) {
+  // The address is fixed when the view is made, as on the phone.
+  const [page] = useState(() => {
+    const made = new Page(props);
+    webViewFake.pages.push(made);
+    return made;
+  });
+  const [url] = useState(props.url);
+  useEffect(() => {
+    page.update({ ...props, url });
+  });
+  useEffect(
+    () => () => {
+      page.unmount();
+    },
+    [page],
+  );
+  return <View testID={props.testID ?? 'web-view'} accessibilityLabel={`web page ${url}`} />;
+}
