@@ -61,6 +61,7 @@ export function envEntries(origin: string): [string, string][] {
     ['versionCheckUrl', `${origin}/version/api/LMS`],
     ['vedozerodSiteUrl', `${origin}/pages/vedozerod`],
     ['tngBuyCardUrl', `${origin}/pages/tng/consumer/toll/card/buy-a-card/`],
+    ['rfidPortalUrl', `${origin}/pages/rfid-portal`],
     ['cctvClipBaseURL', `${origin}/clips/`],
     ['cctvClipQuery', CCTV_CLIP_QUERY],
   ];

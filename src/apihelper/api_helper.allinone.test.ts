@@ -16,7 +16,7 @@ import { captureDebugLog } from '../platform/debug_log';
 import { ApiHelper, MissingConfigurationError, ServiceSignInError } from './api_helper';
 
 // useSandbox registers jest hooks, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+
 const { sandbox } = useSandbox();
 
 const LAT = '3.139';

@@ -10,7 +10,7 @@ import { InvalidAddressError } from '../platform/http';
 import { ApiHelper, MissingConfigurationError } from './api_helper';
 
 // useSandbox registers jest hooks, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+
 const { sandbox } = useSandbox();
 
 function reconfigure(edit: (env: string) => string): void {

@@ -21,7 +21,7 @@ import { captureDebugLog } from '../platform/debug_log';
 import { ApiHelper, MissingConfigurationError, MissingStoredSettingError } from './api_helper';
 
 // useSandbox registers jest hooks, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+
 const { sandbox } = useSandbox();
 
 beforeEach(async () => {

@@ -19,7 +19,7 @@ import { MissingSettingError } from '../util/app_settings';
 import { ApiHelper } from './api_helper';
 
 // useSandbox registers jest hooks, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+
 const { sandbox } = useSandbox();
 
 afterEach(() => {

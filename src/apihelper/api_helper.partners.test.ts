@@ -22,7 +22,7 @@ import { settingsStore } from '../platform/settings_store';
 import { ApiHelper, MissingConfigurationError } from './api_helper';
 
 // useSandbox registers jest hooks, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+
 const { sandbox } = useSandbox();
 
 beforeEach(async () => {

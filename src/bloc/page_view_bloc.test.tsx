@@ -12,7 +12,7 @@ import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { PageViewBloc, usePageView } from './page_view_bloc';
 
 // The stand-in servers for this file (a test helper, not a React hook).
-// eslint-disable-next-line react-hooks/rules-of-hooks
+
 const { sandbox } = useSandbox();
 
 /** An address on this machine where nothing listens: the request fails like one without network. */

@@ -1,8 +1,240 @@
-import React from 'react';
+import React, { useMemo, useReducer } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { PlainPage } from '../widgets/page_scaffold';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
+import { AccountBloc } from '../bloc/account_bloc';
+import { LoginBloc } from '../bloc/login_bloc';
+import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
+import { AccountCheckEvent } from '../events/account_event';
+import { LogoutClickEvent } from '../events/login_event';
+import { LoadQrEvent } from '../events/qr_event';
+import { AccountEmailExistState, AccountNotExistState, LoadingTngCardAccountState } from '../state/account_state';
+import { LoadedQrState, LoadingQrState } from '../state/qr_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { assetSource } from '../widgets/asset_images';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { DeleteAccount } from './delete_account';
+import { EditProfile } from './editprofile';
+import { ManageAddress } from './manageaddress';
+import { Mgm } from './mgm';
+import { PointsHistory } from './points_history';
+import { QR_HINT, QrPage, QrSymbol } from './qr_page';
+import { RedeemedHistory } from './redeemed_history';
+import { RfidTng } from './rfid_tng';
+import { UpdatePassword } from './updatepassword';
+import { VedozerodLogin } from './vedozerod_login';
 
-/** The "My Profile" tab. */
+/** The "My Profile" tab: the member's account, or a login prompt for a guest. */
 export function Account() {
-  return <PlainPage title="My Profile" />;
+  return (
+    <BlocProviders
+      providers={[{ type: LoginBloc }, { type: AccountBloc }, { type: PageViewBloc }, { type: QrBloc, create: createQrBloc }]}
+    >
+      <AccountWidget />
+    </BlocProviders>
+  );
 }
+
+export function AccountWidget() {
+  const accountBloc = useBloc(AccountBloc);
+  const loginBloc = useBloc(LoginBloc);
+  const qrBloc = useBloc(QrBloc);
+  const navigator = usePageNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The dialog's visibility lives outside the body's state: opening it is no new build of the page.
+  const askLogout = useMemo(() => new ValueController(false), []);
+
+  useEveryBuild(() => accountBloc.add(new AccountCheckEvent()));
+  usePageView('AccountPage');
+  useEveryBuild(() => qrBloc.add(new LoadQrEvent()));
+
+  const refresh = () => {
+    accountBloc.add(new AccountCheckEvent());
+    qrBloc.add(new LoadQrEvent());
+  };
+  const refreshOnTrue = (result: unknown) => {
+    if (result === true) refresh();
+  };
+
+  const logout = () => {
+    askLogout.set(false);
+    loginBloc.add(new LogoutClickEvent());
+    accountBloc.add(new AccountCheckEvent());
+    rebuild();
+  };
+
+  return (
+    <View style={styles.root}>
+      <BlocBuilder
+        type={AccountBloc}
+        builder={(state) => {
+          if (state instanceof LoadingTngCardAccountState) {
+            return (
+              <View style={styles.centre}>
+                <ActivityIndicator color={GREEN} accessibilityLabel="Loading" />
+              </View>
+            );
+          }
+          if (state instanceof AccountNotExistState) {
+            return (
+              <View style={styles.centre}>
+                <Text style={styles.prompt}>Please login to access your profile</Text>
+                <Button
+                  mode="contained"
+                  buttonColor={RAISED_BUTTON}
+                  style={styles.wide}
+                  onPress={() => void navigator.push(<VedozerodLogin />).then(refreshOnTrue)}
+                >
+                  Go To Login Page
+                </Button>
+              </View>
+            );
+          }
+          if (state instanceof AccountEmailExistState) {
+            const menu: MenuEntry[] = [
+              {
+                label: 'My Cards/RFID Tags',
+                icon: 'credit-card',
+                onPress: () =>
+                  void navigator
+                    .push(<RfidTng cardTiles={state.cardTiles} cardList={state.cardList} />)
+                    .then(() => accountBloc.add(new AccountCheckEvent())),
+              },
+              { label: 'Edit Profile', icon: 'account-circle', onPress: () => void navigator.push(<EditProfile />, 'slideLeft') },
+              { label: 'Manage Address', icon: 'home', onPress: () => void navigator.push(<ManageAddress />, 'slideLeft') },
+              {
+                label: 'Update Password',
+                icon: 'pencil',
+                onPress: () => void navigator.push(<UpdatePassword />, 'slideLeft').then(refreshOnTrue),
+              },
+              { label: 'Logout', icon: 'circle', end: 'login', onPress: () => askLogout.set(true) },
+              {
+                label: 'Delete Account',
+                icon: 'delete',
+                onPress: () => void navigator.push(<DeleteAccount />).then(refreshOnTrue),
+              },
+            ];
+            return (
+              <ScrollView contentContainerStyle={styles.column}>
+                <Text style={styles.greeting}>{`Hello, \n${state.fullName ?? ''}`}</Text>
+                <View style={styles.historyRow}>
+                  <Button
+                    mode="contained"
+                    buttonColor={RAISED_BUTTON}
+                    style={styles.half}
+                    labelStyle={styles.halfLabel}
+                    onPress={() => void navigator.push(<PointsHistory />)}
+                  >
+                    Points History
+                  </Button>
+                  <Button
+                    mode="contained"
+                    buttonColor={RAISED_BUTTON}
+                    style={styles.half}
+                    labelStyle={styles.halfLabel}
+                    onPress={() => void navigator.push(<RedeemedHistory />)}
+                  >
+                    Redemption History
+                  </Button>
+                </View>
+                <BlocBuilder
+                  type={QrBloc}
+                  builder={(qr) => {
+                    if (qr instanceof LoadingQrState) return <ActivityIndicator color={GREEN} style={styles.qrSpinner} />;
+                    if (qr instanceof LoadedQrState) {
+                      return (
+                        <View style={styles.qrBlock}>
+                          <Card
+                            style={styles.qrCard}
+                            onPress={() => void navigator.push(<QrPage />)}
+                            accessibilityLabel="Open my QR code"
+                          >
+                            <QrSymbol text={qr.qrText} size={200} />
+                          </Card>
+                          <Text style={styles.qrHint}>{QR_HINT}</Text>
+                        </View>
+                      );
+                    }
+                    return null;
+                  }}
+                />
+                <Pressable
+                  onPress={() => void navigator.push(<Mgm />)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Refer a friend"
+                >
+                  <Image source={assetSource('assets/MGM_CTA.png')} style={styles.banner} resizeMode="contain" />
+                </Pressable>
+                <View style={styles.menu}>
+                  {menu.map((entry) => (
+                    <List.Item
+                      key={entry.label}
+                      title={entry.label}
+                      onPress={entry.onPress}
+                      left={(props) => <List.Icon {...props} icon={entry.icon} color={GREEN} />}
+                      right={(props) => <List.Icon {...props} icon={entry.end ?? 'chevron-right'} />}
+                      style={styles.menuRow}
+                      accessibilityRole="button"
+                    />
+                  ))}
+                </View>
+              </ScrollView>
+            );
+          }
+          return null;
+        }}
+      />
+      <LogoutDialog visible={askLogout} onYes={logout} />
+    </View>
+  );
+}
+
+function LogoutDialog({ visible, onYes }: { visible: ValueController<boolean>; onYes: () => void }) {
+  const shown = useControllerValue(visible);
+  return (
+    <Portal>
+      <Dialog visible={shown} onDismiss={() => visible.set(false)} style={styles.dialog}>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>Are you sure you want to log out ?</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.dialogActions}>
+          <Button onPress={onYes}>Yes</Button>
+          <Button onPress={() => visible.set(false)}>Cancel</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  /** The icon at the end of the row; an arrow unless given. */
+  end?: string;
+  onPress: () => void;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  prompt: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  wide: { alignSelf: 'stretch' },
+  column: { padding: 16, paddingTop: 48 },
+  greeting: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  historyRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  half: { flex: 1 },
+  halfLabel: { fontSize: 13, marginHorizontal: 6 },
+  qrSpinner: { marginVertical: 24 },
+  qrBlock: { alignItems: 'center', marginBottom: 16 },
+  qrCard: { borderRadius: 16, padding: 8, backgroundColor: '#FFFFFF' },
+  qrHint: { textAlign: 'center', marginTop: 8 },
+  banner: { width: '100%', height: 120, marginBottom: 8 },
+  menu: { marginTop: 8 },
+  menuRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  dialog: { borderRadius: 16, backgroundColor: '#FFFFFF' },
+  dialogText: { textAlign: 'center', fontSize: 16 },
+  dialogActions: { justifyContent: 'center' },
+});

@@ -13,7 +13,7 @@ import { Feedbacks } from './feedback';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The stand-in servers for this file (a test helper, not a React hook).
-// eslint-disable-next-line react-hooks/rules-of-hooks
+
 const { sandbox } = useSandbox();
 
 const reports = () => sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query);

@@ -12,6 +12,8 @@ const BUILT_IN = {
   vedozerodSiteUrl: 'https://www.vedozerod.orva.example',
   /** The card issuer's page on buying a Touch 'n Go card. */
   tngBuyCardUrl: 'https://www.touchngo.example/consumer/toll/card/buy-a-card/',
+  /** The card issuer's RFID tag portal (the home screen's RFID quick link). */
+  rfidPortalUrl: 'https://rfid.touchngo.example/',
 } as const;
 
 export type AppSetting = keyof typeof BUILT_IN;

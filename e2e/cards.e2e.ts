@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
+import { useWebApp } from './harness';
+
+const app = useWebApp();
+const MEMBER_ID = '40213';
+/** The accessible name of the home screen's quick link to the Touch 'n Go page. */
+const KIOSK_ENTRY = "Touch 'n Go";
+
+async function logIn(page: Page) {
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Go To Login Page' }).click();
+  await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Aisyah').waitFor();
+}
+
+/** Drags the element to the right with the mouse, as a finger swipes. */
+async function swipeRight(page: Page, label: string) {
+  const entry = page.getByLabel(label, { exact: true });
+  await entry.scrollIntoViewIfNeeded();
+  const box = (await entry.boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 20 + step * 22, y);
+  await page.mouse.up();
+}
+
+describe('toll cards in the browser', () => {
+  test("the member adds a Touch 'n Go card, sees it in the list and deletes it by swiping", async () => {
+    const { page } = await app.open('/', { geolocation: { latitude: 3.139, longitude: 101.6869 } });
+    await logIn(page);
+
+    await page.getByText('My Cards/RFID Tags').click();
+    await page.getByText('My Cards/Tags').waitFor();
+    await page.getByLabel("Touch 'n Go Card 6014123456", { exact: true }).waitFor();
+    await expect(page.getByText('Swipe Right').count()).resolves.toBe(3);
+
+    await page.getByLabel('Add a card or tag').click();
+    await page.getByPlaceholder("Touch 'n Go Number").fill('6014555000');
+    await page.getByRole('button', { name: 'Add Card' }).click();
+    await page.getByText('Card Added Successfully!').waitFor();
+    await page.getByLabel('Back').last().click();
+
+    const added = page.getByLabel("Touch 'n Go Card 6014555000", { exact: true });
+    await added.waitFor();
+    await swipeRight(page, "Touch 'n Go Card 6014555000");
+    await page.getByText('Are you sure you want to delete ?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Card/Tag successfully deleted').waitFor();
+    await added.waitFor({ state: 'detached' });
+
+    const cards = app.sandbox.state.cards.get(MEMBER_ID)!.map((c) => c.number);
+    expect(cards).toEqual(['6014123456', '6014987654']);
+    expect(app.sandbox.requestsTo(`/vedozerod/customers/${MEMBER_ID}/tng_cards/:cardid`, 'DELETE')).toHaveLength(1);
+  });
+
+  test('the kiosk locator lists the kiosks nearest to the position with their distance', async () => {
+    const { page } = await app.open('/', { geolocation: { latitude: 3.139, longitude: 101.6869 } });
+    // The home screen's quick link to the Touch 'n Go page.
+    await page.getByRole('button', { name: KIOSK_ENTRY }).click();
+    await page.getByText('Where to top up your card').waitFor();
+    await page.getByText('START NAVIGATION').first().waitFor();
+
+    const sent = JSON.parse(app.sandbox.requestsTo('/allinone/poi/tng', 'POST')[0].body);
+    expect(sent).toEqual({ latitude: '3.139', longitude: '101.6869' });
+    const distances = await page.getByText(/^\d+\.\dKM$/).allTextContents();
+    // The stand-in answers the four nearest kiosks, nearest first.
+    expect(distances).toEqual(['4.5KM', '14.4KM', '24.4KM', '27.7KM']);
+    await expect(page.getByText('Jalan Duta Toll Plaza Customer Service Centre').count()).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,114 @@
+import { ApiHelper } from '../apihelper/api_helper';
+import { Bloc, type Emitter } from '../bloc_base';
+import { type AddRfidEvent, DeleteAddRfidEvent, SelectVehicleAddrfidEvent, SubmitAddRfidEvent } from '../events/add_rfid_event';
+import { settingsStore } from '../platform/settings_store';
+import {
+  type AddRfidState,
+  FailedAddRfidSState,
+  InitAddRfidState,
+  LoadingAddRfidState,
+  SuccessAddRfidState,
+  VehicleBrandSelectedAddRfidSTate,
+} from '../state/add_rfid_state';
+
+/** An RFID tag number: "e" or "E" and 23 hexadecimal digits, nothing else. */
+export const RFID_TAG_PATTERN = /^[eE]{1}[a-fA-F0-9]{23}$/;
+
+/** A member may hold this many tags. */
+export const MAX_RFID_TAGS = 10;
+
+export const RFID_PATTERN_MESSAGE =
+  'Please enter a valid 24 alpha numeric RFID Tag number. You may refer to Touch n\u2019 Go eWallet for the RFID tag number.';
+export const RFID_LIMIT_MESSAGE = 'Sorry, you have reached the maximum number of RFID tag.';
+const SOMETHING_WRONG = 'Opss! Something went wrong. Please try again later.';
+const DELETE_WENT_WRONG = 'Opss! Something went wrong. Please try again later';
+
+type Json = Record<string, unknown>;
+
+function decodeObject(text: string): Json {
+  const value: unknown = JSON.parse(text);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+/** The number of entries of a "data" list; no list counts as none. */
+export function dataCount(body: Json): number {
+  return Array.isArray(body.data) ? body.data.length : 0;
+}
+
+/** The server's "message" when it is a text; anything else counts as none. */
+function serverMessage(body: Json): string | undefined {
+  return typeof body.message === 'string' ? body.message : undefined;
+}
+
+/**
+ * Registers an RFID tag, with its vehicle, on the member's loyalty account
+ * (at most ten), and deletes one for the card list.
+ */
+export class AddRfidBloc extends Bloc<AddRfidEvent, AddRfidState> {
+  private readonly apiHelper = new ApiHelper();
+
+  constructor() {
+    super(new InitAddRfidState());
+    this.on(SubmitAddRfidEvent, (event, emit) => this.submitAddRfidEvent(event, emit));
+    this.on(DeleteAddRfidEvent, (event, emit) => this.deleteAddRfidEvent(event, emit));
+    this.on(SelectVehicleAddrfidEvent, (_event, emit) => emit(new VehicleBrandSelectedAddRfidSTate()));
+  }
+
+  private async submitAddRfidEvent(event: SubmitAddRfidEvent, emit: Emitter<AddRfidState>): Promise<void> {
+    const fail = (message: string | undefined) => emit(new FailedAddRfidSState(message));
+    emit(new LoadingAddRfidState());
+    if (!RFID_TAG_PATTERN.test(event.rfidNumber)) {
+      fail(RFID_PATTERN_MESSAGE);
+      return;
+    }
+    const missing: string[] = [];
+    if (event.plateNumber === '') missing.push('vehicle plate no');
+    if (event.vehicleMake === undefined) missing.push('vehicle make');
+    if (event.vehicleModel === '') missing.push('vehicle model');
+    if (missing.length > 0) {
+      fail(`${missing.join(', ')} cant be empty`);
+      return;
+    }
+
+    const prefs = await settingsStore();
+    const token = prefs.getString('token');
+    const userid = prefs.getString('userid');
+    const tags = await this.apiHelper.listRfidP5(token, userid);
+    if (tags.statusCode !== 200) {
+      fail(SOMETHING_WRONG);
+      return;
+    }
+    if (dataCount(decodeObject(tags.body)) >= MAX_RFID_TAGS) {
+      fail(RFID_LIMIT_MESSAGE);
+      return;
+    }
+    const response = await this.apiHelper.addRfidP5(
+      token,
+      userid,
+      event.rfidNumber.toUpperCase(),
+      event.plateNumber.toUpperCase(),
+      event.vehicleMake,
+      event.vehicleModel,
+      event.yearMade,
+    );
+    if (response.statusCode !== 200) {
+      fail(SOMETHING_WRONG);
+      return;
+    }
+    const body = decodeObject(response.body);
+    if (body.code === '1') emit(new SuccessAddRfidState());
+    else fail(serverMessage(body));
+  }
+
+  private async deleteAddRfidEvent(event: DeleteAddRfidEvent, emit: Emitter<AddRfidState>): Promise<void> {
+    emit(new LoadingAddRfidState());
+    const prefs = await settingsStore();
+    const response = await this.apiHelper.deleteRfidP5(prefs.getString('token'), prefs.getString('userid'), event.rfidId);
+    if (response.statusCode !== 200) {
+      emit(new FailedAddRfidSState(DELETE_WENT_WRONG));
+      return;
+    }
+    const body = decodeObject(response.body);
+    emit(body.code === '1' ? new SuccessAddRfidState() : new FailedAddRfidSState(serverMessage(body)));
+  }
+}

@@ -1,0 +1,50 @@
+import { ApiHelper } from '../apihelper/api_helper';
+import { Bloc, type Emitter } from '../bloc_base';
+import { ClickDeleteAccountEvent, type DeleteAccountEvent } from '../events/delete_account_event';
+import { debugLog } from '../platform/debug_log';
+import { settingsStore } from '../platform/settings_store';
+import {
+  type DeleteAccountState,
+  FailedDeleteAccountState,
+  InitDeleteAccountState,
+  LoadingDeleteAccountState,
+  SuccessDeleteAccountState,
+} from '../state/delete_account_state';
+import { storedProfileValue } from '../util/session_values';
+
+/** Deletes the member's loyalty account, confirmed by the stored identification. */
+export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountState> {
+  private readonly apiHelper = new ApiHelper();
+
+  constructor() {
+    super(new InitDeleteAccountState());
+    this.on(ClickDeleteAccountEvent, (_event, emit) => this.clickDelete(emit));
+  }
+
+  private async clickDelete(emit: Emitter<DeleteAccountState>): Promise<void> {
+    emit(new LoadingDeleteAccountState());
+    const prefs = await settingsStore();
+    // A member without identification has the login's "null" placeholder
+    // stored; the server compares what it gets with its own empty value.
+    const identificationType = storedProfileValue(prefs, 'identificationtype');
+    const identificationNo = storedProfileValue(prefs, 'identificationno');
+    const response = await this.apiHelper.deleteCustomer(
+      identificationType,
+      identificationNo,
+      prefs.getString('userid'),
+      prefs.getString('token'),
+    );
+    let result: DeleteAccountState;
+    if (response.statusCode === 200) {
+      result = new SuccessDeleteAccountState();
+    } else {
+      const errors = (JSON.parse(response.body) as { errors?: unknown } | null)?.errors;
+      const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+      if (typeof first !== 'string') throw new TypeError('The deletion refusal has no error text');
+      debugLog('DelErrMsg: ', first);
+      result = new FailedDeleteAccountState(first);
+    }
+    emit(result);
+    emit(new InitDeleteAccountState());
+  }
+}

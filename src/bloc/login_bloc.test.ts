@@ -1,0 +1,330 @@
+import net from 'node:net';
+
+import { json } from '../../sandbox/types';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
+import { secrets } from '../../test/fakes/secure_store';
+import { useSandbox } from '../../test/app_sandbox';
+import type { ValueState } from '../bloc_base';
+import { AccountCheckEvent } from '../events/account_event';
+import { LoginClickEvent, LoginFromCacheEvent, LogoutClickEvent } from '../events/login_event';
+import { loadConfigFromText, unloadConfig } from '../platform/config';
+import { captureDebugLog } from '../platform/debug_log';
+import { settingsStore } from '../platform/settings_store';
+import { AccountNotExistState } from '../state/account_state';
+import { LoadingLogin, LoginFail, LoginInitState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+import { AccountBloc } from './account_bloc';
+import { LoginBloc } from './login_bloc';
+
+const { sandbox } = useSandbox();
+
+const LOGIN = '/vedozerod/login/customers';
+const PUSH = '/comarketing/PushApp/Register';
+const POINTS = '/lms/points/bucket';
+const DEMO_POINTS = '/allinone/trivia/demopoints';
+
+function recorded<S extends ValueState>(bloc: { subscribe(l: (s: S) => void): () => void }): S[] {
+  const states: S[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+async function run(event: LoginClickEvent | LoginFromCacheEvent | LogoutClickEvent) {
+  const bloc = new LoginBloc();
+  const states = recorded(bloc);
+  bloc.add(event);
+  await bloc.settle();
+  return { bloc, states };
+}
+
+/** A session as a login leaves it, written straight into the stores. */
+async function storeSession(values: Record<string, string> = {}) {
+  const prefs = await settingsStore();
+  const session = { token: 'sbx-login-token-9f2c41', email: DEMO_EMAIL, mobileno: '0123456789', userid: '40213', ...values };
+  for (const [key, value] of Object.entries(session)) void prefs.setString(key, value);
+  return prefs;
+}
+
+/** An address on this machine where nothing listens: a request there fails as without network. */
+async function deadOrigin(): Promise<string> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('a typed login', () => {
+  test('stores the whole session, the password in the credential store, and publishes the greeting', async () => {
+    const { bloc, states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+
+    expect(states).toEqual([new LoadingLogin(), new LoginSuccess('Login success!', 'Aisyah', '1280')]);
+    expect(bloc.state).toEqual(new LoginSuccess('Login success!', 'Aisyah', '1280'));
+    const prefs = await settingsStore();
+    expect(
+      Object.fromEntries(
+        prefs
+          .keys()
+          .sort()
+          .map((k) => [k, prefs.getString(k)]),
+      ),
+    ).toEqual({
+      address: '12, Jalan Damai 3',
+      city: 'Shah Alam',
+      country: 'MY',
+      dob: '1990-01-01T00:00:00.000Z',
+      email: DEMO_EMAIL,
+      fullname: 'Aisyah',
+      icno: '900101-14-5566',
+      identificationno: '900101-14-5566',
+      identificationtype: 'MyKad',
+      mobileno: '0123456789',
+      points: '1280',
+      postcode: '40000',
+      state: 'Selangor',
+      token: 'sbx-login-token-9f2c41',
+      userid: '40213',
+      username: 'VZ0040213',
+    });
+    expect(secrets.get('password')).toBe(DEMO_PASSWORD);
+    // The login registers the push token itself; the holder makes no second registration.
+    expect(sandbox.requests.map((r) => r.path)).toEqual([LOGIN, PUSH, POINTS]);
+    expect(sandbox.requestsTo(POINTS)[0].query).toEqual([['customer_id', 'VZ0040213']]);
+  });
+
+  test.each([
+    ['no consent checkbox on the page', undefined, 'success'],
+    ['the consent ticked', true, 'success'],
+    ['the consent shown but not ticked', false, 'Please agree with our terms and conditions'],
+  ])('with %s', async (_case, consent, outcome) => {
+    const { states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD, consent));
+    if (outcome === 'success') {
+      expect(states[1]).toBeInstanceOf(LoginSuccess);
+      expect(sandbox.requestsTo(LOGIN)).toHaveLength(1);
+    } else {
+      expect(states).toEqual([new LoadingLogin(), new LoginFail(outcome)]);
+      expect(sandbox.requests).toEqual([]);
+    }
+  });
+
+  test.each([
+    ['an empty user name', '', DEMO_PASSWORD],
+    ['an empty password', DEMO_EMAIL, ''],
+  ])('with %s fails before any request', async (_case, username, password) => {
+    const { states } = await run(new LoginClickEvent(username, password, false));
+    expect(states).toEqual([new LoadingLogin(), new LoginFail('Username or password cannot be empty')]);
+    expect(sandbox.requests).toEqual([]);
+  });
+
+  test('with a wrong password fails and leaves the stored session as it was', async () => {
+    const prefs = await storeSession({ fullname: 'Old Name' });
+    secrets.set('password', 'the-old-one');
+
+    const { states } = await run(new LoginClickEvent(DEMO_EMAIL, 'wrong'));
+
+    expect(states).toEqual([new LoadingLogin(), new LoginFail('Wrong username or password')]);
+    expect(prefs.getString('fullname')).toBe('Old Name');
+    expect(secrets.get('password')).toBe('the-old-one');
+    expect(sandbox.requestsTo(PUSH)).toEqual([]);
+  });
+
+  test('sends the password exactly as typed, blanks included', async () => {
+    await run(new LoginClickEvent(DEMO_EMAIL, ` ${DEMO_PASSWORD} `));
+    expect(JSON.parse(sandbox.requestsTo(LOGIN)[0].body)).toEqual({ username: DEMO_EMAIL, password: ` ${DEMO_PASSWORD} ` });
+  });
+
+  test('stores a missing or null field as the text "null" and a number as its decimal text', async () => {
+    sandbox.override('POST', LOGIN, () =>
+      json({
+        data: {
+          token: 'tok-1',
+          user: { id: 7, username: 'VZ7', email: 'x@orva.test', first_name: 'Xin', mobile_no: '011', city: null },
+        },
+      }),
+    );
+    sandbox.override('GET', POINTS, json({ data: { total_points: 0 } }));
+    const { states } = await run(new LoginClickEvent('x@orva.test', 'pw'));
+
+    const prefs = await settingsStore();
+    expect(states[1]).toEqual(new LoginSuccess('Login success!', 'Xin', '0'));
+    expect(prefs.getString('userid')).toBe('7');
+    expect(prefs.getString('address')).toBe('null');
+    expect(prefs.getString('city')).toBe('null');
+    expect(prefs.getString('postcode')).toBe('null');
+  });
+
+  test('stores "-" as the balance when the points request fails with a status', async () => {
+    sandbox.override('GET', POINTS, json({ message: 'down' }, 500));
+    const { states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    expect(states[1]).toEqual(new LoginSuccess('Login success!', 'Aisyah', '-'));
+    expect((await settingsStore()).getString('points')).toBe('-');
+  });
+
+  test('replaces every earlier setting, the catalogue choices too', async () => {
+    const prefs = await storeSession({ fullname: 'Someone Else' });
+    void prefs.setString('CategoryID', '12');
+    void prefs.setString('spCategoryFilter', 'Food');
+    await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    expect(prefs.containsKey('CategoryID')).toBe(false);
+    expect(prefs.containsKey('spCategoryFilter')).toBe(false);
+    expect(prefs.getString('fullname')).toBe('Aisyah');
+  });
+
+  test.each([
+    ['answers', json({ status: 'ok' })],
+    ['fails', json({ message: 'boom' }, 500)],
+  ])('sends stored demo points before clearing them, whatever the server %s', async (_case, answer) => {
+    const prefs = await settingsStore();
+    void prefs.setInt('demo_points', 250);
+    sandbox.override('POST', DEMO_POINTS, answer);
+
+    const { states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+
+    expect(states[1]).toBeInstanceOf(LoginSuccess);
+    expect(JSON.parse(sandbox.requestsTo(DEMO_POINTS)[0].body)).toEqual({ email: DEMO_EMAIL, demopoints: 250 });
+    expect(sandbox.requests.map((r) => r.path).indexOf(DEMO_POINTS)).toBeLessThan(
+      sandbox.requests.map((r) => r.path).indexOf(POINTS),
+    );
+    expect(prefs.containsKey('demo_points')).toBe(false);
+  });
+
+  test('without demo points stored sends none', async () => {
+    await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    expect(sandbox.requestsTo(DEMO_POINTS)).toEqual([]);
+  });
+
+  test('a body without data.user stops the login in its loading state and stores nothing', async () => {
+    sandbox.override('POST', LOGIN, json({ data: { token: 'tok' } }));
+    const prefs = await storeSession({ fullname: 'Kept' });
+    const { bloc, states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    expect(states).toEqual([new LoadingLogin()]);
+    expect(bloc.state).toEqual(new LoadingLogin());
+    expect(prefs.getString('fullname')).toBe('Kept');
+  });
+
+  test('a login that outlives its screen still stores the session', async () => {
+    const bloc = new LoginBloc();
+    const states = recorded(bloc);
+    bloc.add(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    await bloc.close();
+    await bloc.settle();
+    expect(states).toEqual([new LoadingLogin()]);
+    expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
+    expect(secrets.get('password')).toBe(DEMO_PASSWORD);
+  });
+
+  test('never prints the password or the token', async () => {
+    const log = captureDebugLog();
+    try {
+      await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+      await run(new LoginFromCacheEvent());
+      await run(new LogoutClickEvent());
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.length).toBeGreaterThan(0);
+    const printed = log.lines.join('\n');
+    expect(printed).not.toContain(DEMO_PASSWORD);
+    expect(printed).not.toContain('sbx-login-token-9f2c41');
+  });
+});
+
+describe('the silent re-login', () => {
+  test('with a stored session logs in again with the stored e-mail and password', async () => {
+    await storeSession({ fullname: 'Before' });
+    secrets.set('password', DEMO_PASSWORD);
+
+    const { states } = await run(new LoginFromCacheEvent());
+
+    expect(states).toEqual([new LoadingLogin(), new LoginSuccess('Login success!', 'Aisyah', '1280')]);
+    expect(JSON.parse(sandbox.requestsTo(LOGIN)[0].body)).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD });
+    expect((await settingsStore()).getString('fullname')).toBe('Aisyah');
+    expect(sandbox.requestsTo(PUSH)).toHaveLength(1);
+  });
+
+  test('without a stored session stops loading, fails and sends nothing', async () => {
+    const { states } = await run(new LoginFromCacheEvent());
+    expect(states).toEqual([new LoadingLogin(), new StopLoadingLogin(), new LoginFail('Failed to pull from cache')]);
+    expect(sandbox.requests).toEqual([]);
+  });
+
+  test('with a stored e-mail but no stored password fails as an empty password and keeps the session', async () => {
+    const prefs = await storeSession({ fullname: 'Kept' });
+    const { states } = await run(new LoginFromCacheEvent());
+    expect(states).toEqual([new LoadingLogin(), new LoginFail('Username or password cannot be empty')]);
+    expect(prefs.getString('fullname')).toBe('Kept');
+    expect(sandbox.requests).toEqual([]);
+  });
+
+  test('whose password the server no longer takes fails and keeps the session', async () => {
+    await storeSession();
+    secrets.set('password', 'changed-elsewhere');
+    const { states } = await run(new LoginFromCacheEvent());
+    expect(states.at(-1)).toEqual(new LoginFail('Wrong username or password'));
+    expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
+  });
+});
+
+describe('logout', () => {
+  test('removes the session and the password before the de-registration goes out, and publishes nothing', async () => {
+    const prefs = await storeSession();
+    secrets.set('password', DEMO_PASSWORD);
+    let seenByServer: { email: boolean; password: boolean } | undefined;
+    sandbox.override('POST', PUSH, () => {
+      seenByServer = { email: prefs.containsKey('email'), password: secrets.has('password') };
+      return json({ StatusCode: '200' });
+    });
+
+    const { bloc, states } = await run(new LogoutClickEvent());
+
+    expect(seenByServer).toEqual({ email: false, password: false });
+    expect(JSON.parse(sandbox.requestsTo(PUSH)[0].body)).toEqual({
+      email: DEMO_EMAIL,
+      mobileno: '0123456789',
+      deviceToken: 'LogOut',
+      deviceOs: 'LogOut',
+    });
+    expect(prefs.keys()).toEqual([]);
+    expect(states).toEqual([]);
+    expect(bloc.state).toEqual(new LoginInitState());
+  });
+
+  test('keeps a shown greeting: the holder stays in its login success', async () => {
+    const bloc = new LoginBloc();
+    bloc.add(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    await bloc.settle();
+    bloc.add(new LogoutClickEvent());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(LoginSuccess);
+    expect((await settingsStore()).containsKey('email')).toBe(false);
+  });
+
+  test('without a stored mobile number sends the text "null"', async () => {
+    const prefs = await settingsStore();
+    void prefs.setString('email', DEMO_EMAIL);
+    await run(new LogoutClickEvent());
+    expect(JSON.parse(sandbox.requestsTo(PUSH)[0].body)).toMatchObject({ email: DEMO_EMAIL, mobileno: 'null' });
+  });
+
+  test('with no network still logs the device out, and a check right after finds no session', async () => {
+    const dead = await deadOrigin();
+    const env = sandbox.envText().replace(/^tngCoMarketing=.*$/m, `tngCoMarketing=${dead}/comarketing/`);
+    unloadConfig();
+    loadConfigFromText(env);
+    await storeSession();
+    secrets.set('password', DEMO_PASSWORD);
+
+    const login = new LoginBloc();
+    const account = new AccountBloc();
+    const checks = recorded(account);
+    const again = recorded(login);
+    login.add(new LogoutClickEvent());
+    account.add(new AccountCheckEvent());
+    login.add(new LoginFromCacheEvent());
+    await Promise.all([login.settle(), account.settle()]);
+
+    expect((await settingsStore()).containsKey('email')).toBe(false);
+    expect(secrets.has('password')).toBe(false);
+    expect(checks.at(-1)).toEqual(new AccountNotExistState());
+    expect(again).toEqual([new LoadingLogin(), new StopLoadingLogin(), new LoginFail('Failed to pull from cache')]);
+  });
+});

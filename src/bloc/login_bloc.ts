@@ -1,0 +1,154 @@
+import { ApiHelper } from '../apihelper/api_helper';
+import { Bloc, type Emitter } from '../bloc_base';
+import { LoginClickEvent, type LoginEvent, LoginFromCacheEvent, LogoutClickEvent } from '../events/login_event';
+import { debugLog } from '../platform/debug_log';
+import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
+import { settingsStore } from '../platform/settings_store';
+import { LoadingLogin, LoginFail, LoginInitState, type LoginState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+
+/** The key of the login password in the encrypted credential store. */
+export const PASSWORD_SECRET = 'password';
+
+export const LOGIN_SUCCESS_MESSAGE = 'Login success!';
+export const EMPTY_CREDENTIALS_MESSAGE = 'Username or password cannot be empty';
+export const NO_CONSENT_MESSAGE = 'Please agree with our terms and conditions';
+export const WRONG_CREDENTIALS_MESSAGE = 'Wrong username or password';
+export const NO_CACHED_SESSION_MESSAGE = 'Failed to pull from cache';
+
+type Json = Record<string, unknown>;
+
+/** The stored text of a response value: a number as its decimal text, a missing or null field as "null". */
+function storedText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function objectAt(value: unknown, what: string): Json {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`The response has no ${what}`);
+  return value as Json;
+}
+
+/**
+ * The one owner of the session: a login (typed or silent from the stored
+ * e-mail and password) replaces the stored session values completely, and
+ * logout removes them.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private readonly apiHelper = new ApiHelper();
+
+  constructor() {
+    super(new LoginInitState());
+    this.on(LoginClickEvent, (event, emit) => this.loginVedoZerod(event, emit));
+    this.on(LoginFromCacheEvent, (_event, emit) => this.loginFromCache(emit));
+    this.on(LogoutClickEvent, () => this.logoutVedoZerod());
+  }
+
+  private loginVedoZerod(event: LoginClickEvent, emit: Emitter<LoginState>): Promise<void> {
+    return this.checkLoginVedoZerod(event.username, event.password, event.isConsentChecked, emit);
+  }
+
+  private async loginFromCache(emit: Emitter<LoginState>): Promise<void> {
+    emit(new LoadingLogin());
+    const prefs = await settingsStore();
+    if (!prefs.containsKey('email')) {
+      emit(new StopLoadingLogin());
+      emit(new LoginFail(NO_CACHED_SESSION_MESSAGE));
+      return;
+    }
+    const email = prefs.getString('email') ?? '';
+    let password: string | undefined;
+    try {
+      password = await readSecret(PASSWORD_SECRET);
+    } catch (error) {
+      // A credential store that cannot be read holds no password for us.
+      debugLog('Login: ', `stored password unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    await this.checkLoginVedoZerod(email, password, undefined, emit);
+  }
+
+  private async checkLoginVedoZerod(
+    username: string,
+    password: string | undefined,
+    isConsentChecked: boolean | undefined,
+    emit: Emitter<LoginState>,
+  ): Promise<void> {
+    emit(new LoadingLogin());
+    if (username.length === 0 || password === undefined || password.length === 0) {
+      emit(new LoginFail(EMPTY_CREDENTIALS_MESSAGE));
+      return;
+    }
+    if (isConsentChecked === false) {
+      emit(new LoginFail(NO_CONSENT_MESSAGE));
+      return;
+    }
+    const response = await this.apiHelper.vedoZerodLogin(username, password);
+    if (response.statusCode !== 200) {
+      emit(new LoginFail(WRONG_CREDENTIALS_MESSAGE));
+      return;
+    }
+    const data = objectAt((JSON.parse(response.body) as Json | null)?.data, 'data');
+    const user = objectAt(data.user, 'data.user');
+    const session: [string, string][] = [
+      ['token', storedText(data.token)],
+      ['email', storedText(user.email)],
+      ['fullname', storedText(user.first_name)],
+      ['username', storedText(user.username)],
+      ['mobileno', storedText(user.mobile_no)],
+      ['userid', storedText(user.id)],
+      ['icno', storedText(user.identification_no)],
+      ['dob', storedText(user.date_of_birth)],
+      ['identificationtype', storedText(user.identification_type)],
+      ['identificationno', storedText(user.identification_no)],
+      ['address', storedText(user.address)],
+      ['country', storedText(user.country)],
+      ['state', storedText(user.state)],
+      ['city', storedText(user.city)],
+      ['postcode', storedText(user.post_code)],
+    ];
+
+    const prefs = await settingsStore();
+    const demoPoints = prefs.getInt('demo_points');
+    if (prefs.containsKey('demo_points') && demoPoints !== undefined) {
+      try {
+        await this.apiHelper.demoPointsProcess(user.email as string | undefined, demoPoints);
+      } catch {
+        // The demo points are a courtesy; the login goes on without them.
+      }
+    }
+
+    // Clearing and writing in one step: an overlapping login cannot mix its values with these.
+    void prefs.clear();
+    for (const [key, value] of session) void prefs.setString(key, value);
+    await writeSecret(PASSWORD_SECRET, password);
+
+    const stored = new Map(session);
+    const points = await this.apiHelper.getUserPoints(stored.get('username'), stored.get('token'));
+    let balance = '-';
+    if (points.statusCode === 200) {
+      const total = objectAt((JSON.parse(points.body) as Json | null)?.data, 'points data').total_points;
+      // A balance the server leaves empty reads as unknown, not as the word "null".
+      if (total !== undefined && total !== null) balance = storedText(total);
+    }
+    void prefs.setString('points', balance);
+    emit(new LoginSuccess(LOGIN_SUCCESS_MESSAGE, stored.get('fullname') ?? 'null', balance));
+  }
+
+  private async logoutVedoZerod(): Promise<void> {
+    const prefs = await settingsStore();
+    const email = prefs.getString('email') ?? 'null';
+    const mobileno = prefs.getString('mobileno') ?? 'null';
+    // The session goes before the request: whatever the network does, the device is logged out.
+    void prefs.clear();
+    try {
+      await deleteSecret(PASSWORD_SECRET);
+    } catch (error) {
+      debugLog('Logout: ', `stored password not deleted: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    const loginShaped = JSON.stringify({ data: { user: { email, mobile_no: mobileno } } });
+    try {
+      await this.apiHelper.deviceTokenRegister(loginShaped, false);
+    } catch (error) {
+      debugLog('Logout: ', `push de-registration failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { useSandbox } from '../../test/app_sandbox';
+import { locationFake } from '../../test/fakes/location';
+import { LoadTNGEvent } from '../events/tng_event';
+import { captureDebugLog } from '../platform/debug_log';
+import type { LocationPermission } from '../platform/location';
+import { FailedTngListState, LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
+import { TNGBloc } from './tng_bloc';
+
+const { sandbox } = useSandbox();
+
+beforeEach(() => locationFake.reset());
+
+async function load(): Promise<{ states: TNGState[]; log: string[] }> {
+  const bloc = new TNGBloc();
+  const states: TNGState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const log = captureDebugLog();
+  bloc.add(new LoadTNGEvent());
+  await bloc.settle();
+  log.stop();
+  return { states, log: log.lines };
+}
+
+const kioskRequests = () => sandbox.requestsTo('/allinone/poi/tng', 'POST');
+
+describe('the position step of the kiosk load', () => {
+  const LOADED = 'loaded';
+  test.each<[string, LocationPermission, LocationPermission, string[], number, number]>([
+    ['granted before', 'granted', 'granted', ['Loading', LOADED], 0, 1],
+    ['granted in the dialog', 'denied', 'granted', ['Loading', LOADED], 1, 1],
+    ['refused for good in the dialog', 'denied', 'deniedForever', ['Loading', 'Failed'], 1, 0],
+    ['refused in the dialog', 'denied', 'denied', ['Loading'], 1, 0],
+    ['refused for good earlier', 'deniedForever', 'granted', ['Loading'], 0, 0],
+  ])('permission %s', async (_name, permission, answer, expected, dialogs, requests) => {
+    locationFake.permission = permission;
+    locationFake.answer = answer;
+    const { states, log } = await load();
+    expect(
+      states.map((s) => (s instanceof LoadedTngListState ? LOADED : s.constructor.name.replace(/TngListState$/, ''))),
+    ).toEqual(expected);
+    expect(locationFake.requests).toBe(dialogs);
+    expect(kioskRequests()).toHaveLength(requests);
+    if (answer === 'deniedForever' && permission === 'denied') {
+      expect(log).toContain('TNGBloc: unhandled error in handler: LocationNotAvailableError: Location Not Available');
+    }
+  });
+
+  test('a position that cannot be read (location switched off) keeps the loading state', async () => {
+    locationFake.position = new Error('Location services are disabled');
+    const { states } = await load();
+    expect(states).toEqual([new LoadingTngListState()]);
+    expect(kioskRequests()).toHaveLength(0);
+  });
+
+  test('the position is sent as texts, whole numbers with ".0"', async () => {
+    locationFake.position = { latitude: 3, longitude: 101.6869 };
+    await load();
+    expect(JSON.parse(kioskRequests()[0].body)).toEqual({ latitude: '3.0', longitude: '101.6869' });
+  });
+});
+
+describe('the kiosk answer', () => {
+  test('the kiosks are kept as the server sent them, in its order', async () => {
+    const { states } = await load();
+    const loaded = states[1] as LoadedTngListState;
+    const body = JSON.parse(kioskRequests()[0].body);
+    expect(body).toEqual({ latitude: '3.139', longitude: '101.6869' });
+    expect(loaded.tngList.length).toBeGreaterThan(0);
+    expect(loaded.tngList[0]).toEqual(
+      expect.objectContaining({ Headline: expect.any(String), distance: expect.any(Number), Latitude: expect.any(Number) }),
+    );
+  });
+
+  test.each([
+    ['an empty list', { status: 200, body: JSON.stringify({ status: 'success', data: [] }) }],
+    ['no list', { status: 200, body: JSON.stringify({ status: 'success' }) }],
+    ['a server error', { status: 500, body: 'down' }],
+  ])('%s ends in the failure state', async (_name, answer) => {
+    sandbox.override('POST', '/allinone/poi/tng', answer);
+    const { states } = await load();
+    expect(states).toEqual([new LoadingTngListState(), new FailedTngListState()]);
+  });
+
+  test('a refused service sign-in keeps the loading state', async () => {
+    sandbox.override('POST', '/allinone/authenticate', { status: 401, body: 'no' });
+    const { states } = await load();
+    expect(states).toEqual([new LoadingTngListState()]);
+    expect(kioskRequests()).toHaveLength(0);
+  });
+});

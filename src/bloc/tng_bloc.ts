@@ -1,0 +1,32 @@
+import { ApiHelper } from '../apihelper/api_helper';
+import { Bloc, type Emitter } from '../bloc_base';
+import { getNearbyPosition } from '../controller/nearby_position';
+import { LoadTNGEvent, type TNGEvent } from '../events/tng_event';
+import { FailedTngListState, InitState, LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
+
+/** The Touch 'n Go self-service kiosks near the device, from the all-in-one API. */
+export class TNGBloc extends Bloc<TNGEvent, TNGState> {
+  private readonly apiHelper = new ApiHelper();
+
+  constructor() {
+    super(new InitState());
+    this.on(LoadTNGEvent, (_event, emit) => this.loadTngList(emit));
+  }
+
+  private async loadTngList(emit: Emitter<TNGState>): Promise<void> {
+    emit(new LoadingTngListState());
+    const position = await getNearbyPosition<TNGState>(emit, new FailedTngListState());
+    const response = await this.apiHelper.getTngList(position.latitude, position.longitude);
+    if (response.statusCode !== 200) {
+      emit(new FailedTngListState());
+      return;
+    }
+    const body: unknown = JSON.parse(response.body);
+    const data = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
+    if (!Array.isArray(data) || data.length === 0) {
+      emit(new FailedTngListState());
+      return;
+    }
+    emit(new LoadedTngListState(data));
+  }
+}

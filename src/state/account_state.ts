@@ -1,0 +1,41 @@
+import { ValueState } from '../bloc_base';
+
+/** The row of one card or tag in the account's lists. */
+export interface CardTile {
+  /** Stable per entry, for list identity: the record's own id, else its place in the list. */
+  id: string;
+  /** "Touch 'n Go Card" or "RFID Tag". */
+  title: string;
+  /** The tag's vehicle plate in capitals; empty for a card. */
+  plate: string;
+  /** The card number, or the tag number. */
+  number: string;
+}
+
+/** States of the account check. */
+export abstract class AccountState extends ValueState {}
+
+export class AccountInitState extends AccountState {}
+
+export class LoadingTngCardAccountState extends AccountState {}
+
+/** No session is stored: a guest. */
+export class AccountNotExistState extends AccountState {}
+
+/** A member: the merged cards and tags, newest first, and the stored first name. */
+export class AccountEmailExistState extends AccountState {
+  constructor(
+    /** The server's records as sent; undefined when the member has neither cards nor tags. */
+    readonly cardList: Record<string, unknown>[] | undefined,
+    readonly hasCards: boolean,
+    /** One tile per entry of `cardList`, in its order; undefined when there are none. */
+    readonly cardTiles: CardTile[] | undefined,
+    readonly fullName: string | undefined,
+  ) {
+    super();
+  }
+
+  override get props() {
+    return [this.cardList, this.hasCards, this.cardTiles, this.fullName];
+  }
+}

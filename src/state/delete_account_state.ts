@@ -1,0 +1,20 @@
+import { ValueState } from '../bloc_base';
+
+/** States of the account deletion. */
+export abstract class DeleteAccountState extends ValueState {}
+
+export class InitDeleteAccountState extends DeleteAccountState {}
+
+export class LoadingDeleteAccountState extends DeleteAccountState {}
+
+export class SuccessDeleteAccountState extends DeleteAccountState {}
+
+export class FailedDeleteAccountState extends DeleteAccountState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

@@ -1,0 +1,19 @@
+import { ValueState } from '../bloc_base';
+
+/** States of the member QR code. */
+export abstract class QrState extends ValueState {}
+
+export class InitQrState extends QrState {}
+
+export class LoadingQrState extends QrState {}
+
+/** The text to draw as the member's QR code. */
+export class LoadedQrState extends QrState {
+  constructor(readonly qrText: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.qrText];
+  }
+}

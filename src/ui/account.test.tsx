@@ -1,0 +1,203 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import net from 'node:net';
+import React from 'react';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
+import { useSandbox } from '../../test/app_sandbox';
+import { logInDemoMember } from '../../test/forms_session';
+import { flush, renderPage } from '../../test/page_harness';
+import { secrets } from '../../test/fakes/secure_store';
+import { loadConfigFromText, unloadConfig } from '../platform/config';
+import { settingsStore } from '../platform/settings_store';
+import { Account } from './account';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+/**
+ * The pages the account menu opens stand in as small pages that close with
+ * a chosen result; the password page logs out first, as the real one does.
+ */
+jest.mock('./rfid_tng', () =>
+  mockStubPage(
+    'RfidTng',
+    (props: { cardTiles?: { number: string }[] }) => `cards: ${(props.cardTiles ?? []).map((t) => t.number).join(', ')}`,
+  ),
+);
+jest.mock('./updatepassword', () => mockStubPage('UpdatePassword', () => 'password page', { logoutFirst: true }));
+jest.mock('./delete_account', () => mockStubPage('DeleteAccount', () => 'deletion page'));
+jest.mock('./editprofile', () => mockStubPage('EditProfile', () => 'profile page'));
+jest.mock('./manageaddress', () => mockStubPage('ManageAddress', () => 'address page'));
+
+function mockStubPage(name: string, label: (props: never) => string, options: { logoutFirst?: boolean } = {}) {
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  const { Button, Text } = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
+  const { usePageNavigator } = jest.requireActual<typeof import('../util/navigator')>('../util/navigator');
+  const { LoginBloc } = jest.requireActual<typeof import('../bloc/login_bloc')>('../bloc/login_bloc');
+  const { LogoutClickEvent } = jest.requireActual<typeof import('../events/login_event')>('../events/login_event');
+  function Page(props: never) {
+    const navigator = usePageNavigator();
+    const close = (value: boolean) => {
+      if (options.logoutFirst) {
+        const bloc = new LoginBloc();
+        bloc.add(new LogoutClickEvent());
+        void bloc.close();
+      }
+      navigator.pop(value);
+    };
+    return createElement(
+      Fragment,
+      null,
+      createElement(Text, null, label(props)),
+      createElement(Button, { onPress: () => close(true), children: 'close with true' }),
+      createElement(Button, { onPress: () => close(false), children: 'close with false' }),
+    );
+  }
+  return { [name]: Page };
+}
+
+const { sandbox } = useSandbox();
+const TAGS = '/vedozerod/customers/40213/vehicles';
+const PAGE_VIEW = '/content/events/insertPageView';
+const GUEST_PROMPT = 'Please login to access your profile';
+
+async function showTab() {
+  renderPage(<Account />);
+  await flush(60);
+}
+
+async function tap(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush(60);
+}
+
+async function tapText(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await flush(60);
+}
+
+describe('the account tab for a guest', () => {
+  test('shows the login prompt and no code, and reports the page view', async () => {
+    await showTab();
+    expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
+    expect(screen.queryByTestId('member-qr')).toBeNull();
+    await waitFor(() => expect(sandbox.requestsTo(PAGE_VIEW).map((r) => r.query)).toContainEqual([['pageName', 'AccountPage']]));
+  });
+
+  test('logging in from the prompt shows the member view and the code without leaving the tab', async () => {
+    await showTab();
+    await tap('Go To Login Page');
+    fireEvent.changeText(screen.getByPlaceholderText('Username'), DEMO_EMAIL);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), DEMO_PASSWORD);
+    const login = screen.getAllByRole('button', { name: 'Login' });
+    fireEvent.press(login[login.length - 1]);
+    await flush(100);
+
+    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
+    expect(screen.getByTestId('member-qr')).toBeTruthy();
+  });
+
+  test('coming back from the login page with "Back" keeps the prompt', async () => {
+    await showTab();
+    await tap('Go To Login Page');
+    await tap('Back');
+    expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
+  });
+});
+
+describe('the account tab for a member', () => {
+  beforeEach(async () => {
+    await logInDemoMember(sandbox);
+  });
+
+  test('greets the member and shows the code, its hint, the histories and the menu', async () => {
+    await showTab();
+    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
+    expect(screen.getByTestId('member-qr')).toBeTruthy();
+    expect(
+      screen.getByText('Show your QR code if you purchase using cashless payment to collect VEDOZerod Points!'),
+    ).toBeTruthy();
+    for (const label of [
+      'Points History',
+      'Redemption History',
+      'My Cards/RFID Tags',
+      'Edit Profile',
+      'Manage Address',
+      'Update Password',
+      'Logout',
+      'Delete Account',
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+  });
+
+  test('hands the merged cards to the card list and checks again whenever it closes', async () => {
+    await showTab();
+    sandbox.clearRequests();
+    await tapText('My Cards/RFID Tags');
+    expect(screen.getByText('cards: 6014123456, E2003412B802011A2C3D4E5F, 6014987654')).toBeTruthy();
+
+    await tap('close with false');
+    expect(sandbox.requestsTo(TAGS)).toHaveLength(1);
+  });
+
+  test.each([
+    ['Edit Profile', true],
+    ['Manage Address', true],
+    ['Delete Account', false],
+    ['Update Password', false],
+  ])('"%s" closing with %s leads to no new check', async (entry, result) => {
+    await showTab();
+    sandbox.clearRequests();
+    await tapText(entry);
+    await tap(`close with ${result}`);
+    expect(sandbox.requestsTo(TAGS)).toEqual([]);
+    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
+  });
+
+  test('a password change that logged out and closes with true leaves the tab on the login prompt', async () => {
+    await showTab();
+    await tapText('Update Password');
+    await tap('close with true');
+    expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
+    expect(screen.queryByTestId('member-qr')).toBeNull();
+  });
+
+  test('the code card opens the full-size code', async () => {
+    await showTab();
+    fireEvent.press(screen.getByLabelText('Open my QR code'));
+    await flush(60);
+    expect(screen.getByText('My QR Code')).toBeTruthy();
+    expect(screen.getAllByTestId('member-qr').length).toBeGreaterThan(0);
+  });
+
+  test('"Cancel" in the logout dialog keeps the member logged in; the dialog makes no new build', async () => {
+    await showTab();
+    const views = sandbox.requestsTo(PAGE_VIEW).length;
+    await tapText('Logout');
+    expect(screen.getByText('Are you sure you want to log out ?')).toBeTruthy();
+    await tap('Cancel');
+    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
+    expect(sandbox.requestsTo(PAGE_VIEW)).toHaveLength(views);
+    expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
+  });
+
+  test('"Yes" logs out and shows the login prompt even without network', async () => {
+    const server = net.createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as net.AddressInfo;
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    unloadConfig();
+    loadConfigFromText(sandbox.envText().replace(/^tngCoMarketing=.*$/m, `tngCoMarketing=http://127.0.0.1:${port}/comarketing/`));
+
+    await showTab();
+    await tapText('Logout');
+    await tap('Yes');
+
+    expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
+    expect(screen.queryByTestId('member-qr')).toBeNull();
+    expect((await settingsStore()).containsKey('email')).toBe(false);
+    expect(secrets.has('password')).toBe(false);
+  });
+});

@@ -1,0 +1,191 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AddTngBloc } from '../bloc/add_tng_bloc';
+import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { BlocBuilder, BlocProvider, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
+import { SubmitAddTngEvent } from '../events/add_tng_event';
+import { FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../state/add_tng_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+import { BackArrow, FormBackground, panelStyle, UnderlinedField, useWatched, Watched } from '../widgets/card_form_parts';
+import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { AddRfid } from './add_rfid';
+
+const TABS = ["Touch 'n Go", 'RFID'] as const;
+
+/**
+ * The add page: a Touch 'n Go card or an RFID tag, one tab each. It always
+ * closes with true, by its back arrows and by the system's back
+ * navigation, so that the card list reloads.
+ */
+export function AddTngRfid() {
+  return (
+    <BlocProvider type={PageViewBloc}>
+      <AddTngRfidWidget />
+    </BlocProvider>
+  );
+}
+
+function AddTngRfidWidget() {
+  const navigator = usePageNavigator();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  // The chosen tab redraws the tab bar only: it is no new build of the pages.
+  const [tab] = useState(() => new Watched(0));
+  usePageView('AddTngAndRfidPage');
+
+  // The system's back navigation closes the page with true as well.
+  const closing = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closing.current) return;
+        const type = event.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        closing.current = true;
+        navigator.pop(true);
+      }),
+    [navigation, navigator],
+  );
+
+  const show = (index: number) => {
+    tab.set(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index >= 0 && index < TABS.length) tab.set(index);
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+      <TabBar tab={tab} onPress={show} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+        style={styles.root}
+      >
+        <View style={{ width }}>
+          <AddTng />
+        </View>
+        <View style={{ width }}>
+          <LaterTab tab={tab} index={1}>
+            <AddRfid />
+          </LaterTab>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** A tab page that is built when it is first shown, and kept from then on. */
+function LaterTab({ tab, index, children }: { tab: Watched<number>; index: number; children: React.ReactNode }) {
+  const selected = useWatched(tab);
+  const [shown, setShown] = useState(false);
+  if (selected === index && !shown) setShown(true);
+  return shown || selected === index ? <>{children}</> : <FormBackground />;
+}
+
+function TabBar({ tab, onPress }: { tab: Watched<number>; onPress: (index: number) => void }) {
+  const selected = useWatched(tab);
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((label, index) => (
+        <TouchableRipple
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: selected === index }}
+          accessibilityLabel={label}
+          onPress={() => onPress(index)}
+          style={[styles.tab, selected === index && styles.selectedTab]}
+        >
+          <Text style={selected === index ? styles.selectedLabel : styles.label}>{label}</Text>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+/** The "Touch 'n Go" tab of the add page: one more Touch 'n Go card. */
+export function AddTng() {
+  return (
+    <BlocProviders providers={[{ type: AddTngBloc }, { type: PageViewBloc }]}>
+      <AddTngWidget />
+    </BlocProviders>
+  );
+}
+
+function AddTngWidget() {
+  const bloc = useBloc(AddTngBloc);
+  const navigator = usePageNavigator();
+  const [form] = useState(() => ({ number: new Watched(''), snack: new SnackController() }));
+  usePageView('AddTngPage');
+  useBlocListener(bloc, (state) => {
+    if (state instanceof FailedAddTngState) form.snack.show(state.message, 'failure', 2000);
+    if (state instanceof SuccessAddTngState) {
+      form.number.set('');
+      form.snack.show('Card Added Successfully!', 'success', 2000);
+    }
+  });
+
+  return (
+    <View style={styles.root}>
+      <FormBackground />
+      <BackArrow onPress={() => navigator.pop(true)} />
+      <View style={styles.panel}>
+        <Text style={styles.title}>Add Touch &apos;n Go Card</Text>
+        <UnderlinedField controller={form.number} hint="Touch 'n Go Number" maxLength={10} keyboardType="number-pad" />
+        <Button
+          mode="contained"
+          buttonColor={GREEN}
+          style={styles.button}
+          onPress={() => bloc.add(new SubmitAddTngEvent(form.number.value))}
+        >
+          Add Card
+        </Button>
+        <BlocBuilder
+          type={AddTngBloc}
+          builder={(state) => (state instanceof LoadingAddTngState ? <ActivityIndicator style={styles.spinner} /> : null)}
+        />
+      </View>
+      <MessageSnackbar controller={form.snack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20, marginHorizontal: 4 },
+  selectedTab: { backgroundColor: '#009A3F' },
+  selectedLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  label: { color: GREEN, fontSize: 12, textAlign: 'center' },
+  panel: { ...panelStyle },
+  title: { fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
+  button: { marginTop: 24 },
+  spinner: { marginTop: 16 },
+});

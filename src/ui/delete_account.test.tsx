@@ -1,0 +1,147 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { useSandbox } from '../../test/app_sandbox';
+import { flush, renderPushed } from '../../test/cards_pages';
+import { secrets } from '../../test/fakes/secure_store';
+import { logInDemoMember, stored } from '../../test/forms_session';
+import type { Member } from '../../sandbox/state';
+import { json, text } from '../../sandbox/types';
+import { settingsStore } from '../platform/settings_store';
+import { DeleteAccount } from './delete_account';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const { sandbox } = useSandbox();
+const CUSTOMER = '/vedozerod/customers/40213';
+const PUSH_REGISTER = '/comarketing/PushApp/Register';
+const CONSENT = 'I have agreed to the terms above';
+
+async function openPage(edit?: (member: Member) => void) {
+  await logInDemoMember(sandbox, edit);
+  const page = await renderPushed(<DeleteAccount />);
+  await flush();
+  return page;
+}
+
+const deleteButton = () => screen.getByRole('button', { name: 'Delete My Account' });
+const enabled = () => deleteButton().props.accessibilityState?.disabled !== true;
+
+async function tapConsent() {
+  fireEvent.press(screen.getByLabelText(CONSENT));
+  await flush();
+}
+
+async function confirmDeletion(answer: 'Yes' | 'No' = 'Yes') {
+  fireEvent.press(deleteButton());
+  await flush();
+  expect(screen.getByText('Are you sure you want to delete you account? This action is not reversible.')).toBeTruthy();
+  fireEvent.press(screen.getByText(answer));
+  await flush(60);
+}
+
+describe('the account deletion', () => {
+  test('opens unticked with a grey button that does nothing; ticking enables it and unticking greys it again', async () => {
+    await openPage();
+    expect(screen.getByText('Deleting my VEDOZerod account will:')).toBeTruthy();
+    expect(screen.getByLabelText(CONSENT).props.accessibilityState?.checked).toBe(false);
+    expect(enabled()).toBe(false);
+    fireEvent.press(deleteButton());
+    await flush();
+    expect(screen.queryByText('Delete Account?')).toBeNull();
+
+    await tapConsent();
+    expect(screen.getByLabelText(CONSENT).props.accessibilityState?.checked).toBe(true);
+    expect(enabled()).toBe(true);
+    await tapConsent();
+    expect(enabled()).toBe(false);
+  });
+
+  test('"No" in the confirmation sends nothing and leaves the consent ticked', async () => {
+    await openPage();
+    await tapConsent();
+    await confirmDeletion('No');
+    expect(sandbox.requestsTo(CUSTOMER, 'DELETE')).toHaveLength(0);
+    expect(enabled()).toBe(true);
+  });
+
+  test('a refusal shows the first error only; the button comes back and a second try sends again', async () => {
+    const page = await openPage();
+    sandbox.override('DELETE', CUSTOMER, json({ errors: ['Account has pending redemptions.', 'Second reason'] }, 409), 1);
+    await tapConsent();
+    await confirmDeletion();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getByText('Account has pending redemptions.')).toBeTruthy();
+    expect(screen.queryByText('Second reason')).toBeNull();
+    fireEvent.press(screen.getByText('Close'));
+    await flush();
+    expect(enabled()).toBe(true);
+
+    await confirmDeletion();
+    expect(sandbox.requestsTo(CUSTOMER, 'DELETE')).toHaveLength(2);
+    expect(page.results).toEqual([true]);
+  });
+
+  test('a refusal the page cannot read keeps the progress indicator', async () => {
+    await openPage();
+    sandbox.override('DELETE', CUSTOMER, text('Bad gateway', 502), 1);
+    await tapConsent();
+    await confirmDeletion();
+    expect(screen.queryByRole('button', { name: 'Delete My Account' })).toBeNull();
+    expect(screen.queryByText('Failed')).toBeNull();
+  });
+
+  test('a deletion sends the stored identification, ends the session and closes with true; the logout finishes afterwards', async () => {
+    const page = await openPage();
+    let releaseLogout: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseLogout = resolve));
+    sandbox.override('POST', PUSH_REGISTER, async () => {
+      await held;
+      return json({ status: 'success' });
+    });
+    await tapConsent();
+    await confirmDeletion();
+
+    const [request] = sandbox.requestsTo(CUSTOMER, 'DELETE');
+    expect(request.body).toBe(JSON.stringify({ identification_type: 'MyKad', identification_no: '900101-14-5566' }));
+    expect(request.headers.find(([n]) => n === 'token')?.[1]).toBe('sbx-login-token-9f2c41');
+    expect(page.results).toEqual([true]);
+    expect(screen.getByText(page.openerText)).toBeTruthy();
+    expect(await stored('email')).toBeUndefined();
+    expect(secrets.has('password')).toBe(false);
+
+    releaseLogout();
+    await flush(50);
+    expect(JSON.parse(sandbox.requestsTo(PUSH_REGISTER)[0].body)).toMatchObject({ deviceToken: 'LogOut' });
+    expect(sandbox.state.memberByEmail('aisyah@orva.test')).toBeUndefined();
+  });
+
+  test('a member without identification is confirmed with null, not with the stored placeholder', async () => {
+    const page = await openPage((m) => {
+      m.identification_type = null;
+      m.identification_no = null;
+    });
+    expect(await stored('identificationno')).toBe('null');
+    await tapConsent();
+    await confirmDeletion();
+    expect(sandbox.requestsTo(CUSTOMER, 'DELETE')[0].body).toBe(
+      JSON.stringify({ identification_type: null, identification_no: null }),
+    );
+    expect(page.results).toEqual([true]);
+  });
+
+  test('absent identification settings are sent as null', async () => {
+    await openPage();
+    const prefs = await settingsStore();
+    await prefs.remove('identificationtype');
+    await prefs.remove('identificationno');
+    await tapConsent();
+    await confirmDeletion();
+    expect(JSON.parse(sandbox.requestsTo(CUSTOMER, 'DELETE')[0].body)).toEqual({
+      identification_type: null,
+      identification_no: null,
+    });
+  });
+});

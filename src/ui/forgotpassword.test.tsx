@@ -1,0 +1,93 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { useSandbox } from '../../test/app_sandbox';
+import { flush, renderPushed } from '../../test/cards_pages';
+import { DEMO_EMAIL } from '../../sandbox/state';
+import { text } from '../../sandbox/types';
+import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';
+import type { ValueState } from '../bloc_base';
+import { SubmitForgotPasswordEvent } from '../events/forgotpassword_event';
+import { FailedForgotPasswordState, LoadingForgotPasswordState, SuccessForgotPasswordState } from '../state/forgotpassword_state';
+import { ForgotPassword } from './forgotpassword';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const { sandbox } = useSandbox();
+const RESET = '/vedozerod/login/customers/forgot-password';
+
+async function submit(email: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.press(screen.getByText('Reset Password'));
+  await flush(50);
+}
+
+describe('the password reset', () => {
+  test.each([
+    ['', 'Please fill in your email', 0],
+    [` ${DEMO_EMAIL}`, 'Please enter a valid email address', 0],
+    ['aisyah@orva', 'Please enter a valid email address', 0],
+    ['nobody@orva.test', 'Something went wrong. Please try again later', 1],
+  ])('%p shows %p after %p requests', async (email, message, requests) => {
+    await renderPushed(<ForgotPassword />);
+    await submit(email);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(sandbox.requestsTo(RESET)).toHaveLength(requests);
+    expect(screen.getByLabelText('Email').props.value).toBe(email);
+  });
+
+  test('publishes exactly one result after the loading state', async () => {
+    const bloc = new ForgotPasswordBloc();
+    const states: ValueState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new SubmitForgotPasswordEvent('x'));
+    await bloc.settle();
+    expect(states).toEqual([
+      new LoadingForgotPasswordState(),
+      new FailedForgotPasswordState('Please enter a valid email address'),
+    ]);
+  });
+
+  test('an address with a trailing blank passes the pattern and is sent with the blank', async () => {
+    await renderPushed(<ForgotPassword />);
+    await submit(`${DEMO_EMAIL} `);
+    expect(JSON.parse(sandbox.requestsTo(RESET)[0].body)).toEqual({ email: `${DEMO_EMAIL} ` });
+  });
+
+  test('an accepted request shows "Success" and the dialog, whose OK closes the page without a result', async () => {
+    sandbox.override('POST', RESET, text('not even JSON'), 1);
+    const page = await renderPushed(<ForgotPassword />);
+    await submit(DEMO_EMAIL);
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(screen.getByText('Please wait for an email to reset your password')).toBeTruthy();
+    expect(sandbox.requestsTo(RESET)[0].headers.find(([n]) => n === 'content-type')?.[1]).toBe('application/json; charset=utf-8');
+
+    fireEvent.press(screen.getByText('OK'));
+    await flush(20);
+    expect(screen.queryByText('Please wait for an email to reset your password')).toBeNull();
+    expect(screen.getByText(page.openerText)).toBeTruthy();
+    expect(page.results).toEqual([undefined]);
+  });
+
+  test('two quick taps send two requests', async () => {
+    const bloc = new ForgotPasswordBloc();
+    const states: ValueState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new SubmitForgotPasswordEvent(DEMO_EMAIL));
+    bloc.add(new SubmitForgotPasswordEvent(DEMO_EMAIL));
+    await bloc.settle();
+    expect(sandbox.requestsTo(RESET)).toHaveLength(2);
+    expect(states[0]).toEqual(new LoadingForgotPasswordState());
+    expect(states.at(-1)).toEqual(new SuccessForgotPasswordState());
+  });
+
+  test('"< Back" closes the page with false', async () => {
+    const page = await renderPushed(<ForgotPassword />);
+    fireEvent.press(screen.getByText('< Back'));
+    await flush(20);
+    expect(page.results).toEqual([false]);
+  });
+});

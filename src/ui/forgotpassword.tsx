@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { BlocBuilder, BlocProvider, useBloc, useBlocListener } from '../bloc_base';
+import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';
+import { SubmitForgotPasswordEvent } from '../events/forgotpassword_event';
+import { FailedForgotPasswordState, LoadingForgotPasswordState, SuccessForgotPasswordState } from '../state/forgotpassword_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+import { assetSource } from '../widgets/asset_images';
+import {
+  ControlledInput,
+  ControllerDialog,
+  type DialogContent,
+  successDialog,
+  TextController,
+  ValueController,
+} from '../widgets/form_fields';
+
+/** The password-reset page; the login page pushes it. */
+export function ForgotPassword() {
+  const [email] = useState(() => new TextController());
+  return (
+    <BlocProvider type={ForgotPasswordBloc}>
+      <ForgotPasswordWidget email={email} />
+    </BlocProvider>
+  );
+}
+
+export function ForgotPasswordWidget({ email }: { email: TextController }) {
+  const bloc = useBloc(ForgotPasswordBloc);
+  const navigator = usePageNavigator();
+  const dialog = useMemo(() => new ValueController<DialogContent | null>(null), []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SuccessForgotPasswordState) {
+      dialog.set(
+        successDialog('Please wait for an email to reset your password', () => {
+          dialog.set(null);
+          navigator.pop();
+        }),
+      );
+    }
+  });
+
+  return (
+    <LinearGradient colors={['#FFFFFF', '#8FD3A9']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
+        <EmailField controller={email} />
+        <Button
+          mode="contained"
+          buttonColor={GREEN}
+          style={styles.button}
+          onPress={() => bloc.add(new SubmitForgotPasswordEvent(email.text))}
+        >
+          Reset Password
+        </Button>
+        <Button mode="text" textColor="#424242" onPress={() => navigator.pop(false)}>
+          {'< Back'}
+        </Button>
+        <View style={styles.status}>
+          <BlocBuilder
+            type={ForgotPasswordBloc}
+            builder={(state) => {
+              if (state instanceof LoadingForgotPasswordState) return <ActivityIndicator color={GREEN} />;
+              if (state instanceof FailedForgotPasswordState) return <Text style={styles.centred}>{state.message}</Text>;
+              if (state instanceof SuccessForgotPasswordState) return <Text style={styles.centred}>Success</Text>;
+              return null;
+            }}
+          />
+        </View>
+      </ScrollView>
+      <ControllerDialog controller={dialog} />
+    </LinearGradient>
+  );
+}
+
+function EmailField({ controller }: { controller: TextController }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <ControlledInput
+      controller={controller}
+      placeholder="Email"
+      accessibilityLabel="Email"
+      keyboardType="default"
+      autoCapitalize="none"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.input, { borderBottomColor: focused ? GREEN : '#9E9E9E' }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { padding: 24, paddingTop: 64 },
+  logo: { width: 180, height: 90, alignSelf: 'center', marginBottom: 32 },
+  input: { textAlign: 'center', borderBottomWidth: 2, paddingVertical: 10, fontSize: 16, marginBottom: 24 },
+  button: { marginBottom: 8 },
+  status: { marginTop: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,200 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
+import { LoginBloc } from '../bloc/login_bloc';
+import { ADDRESS_COUNTRIES, ManageAddressBloc } from '../bloc/manageaddress_bloc';
+import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { LoginFromCacheEvent } from '../events/login_event';
+import {
+  ChooseCountryManageAddressEvent,
+  InitLoadManageAddressEvent,
+  LoadManageAddressEvent,
+} from '../events/manageaddress_event';
+import type { CountryModel } from '../model/CountryModel';
+import {
+  ChooseCountryState,
+  FailedManageAddress,
+  LoadingManageAddress,
+  SuccessInitLoadManageAddress,
+  SuccessManageAddress,
+} from '../state/manageaddress_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+import {
+  BackgroundCardPage,
+  ControllerDialog,
+  type DialogContent,
+  digitsOnly,
+  LabelledInput,
+  successDialog,
+  TextController,
+  useControllerValue,
+  ValueController,
+} from '../widgets/form_fields';
+
+/** The "Manage Address" page, pushed from the account tab. */
+export function ManageAddress() {
+  return (
+    <BlocProviders providers={[{ type: ManageAddressBloc }, { type: LoginBloc }, { type: PageViewBloc }]}>
+      <ManageAddressWidget />
+    </BlocProviders>
+  );
+}
+
+/**
+ * The country of a stored address: the entry with exactly that code. A
+ * stored name, an empty text or the login's placeholder selects nothing, so
+ * that no country is sent that the member did not choose.
+ */
+export function storedCountry(countries: readonly CountryModel[], stored: string | undefined): CountryModel | null {
+  if (stored === undefined) return null;
+  return countries.find((country) => country.code === stored) ?? null;
+}
+
+export function ManageAddressWidget() {
+  const bloc = useBloc(ManageAddressBloc);
+  const loginBloc = useBloc(LoginBloc);
+  const navigator = usePageNavigator();
+  const form = useMemo(
+    () => ({
+      address: new TextController(),
+      city: new TextController(),
+      postcode: new TextController(),
+      state: new TextController(),
+      country: new ValueController<CountryModel | null>(null),
+      dialog: new ValueController<DialogContent | null>(null),
+    }),
+    [],
+  );
+  const countries = ADDRESS_COUNTRIES;
+
+  usePageView('ManageAddressPage');
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SuccessInitLoadManageAddress) {
+      form.address.set(state.address ?? '');
+      form.postcode.set(state.postcode ?? '');
+      form.city.set(state.city ?? '');
+      form.state.set(state.state ?? '');
+      form.country.set(storedCountry(countries, state.country));
+    } else if (state instanceof ChooseCountryState) {
+      form.country.set(state.country);
+    } else if (state instanceof SuccessManageAddress) {
+      loginBloc.add(new LoginFromCacheEvent());
+      form.dialog.set(
+        successDialog('Address successfully updated!', () => {
+          form.dialog.set(null);
+        }),
+      );
+    }
+  });
+  useEffect(() => {
+    bloc.add(new InitLoadManageAddressEvent());
+  }, [bloc]);
+
+  const update = () => {
+    const country = form.country.value;
+    if (country === null) return;
+    bloc.add(new LoadManageAddressEvent(form.address.text, form.city.text, form.postcode.text, form.state.text, country.code));
+  };
+
+  return (
+    <BackgroundCardPage
+      title="Manage Address"
+      onBack={() => navigator.popToFirst()}
+      overlay={<ControllerDialog controller={form.dialog} />}
+    >
+      <LabelledInput label="House Unit Number" controller={form.address} placeholder="No. 12, Jalan Damai 3" />
+      <LabelledInput
+        label="Postcode"
+        controller={form.postcode}
+        placeholder="40000"
+        keyboardType="number-pad"
+        filter={digitsOnly}
+      />
+      <LabelledInput label="Town/City" controller={form.city} placeholder="Shah Alam" />
+      <LabelledInput label="State" controller={form.state} placeholder="Selangor" />
+      <CountryDropdown
+        countries={countries}
+        selected={form.country}
+        onChoose={(country) => bloc.add(new ChooseCountryManageAddressEvent(country))}
+      />
+      <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" style={styles.button} onPress={update}>
+        Update
+      </Button>
+      <View style={styles.status}>
+        <BlocBuilder
+          type={ManageAddressBloc}
+          builder={(state) => {
+            if (state instanceof LoadingManageAddress) return <ActivityIndicator color={GREEN} />;
+            if (state instanceof FailedManageAddress) return <Text style={styles.red}>{state.message}</Text>;
+            if (state instanceof SuccessManageAddress) {
+              return <Text style={styles.green}>Address updated successfully!</Text>;
+            }
+            return null;
+          }}
+        />
+      </View>
+    </BackgroundCardPage>
+  );
+}
+
+/** The country choice: the selected name (or the hint) over the list of names that a tap opens. */
+function CountryDropdown({
+  countries,
+  selected,
+  onChoose,
+}: {
+  countries: readonly CountryModel[];
+  selected: ValueController<CountryModel | null>;
+  onChoose: (country: CountryModel) => void;
+}) {
+  const country = useControllerValue(selected);
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        style={styles.dropdown}
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel="Country"
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={country === null ? styles.hint : styles.choice}>{country?.name ?? 'Select A country'}</Text>
+        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color="#616161" />
+      </Pressable>
+      {open && (
+        <View style={styles.options} accessibilityRole="menu">
+          {countries.map((entry) => (
+            <Pressable
+              key={entry.code}
+              style={[styles.option, entry === country && styles.optionSelected]}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.name}
+              onPress={() => {
+                setOpen(false);
+                onChoose(entry);
+              }}
+            >
+              <Text style={styles.choice}>{entry.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  hint: { color: '#9E9E9E', fontSize: 16 },
+  choice: { color: '#212121', fontSize: 16 },
+  options: { borderRadius: 8, backgroundColor: '#F5F5F5', paddingVertical: 4, marginBottom: 4 },
+  option: { paddingVertical: 10, paddingHorizontal: 12 },
+  optionSelected: { backgroundColor: '#E0F2E9' },
+  button: { marginTop: 12 },
+  status: { marginTop: 12, alignItems: 'center', minHeight: 24 },
+  red: { color: '#D32F2F', textAlign: 'center' },
+  green: { color: GREEN, textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+
+import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
+import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
+import { LoadQrEvent } from '../events/qr_event';
+import { LoadedQrState, LoadingQrState } from '../state/qr_state';
+import { assetSource } from '../widgets/asset_images';
+import { AppBarPage } from '../widgets/page_scaffold';
+
+export const QR_HINT = 'Show your QR code if you purchase using cashless payment to collect VEDOZerod Points!';
+
+/** A text drawn as a QR symbol: level L, black modules on a transparent ground, a quiet zone of 10. */
+export function QrSymbol({ text, size }: { text: string; size: number }) {
+  return (
+    <View accessible accessibilityLabel="Member QR code" testID="member-qr">
+      <QRCode value={text} size={size} ecl="L" quietZone={10} color="#000000" backgroundColor="transparent" />
+    </View>
+  );
+}
+
+/** The member QR code full size. */
+export function QrPage() {
+  return (
+    <BlocProvider type={QrBloc} create={createQrBloc}>
+      <QrPageWidget />
+    </BlocProvider>
+  );
+}
+
+export function QrPageWidget() {
+  const bloc = useBloc(QrBloc);
+  useEveryBuild(() => bloc.add(new LoadQrEvent()));
+  return (
+    <AppBarPage title="My QR Code">
+      <ImageBackground source={assetSource('assets/orvabgt.png')} resizeMode="stretch" style={styles.fill}>
+        <BlocBuilder
+          type={QrBloc}
+          builder={(state) => {
+            if (state instanceof LoadingQrState) {
+              return (
+                <View style={styles.centre}>
+                  <ActivityIndicator color="#FFFFFF" />
+                </View>
+              );
+            }
+            if (state instanceof LoadedQrState) {
+              return (
+                <ScrollView contentContainerStyle={styles.column}>
+                  <Text style={styles.hint}>{QR_HINT}</Text>
+                  <Card style={styles.card}>
+                    <QrSymbol text={state.qrText} size={300} />
+                  </Card>
+                </ScrollView>
+              );
+            }
+            return null;
+          }}
+        />
+      </ImageBackground>
+    </AppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', padding: 16 },
+  hint: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  card: { borderRadius: 16, padding: 12, backgroundColor: '#FFFFFF', alignSelf: 'center' },
+});

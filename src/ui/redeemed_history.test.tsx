@@ -1,0 +1,58 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { json } from '../../sandbox/types';
+import { useSandbox } from '../../test/app_sandbox';
+import { flush, renderPushed } from '../../test/cards_pages';
+import { logInDemoMember } from '../../test/forms_session';
+import { RedeemedHistory } from './redeemed_history';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const { sandbox } = useSandbox();
+const ORDERS = '/lms/order';
+
+async function open() {
+  await logInDemoMember(sandbox);
+  await renderPushed(<RedeemedHistory />);
+  await flush(60);
+}
+
+const order = (name: string, points: number, created: string) => ({
+  order_item: [{ product: { name }, points_price: points }],
+  created_timestamp: created,
+});
+
+describe('the redemption history', () => {
+  test('shows the first page of orders in the server order, with their day', async () => {
+    sandbox.override(
+      'GET',
+      ORDERS,
+      json({
+        data: {
+          orders: { content: [order('Coffee', 300, '2023-05-01T10:00:00'), order('Car wash', 900, '2023-04-02T08:00:00')] },
+        },
+      }),
+    );
+    await open();
+    expect(screen.getAllByText(/^(Coffee|Car wash)$/).map((e) => e.props.children)).toEqual(['Coffee', 'Car wash']);
+    expect(screen.getByText('300')).toBeTruthy();
+    expect(screen.getByText('2023-05-01')).toBeTruthy();
+    expect(sandbox.requestsTo(ORDERS)[0].query).toEqual([
+      ['customer_id', 'VZ0040213'],
+      ['page', '0'],
+    ]);
+    expect(sandbox.requestsTo('/content/events/insertPageView')[0].query).toEqual([['pageName', 'RedemptionHistoryPage']]);
+  });
+
+  test.each([
+    ['no orders', json({ data: { orders: { content: [] } } })],
+    ['a failed request', json({}, 500)],
+  ])('shows "You have no redemption yet" for %s', async (_case, answer) => {
+    sandbox.override('GET', ORDERS, answer);
+    await open();
+    expect(screen.getByText('You have no redemption yet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,374 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { ActivityIndicator, Button, Dialog, Divider, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+
+import { AccountBloc } from '../bloc/account_bloc';
+import { AddRfidBloc } from '../bloc/add_rfid_bloc';
+import { AddTngBloc } from '../bloc/add_tng_bloc';
+import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { deletesAsTngCard, RfidTngBloc, showsAsRfidTag } from '../bloc/rfid_tng_bloc';
+import { BlocBuilder, BlocListener, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import { AccountCheckEvent } from '../events/account_event';
+import { DeleteAddRfidEvent } from '../events/add_rfid_event';
+import { DeleteTngEvent } from '../events/add_tng_event';
+import { type CardItem, ClickAllEvent, ClickRfidEvent, ClickTngEvent } from '../events/rfid_tng_event';
+import { AccountEmailExistState, type CardTile } from '../state/account_state';
+import { FailedAddRfidSState, SuccessAddRfidState } from '../state/add_rfid_state';
+import { FailedAddTngState, SuccessAddTngState } from '../state/add_tng_state';
+import {
+  EmptyCardState,
+  LoadingRfidTngState,
+  NO_CARDS_MESSAGE,
+  RfidFilterState,
+  type RfidTngState,
+  TngFilterState,
+} from '../state/rfid_tng_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+import { useWatched, Watched } from '../widgets/card_form_parts';
+import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { AppBarPage } from '../widgets/page_scaffold';
+import { AddTngRfid } from './add_tng';
+
+/**
+ * "My Cards/Tags": the member's RFID tags and Touch 'n Go cards in one
+ * list, with the filters All / Touch 'n Go / RFID. A swipe to the right
+ * deletes an entry after a confirmation; the add button opens the add page.
+ * The page starts with the lists the account tab hands over and reloads
+ * them itself after every deletion and every visit to the add page.
+ */
+export function RfidTng(props: { cardTiles?: CardTile[]; cardList?: Record<string, unknown>[] }) {
+  return (
+    <BlocProviders
+      providers={[
+        { type: AccountBloc },
+        { type: AddTngBloc },
+        { type: AddRfidBloc },
+        { type: PageViewBloc },
+        { type: RfidTngBloc },
+      ]}
+    >
+      <RfidTngWidget cardTiles={props.cardTiles} cardList={props.cardList} />
+    </BlocProviders>
+  );
+}
+
+type FilterName = 'ALL' | 'TNG' | 'RFID';
+const FILTERS: readonly { label: string; name: FilterName }[] = [
+  { label: 'All', name: 'ALL' },
+  { label: "Touch 'n Go", name: 'TNG' },
+  { label: 'RFID', name: 'RFID' },
+];
+
+/** What the page holds for its whole life, outside React state: changing it is no new build. */
+interface ListFields {
+  shownTiles: readonly CardTile[] | undefined;
+  shownItems: readonly CardItem[] | undefined;
+  fullTiles: readonly CardTile[] | undefined;
+  fullItems: readonly CardItem[] | undefined;
+  selected: boolean[];
+  filter: FilterName;
+}
+
+interface PendingDeletion {
+  item: CardItem;
+  close: () => void;
+}
+
+const RED = '#D32F2F';
+const DELETE_FAILED = 'Opss! Something went wrong. Please try again later';
+
+function eventFor(filter: FilterName, items: readonly CardItem[] | undefined) {
+  if (filter === 'TNG') return new ClickTngEvent(items);
+  if (filter === 'RFID') return new ClickRfidEvent(items);
+  return new ClickAllEvent(items);
+}
+
+function RfidTngWidget({ cardTiles, cardList }: { cardTiles?: CardTile[]; cardList?: Record<string, unknown>[] }) {
+  const navigator = usePageNavigator();
+  const accountBloc = useBloc(AccountBloc);
+  const addTngBloc = useBloc(AddTngBloc);
+  const addRfidBloc = useBloc(AddRfidBloc);
+  const rfidTngBloc = useBloc(RfidTngBloc);
+  const fields = useRef<ListFields>({
+    shownTiles: cardTiles,
+    shownItems: cardList,
+    fullTiles: cardTiles,
+    fullItems: cardList,
+    selected: [true, false, false],
+    filter: 'ALL',
+  }).current;
+  const [page] = useState(() => ({ snack: new SnackController(), deletion: new Watched<PendingDeletion | null>(null) }));
+
+  usePageView('RfidAndTngPage');
+  useEveryBuild(() => rfidTngBloc.add(new ClickAllEvent(fields.shownItems)));
+
+  // A card or tag filter result becomes the shown lists before it is drawn.
+  const takeFilterResult = (state: RfidTngState) => {
+    if (state instanceof TngFilterState || state instanceof RfidFilterState) {
+      fields.shownTiles = state.tiles;
+      fields.shownItems = state.items;
+    }
+  };
+  useBlocListener(accountBloc, (state) => {
+    if (!(state instanceof AccountEmailExistState)) return;
+    fields.shownTiles = fields.fullTiles = state.cardTiles;
+    fields.shownItems = fields.fullItems = state.cardList;
+    rfidTngBloc.add(eventFor(fields.filter, state.hasCards ? state.cardList : []));
+  });
+  // The entry stays until the server has taken the deletion: a refusal
+  // shows as such, and the reload after a success removes the entry.
+  const deleted = () => {
+    page.snack.show('Card/Tag successfully deleted', 'success', 1500);
+    accountBloc.add(new AccountCheckEvent());
+  };
+  const refused = (message: string | undefined) => page.snack.show(message ?? DELETE_FAILED, 'failure', 3000);
+  useBlocListener(addTngBloc, (state) => {
+    if (state instanceof SuccessAddTngState) deleted();
+    if (state instanceof FailedAddTngState) refused(state.message);
+  });
+  useBlocListener(addRfidBloc, (state) => {
+    if (state instanceof SuccessAddRfidState) deleted();
+    if (state instanceof FailedAddRfidSState) refused(state.message);
+  });
+
+  const choose = (index: number) => {
+    fields.selected = FILTERS.map((_, i) => i === index);
+    fields.filter = FILTERS[index].name;
+    fields.shownTiles = fields.fullTiles;
+    fields.shownItems = fields.fullItems;
+    rfidTngBloc.add(eventFor(fields.filter, fields.fullItems));
+  };
+
+  const updateStatus = (result: unknown) => {
+    if (result === true) accountBloc.add(new AccountCheckEvent());
+  };
+
+  const answer = (yes: boolean) => {
+    const pending = page.deletion.value;
+    page.deletion.set(null);
+    if (!pending) return;
+    pending.close();
+    if (!yes) return;
+    const item = pending.item;
+    if (deletesAsTngCard(item)) addTngBloc.add(new DeleteTngEvent(idText(item.id)));
+    else addRfidBloc.add(new DeleteAddRfidEvent(idText(item.rfid_id)));
+  };
+
+  return (
+    <AppBarPage title="My Cards/Tags">
+      <BlocListener type={RfidTngBloc} listener={takeFilterResult} />
+      <View style={styles.filterRow}>
+        <BlocBuilder type={RfidTngBloc} builder={() => <FilterButtons selected={fields.selected} onPress={choose} />} />
+        <IconButton
+          icon="plus"
+          iconColor="#FFFFFF"
+          containerColor={GREEN}
+          accessibilityLabel="Add a card or tag"
+          onPress={() => void navigator.push(<AddTngRfid />).then(updateStatus)}
+        />
+      </View>
+      <View style={styles.listArea}>
+        <BlocBuilder
+          type={RfidTngBloc}
+          builder={(state) => (
+            <ListArea
+              state={state}
+              tiles={fields.shownTiles}
+              items={fields.shownItems}
+              onSwiped={(pending) => {
+                page.deletion.set(pending);
+              }}
+            />
+          )}
+        />
+      </View>
+      <DeleteDialog deletion={page.deletion} onAnswer={answer} />
+      <MessageSnackbar controller={page.snack} />
+    </AppBarPage>
+  );
+}
+
+function idText(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+function FilterButtons({ selected, onPress }: { selected: boolean[]; onPress: (index: number) => void }) {
+  return (
+    <View style={styles.filters}>
+      {FILTERS.map((filter, index) => (
+        <TouchableRipple
+          key={filter.name}
+          accessibilityRole="button"
+          accessibilityLabel={filter.label}
+          accessibilityState={{ selected: selected[index] }}
+          onPress={() => onPress(index)}
+          style={[styles.filter, index > 0 && styles.filterJoin, selected[index] && styles.filterSelected]}
+        >
+          <Text style={selected[index] ? styles.filterLabelSelected : styles.filterLabel}>{filter.label}</Text>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+function ListArea({
+  state,
+  tiles,
+  items,
+  onSwiped,
+}: {
+  state: RfidTngState;
+  tiles: readonly CardTile[] | undefined;
+  items: readonly CardItem[] | undefined;
+  onSwiped: (pending: PendingDeletion) => void;
+}) {
+  if (state instanceof EmptyCardState) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.centredText}>{NO_CARDS_MESSAGE}</Text>
+      </View>
+    );
+  }
+  if (state instanceof LoadingRfidTngState) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (!tiles) return null;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {tiles.map((tile, k) => (
+        <CardEntry key={tile.id} item={items?.[k] ?? {}} onSwiped={onSwiped} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function shownText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: PendingDeletion) => void }) {
+  const swipeable = useRef<Swipeable>(null);
+  const tag = showsAsRfidTag(item);
+  const title = tag ? 'RFID Tag' : "Touch 'n Go Card";
+  const plate = tag
+    ? item.plate_number === undefined || item.plate_number === null
+      ? 'null'
+      : shownText(item.plate_number)
+    : '';
+  const number = shownText(tag ? item.rfid_number : item.number);
+  const prompt = () => onSwiped({ item, close: () => swipeable.current?.close() });
+
+  return (
+    <View style={styles.entry}>
+      <Swipeable
+        ref={swipeable}
+        containerStyle={styles.swipeContainer}
+        childrenContainerStyle={styles.swipeContainer}
+        renderLeftActions={() => (
+          <View style={styles.deleteBackground}>
+            <IconButton icon="delete" iconColor="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+          </View>
+        )}
+        overshootLeft={false}
+        leftThreshold={80}
+        onSwipeableOpen={(direction) => {
+          if (direction === 'left') prompt();
+        }}
+      >
+        <View
+          style={styles.card}
+          testID="card-entry"
+          accessible
+          accessibilityLabel={`${title} ${number}`}
+          accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
+          onAccessibilityAction={(event) => {
+            // The screen reader's way to the same confirmation as the swipe.
+            if (event.nativeEvent.actionName === 'delete') prompt();
+          }}
+        >
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.swipeHint}>{'Swipe Right \nTo Delete'}</Text>
+          </View>
+          <Text style={styles.plate}>{plate.toUpperCase()}</Text>
+          <Text style={styles.number}>{number}</Text>
+        </View>
+      </Swipeable>
+    </View>
+  );
+}
+
+function DeleteDialog({ deletion, onAnswer }: { deletion: Watched<PendingDeletion | null>; onAnswer: (yes: boolean) => void }) {
+  const pending = useWatched(deletion);
+  return (
+    <Portal>
+      <Dialog visible={pending !== null} onDismiss={() => onAnswer(false)} style={styles.dialog}>
+        <Dialog.Content>
+          <Text style={styles.question}>
+            Are you sure you want to <Text style={styles.question}>delete</Text> ?
+          </Text>
+        </Dialog.Content>
+        <Divider />
+        <Button textColor={RED} labelStyle={styles.yes} onPress={() => onAnswer(true)}>
+          Yes
+        </Button>
+        <Divider />
+        <Button onPress={() => onAnswer(false)}>Cancel</Button>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const CARD_HEIGHT = 150;
+const ENTRY_STEP = CARD_HEIGHT * 0.7;
+
+const styles = StyleSheet.create({
+  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  filters: { flexDirection: 'row', borderWidth: 1, borderColor: GREEN, borderRadius: 8, overflow: 'hidden' },
+  filter: { minWidth: 80, minHeight: 40, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  filterJoin: { borderLeftWidth: 1, borderLeftColor: GREEN },
+  filterSelected: { backgroundColor: GREEN },
+  filterLabel: { color: GREEN },
+  filterLabelSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  listArea: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: CARD_HEIGHT - ENTRY_STEP + 16 },
+  entry: { height: ENTRY_STEP, overflow: 'visible' },
+  swipeContainer: { overflow: 'visible' },
+  deleteBackground: {
+    flex: 1,
+    height: CARD_HEIGHT,
+    backgroundColor: RED,
+    borderRadius: 20,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingLeft: 8,
+  },
+  card: {
+    height: CARD_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { fontWeight: 'bold', fontSize: 20 },
+  swipeHint: { color: RED, fontSize: 12, textAlign: 'right' },
+  plate: { color: '#757575', fontSize: 14, marginTop: 4 },
+  number: { fontWeight: 'bold', fontSize: 15, marginTop: 4 },
+  dialog: { borderRadius: 30, backgroundColor: '#FAFAFA' },
+  question: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  yes: { fontWeight: 'bold' },
+});

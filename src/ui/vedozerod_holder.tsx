@@ -1,0 +1,82 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
+import { AccountBloc } from '../bloc/account_bloc';
+import { AccountCheckEvent } from '../events/account_event';
+import { AccountEmailExistState, AccountNotExistState, LoadingTngCardAccountState } from '../state/account_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { PointExchangeList } from './point_exchange_list';
+import { VedozerodLogin } from './vedozerod_login';
+
+/** The operator's blue, as its "Miles" word is printed. */
+const ORVA_BLUE = '#0D47A1';
+
+/**
+ * The login gate in front of the point exchange: a member sees the partner
+ * list, a guest a prompt that leads to the login page. The page word names
+ * what lies behind the gate; "exchange" is the only one in use.
+ */
+export function VedozerodHolder({ page }: { page: string }) {
+  return (
+    <BlocProvider type={AccountBloc}>
+      <VedozerodHolderWidget page={page} />
+    </BlocProvider>
+  );
+}
+
+export function VedozerodHolderWidget(_props: { page: string }) {
+  const bloc = useBloc(AccountBloc);
+  const navigator = usePageNavigator();
+  useEveryBuild(() => bloc.add(new AccountCheckEvent()));
+  return (
+    <BlocBuilder
+      type={AccountBloc}
+      builder={(state) => {
+        if (state instanceof AccountEmailExistState) return <PointExchangeList />;
+        if (state instanceof AccountNotExistState) {
+          return (
+            <SafeAreaView edges={['top', 'bottom']} style={styles.centre}>
+              <Text style={styles.prompt}>
+                {'Please login to start redeeming '}
+                <Text style={[styles.bold, { color: GREEN }]}>ORVA</Text>
+                <Text style={[styles.bold, { color: ORVA_BLUE }]}>Miles</Text>
+                {' Points'}
+              </Text>
+              <Button
+                mode="contained"
+                buttonColor={RAISED_BUTTON}
+                style={styles.wide}
+                onPress={() =>
+                  void navigator.push(<VedozerodLogin />).then((result) => {
+                    if (result === true) bloc.add(new AccountCheckEvent());
+                  })
+                }
+              >
+                Go To Login Page
+              </Button>
+            </SafeAreaView>
+          );
+        }
+        if (state instanceof LoadingTngCardAccountState) {
+          return (
+            <View style={styles.centre}>
+              <ActivityIndicator color={GREEN} accessibilityLabel="Loading" />
+            </View>
+          );
+        }
+        return null;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  prompt: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  bold: { fontWeight: 'bold' },
+  wide: { alignSelf: 'stretch' },
+});

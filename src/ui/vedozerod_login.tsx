@@ -1,0 +1,203 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, IconButton, Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
+import { LoginBloc } from '../bloc/login_bloc';
+import { LoginConsentChkboxBloc } from '../bloc/login_consent_chkbox_bloc';
+import { ClickedLoginConsentCheckboxEvent } from '../events/login_consent_chkbox_event';
+import { LoginClickEvent } from '../events/login_event';
+import { canOpenAddress, openAddress } from '../platform/open_url';
+import { CheckedLoginConsentChkboxState, UncheckedLoginConsentChkboxState } from '../state/login_consent_chkbox_state';
+import { LoadingLogin, LoginFail, LoginSuccess } from '../state/login_state';
+import { vedozerodPrivacyUrl } from '../util/app_settings';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { assetSource } from '../widgets/asset_images';
+import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
+import { ForgotPassword } from './forgotpassword';
+import { VedozerodRegistration } from './vedozerod_registration';
+
+/**
+ * The VEDOZerod login page. It closes with true once the login succeeded
+ * and with false on its own "Back"; the system's back gives no result.
+ * Opened with the consent flag it asks for the terms to be accepted first.
+ */
+export function VedozerodLogin({ consent }: { consent?: boolean }) {
+  return (
+    <BlocProviders providers={[{ type: LoginBloc }, { type: LoginConsentChkboxBloc }]}>
+      <VedozerodLoginWidget consent={consent} />
+    </BlocProviders>
+  );
+}
+
+export function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
+  const loginBloc = useBloc(LoginBloc);
+  const consentBloc = useBloc(LoginConsentChkboxBloc);
+  const navigator = usePageNavigator();
+  const [username] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const ticked = useMemo(() => new ValueController(false), []);
+  const snack = useMemo(() => new ValueController<string | null>(null), []);
+  const closed = useRef(false);
+
+  useBlocListener(loginBloc, (state) => {
+    if (state instanceof LoginSuccess) {
+      if (closed.current) return;
+      closed.current = true;
+      navigator.pop(true);
+    } else if (state instanceof LoginFail) {
+      snack.set(state.message);
+    }
+  });
+  useBlocListener(consentBloc, (state) => {
+    if (state instanceof CheckedLoginConsentChkboxState) ticked.set(true);
+    else if (state instanceof UncheckedLoginConsentChkboxState) ticked.set(false);
+  });
+
+  const login = () => {
+    Keyboard.dismiss();
+    loginBloc.add(new LoginClickEvent(username.text, password.text, consent === undefined ? undefined : ticked.value));
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
+          <View style={styles.modes}>
+            <Button mode="text" textColor="#000000" labelStyle={styles.bold} onPress={() => {}}>
+              Login
+            </Button>
+            <Button mode="text" textColor="#757575" onPress={() => void navigator.push(<VedozerodRegistration />)}>
+              Create
+            </Button>
+          </View>
+          <ControlledInput
+            controller={username}
+            placeholder="Username"
+            accessibilityLabel="Username"
+            keyboardType="default"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          <Password controller={password} />
+          {consent !== undefined && (
+            <ConsentRow ticked={ticked} onTap={(value) => consentBloc.add(new ClickedLoginConsentCheckboxEvent(value))} />
+          )}
+          <Button mode="contained" buttonColor={RAISED_BUTTON} style={styles.loginButton} onPress={login}>
+            Login
+          </Button>
+          <View style={styles.bottomRow}>
+            <Button mode="text" textColor="#424242" onPress={() => navigator.pop(false)}>
+              Back
+            </Button>
+            <Button mode="text" textColor="#424242" onPress={() => void navigator.push(<ForgotPassword />)}>
+              Forgot Password
+            </Button>
+          </View>
+          <View style={styles.status}>
+            <BlocBuilder
+              type={LoginBloc}
+              builder={(state) => {
+                if (state instanceof LoadingLogin) return <ActivityIndicator color={GREEN} accessibilityLabel="Logging in" />;
+                if (state instanceof LoginSuccess) return <Text>{state.message}</Text>;
+                return null;
+              }}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoginSnackbar controller={snack} />
+    </SafeAreaView>
+  );
+}
+
+/** The password field with its eye button; the typed text stays as it is when toggled. */
+export function Password({ controller }: { controller: TextController }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={styles.passwordRow}>
+      <ControlledInput
+        controller={controller}
+        placeholder="Password"
+        accessibilityLabel="Password"
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, styles.passwordInput]}
+      />
+      <IconButton
+        icon={shown ? 'eye' : 'eye-off'}
+        iconColor={shown ? '#000000' : '#9E9E9E'}
+        accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+        onPress={() => setShown((s) => !s)}
+        style={styles.eye}
+      />
+    </View>
+  );
+}
+
+function ConsentRow({ ticked, onTap }: { ticked: ValueController<boolean>; onTap: (value: boolean) => void }) {
+  const value = useControllerValue(ticked);
+  const openPrivacy = async () => {
+    const address = vedozerodPrivacyUrl();
+    if (await canOpenAddress(address)) await openAddress(address);
+  };
+  return (
+    <View style={styles.consentRow}>
+      <Checkbox.Android
+        status={value ? 'checked' : 'unchecked'}
+        color={GREEN}
+        onPress={() => onTap(!value)}
+        accessibilityLabel="I agree to the terms and conditions"
+      />
+      <Text style={styles.consentText}>
+        Please click here to signify that you have read, understood and thereby agree to the terms and conditions of the
+        <Text style={styles.link} onPress={() => void openPrivacy()} accessibilityRole="link">
+          {' Privacy Policy'}
+        </Text>
+        , before proceeding
+      </Text>
+    </View>
+  );
+}
+
+function LoginSnackbar({ controller }: { controller: ValueController<string | null> }) {
+  const text = useControllerValue(controller);
+  return (
+    <View pointerEvents="box-none" style={styles.snackHost}>
+      <Snackbar
+        visible={text !== null}
+        duration={3000}
+        onDismiss={() => {
+          controller.set(null);
+        }}
+      >
+        <Text style={styles.snackText}>{text ?? ''}</Text>
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { padding: 24, paddingTop: 48 },
+  logo: { width: 200, height: 100, alignSelf: 'center', marginBottom: 24 },
+  modes: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+  bold: { fontWeight: 'bold' },
+  input: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 10, fontSize: 16, marginBottom: 16 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1 },
+  eye: { marginLeft: -44 },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  consentText: { flex: 1, fontSize: 12, paddingTop: 8 },
+  link: { color: GREEN, textDecorationLine: 'underline' },
+  loginButton: { marginTop: 8 },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  status: { marginTop: 16, alignItems: 'center', minHeight: 24 },
+  snackHost: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackText: { color: '#FFFFFF', textAlign: 'center', flex: 1 },
+});

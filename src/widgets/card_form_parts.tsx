@@ -1,0 +1,110 @@
+import React, { useSyncExternalStore } from 'react';
+import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
+
+import { assetSource } from './asset_images';
+
+/**
+ * A value a form keeps outside React state, as a text controller does:
+ * setting it redraws only the elements that watch it, never the form body,
+ * so a keystroke or a chosen tab is no new build of the screen.
+ */
+export class Watched<T> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set(next: T): void {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+export function useWatched<T>(watched: Watched<T>): T {
+  return useSyncExternalStore(
+    watched.subscribe,
+    () => watched.value,
+    () => watched.value,
+  );
+}
+
+/**
+ * The pieces the card and tag forms share: the picture behind the form,
+ * the back arrow over it, the white panel and the underlined fields.
+ */
+export function FormBackground() {
+  return <Image source={assetSource('assets/orvabgt.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+}
+
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return <IconButton icon="arrow-left" iconColor="#FFFFFF" accessibilityLabel="Back" onPress={onPress} style={styles.back} />;
+}
+
+/**
+ * An underlined text field bound to a controller, so that typing redraws
+ * the field alone. With `maxLength` it keeps no more characters and counts
+ * them under the field.
+ */
+export function UnderlinedField({
+  controller,
+  hint,
+  maxLength,
+  keyboardType,
+}: {
+  controller: Watched<string>;
+  hint: string;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  const text = useWatched(controller);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="flat"
+        placeholder={hint}
+        accessibilityLabel={hint}
+        value={text}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={(next) => {
+          controller.set(maxLength === undefined ? next : next.slice(0, maxLength));
+        }}
+        style={styles.input}
+      />
+      {maxLength !== undefined && <HelperText type="info" style={styles.counter}>{`${text.length}/${maxLength}`}</HelperText>}
+    </View>
+  );
+}
+
+export const panelStyle = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 15,
+  padding: 20,
+  marginHorizontal: 16,
+  shadowColor: '#000000',
+  shadowOpacity: 0.15,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 3 },
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  back: { marginTop: 8, marginLeft: 8 },
+  field: { marginTop: 8 },
+  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  counter: { textAlign: 'right' },
+});

@@ -1,0 +1,233 @@
+import React, { useSyncExternalStore } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { assetSource } from './asset_images';
+
+/**
+ * A value that a form owns outside React state, as a text controller does:
+ * writing it redraws only the elements that watch it, never the form body,
+ * so a keystroke or a dialog does not count as a new build of the screen.
+ */
+export class ValueController<T> {
+  private listeners = new Set<() => void>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set(next: T): void {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+export class TextController extends ValueController<string> {
+  constructor(text = '') {
+    super(text);
+  }
+
+  get text(): string {
+    return this.value;
+  }
+}
+
+export function useControllerValue<T>(controller: ValueController<T>): T {
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.value,
+    () => controller.value,
+  );
+}
+
+/** Keeps only the digits 0 to 9, as a numeric input filter does with pasted text. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** A text field bound to a controller; `filter` rewrites every change before it is kept. */
+export function ControlledInput({
+  controller,
+  filter,
+  ...props
+}: Omit<TextInputProps, 'value' | 'onChangeText'> & { controller: TextController; filter?: (text: string) => string }) {
+  const text = useControllerValue(controller);
+  return (
+    <TextInput
+      {...props}
+      value={text}
+      onChangeText={(next) => {
+        controller.set(filter ? filter(next) : next);
+      }}
+    />
+  );
+}
+
+/** A field with its label above it and its hint inside, as the profile and address forms show them. */
+export function LabelledInput({ label, style, ...props }: React.ComponentProps<typeof ControlledInput> & { label: string }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.label}>{label}</Text>
+      <ControlledInput accessibilityLabel={label.trim()} {...props} style={[styles.labelledInput, style]} />
+    </View>
+  );
+}
+
+export interface DialogContent {
+  title?: string;
+  /** The heading in bold red of the app's success dialogs. */
+  heading?: string;
+  text: string;
+  actions: { label: string; onPress: () => void }[];
+  /** Whether a tap outside the dialog closes it. */
+  dismissable?: boolean;
+}
+
+/** Shows the controller's dialog while it holds one. */
+export function ControllerDialog({ controller }: { controller: ValueController<DialogContent | null> }) {
+  const content = useControllerValue(controller);
+  return (
+    <Portal>
+      <Dialog
+        visible={content !== null}
+        dismissable={content?.dismissable ?? false}
+        dismissableBackButton={content?.dismissable ?? false}
+        onDismiss={() => {
+          controller.set(null);
+        }}
+        style={styles.dialog}
+      >
+        {content?.title !== undefined && <Dialog.Title>{content.title}</Dialog.Title>}
+        <Dialog.Content>
+          {content?.heading !== undefined && <Text style={styles.heading}>{content.heading}</Text>}
+          <Text style={content?.title === undefined ? styles.centred : undefined}>{content?.text ?? ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={content?.title === undefined ? styles.centredActions : undefined}>
+          {(content?.actions ?? []).map((action) => (
+            <Button key={action.label} onPress={action.onPress}>
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The success dialog of the account forms: "Success!" in bold red, a text and "OK". */
+export function successDialog(text: string, onOk: () => void): DialogContent {
+  return { heading: 'Success!', text, actions: [{ label: 'OK', onPress: onOk }], dismissable: false };
+}
+
+/** A snack bar that shows the controller's text while it holds one. */
+export function ControllerSnackbar({
+  controller,
+  duration = 4000,
+}: {
+  controller: ValueController<string | null>;
+  duration?: number;
+}) {
+  const text = useControllerValue(controller);
+  return (
+    <View pointerEvents="box-none" style={styles.snackHost}>
+      <Snackbar
+        visible={text !== null}
+        duration={duration}
+        onDismiss={() => {
+          controller.set(null);
+        }}
+      >
+        {text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+/**
+ * The account forms' page: the road picture behind a scrolling column with
+ * a round back button at the top left and a white card with the title.
+ */
+export function BackgroundCardPage({
+  title,
+  onBack,
+  children,
+  overlay,
+}: {
+  title: string;
+  onBack: () => void;
+  children?: React.ReactNode;
+  /** Dialogs and snack bars, above the scrolling column. */
+  overlay?: React.ReactNode;
+}) {
+  return (
+    <ImageBackground
+      source={assetSource('assets/orvabgt.png')}
+      resizeMode="cover"
+      style={styles.backdrop}
+      imageStyle={styles.backdropImage}
+    >
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.pageColumn} keyboardShouldPersistTaps="handled">
+          <IconButton
+            icon="arrow-left"
+            iconColor="#FFFFFF"
+            containerColor="rgba(0,0,0,0.35)"
+            onPress={onBack}
+            accessibilityLabel="Back"
+            style={styles.back}
+          />
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>{title}</Text>
+            {children}
+          </View>
+        </ScrollView>
+        {overlay}
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // In the browser the picture would otherwise keep its own width and widen the page.
+  backdrop: { flex: 1, overflow: 'hidden' },
+  backdropImage: { width: '100%', height: '100%' },
+  pageColumn: { padding: 16 },
+  back: { alignSelf: 'flex-start', marginBottom: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  labelled: { marginBottom: 12 },
+  label: { color: '#616161', fontSize: 12 },
+  labelledInput: {
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+  cardTitle: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginBottom: 16 },
+  dialog: { backgroundColor: '#FAFAFA', borderRadius: 12 },
+  heading: { color: '#D32F2F', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  centred: { textAlign: 'center' },
+  centredActions: { justifyContent: 'center' },
+  snackHost: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
