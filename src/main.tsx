@@ -94,6 +94,10 @@ const PageScreen = ({ route }: { route: { params?: { pid?: string } } }) => (
   <PageHost pid={route.params?.pid} missing={<MissingPage />} />
 );
 
+// In the browser a card may otherwise grow with its content and push the
+// shell's bottom bar off the screen; every page scrolls inside its card.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 const slideLeft = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureDirection: 'horizontal' as const,
@@ -117,7 +121,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'ORVA' }}>
-            <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName="Shell" screenOptions={screenOptions}>
               <Stack.Screen name="Shell" component={ShellScreen} />
               <Stack.Screen name="ShellApp" component={ShellScreen} />
               <Stack.Screen name="About" component={AboutScreen} />

@@ -9,8 +9,9 @@ import { SelectVehicleAddrfidEvent, SubmitAddRfidEvent } from '../events/add_rfi
 import { FailedAddRfidSState, LoadingAddRfidState, SuccessAddRfidState } from '../state/add_rfid_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { BackArrow, FormBackground, panelStyle, UnderlinedField, useWatched, Watched } from '../widgets/card_form_parts';
+import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
 
 /** The vehicle makes offered, as shown and as sent; the near-duplicates are separate entries. */
 export const VEHICLE_MAKES: readonly string[] = [
@@ -99,11 +100,11 @@ function AddRfidWidget() {
   const bloc = useBloc(AddRfidBloc);
   const navigator = usePageNavigator();
   const [form] = useState(() => ({
-    rfidNumber: new Watched(''),
-    plateNumber: new Watched(''),
-    model: new Watched(''),
-    yearMade: new Watched(''),
-    make: new Watched<string | undefined>(undefined),
+    rfidNumber: new ValueController(''),
+    plateNumber: new ValueController(''),
+    model: new ValueController(''),
+    yearMade: new ValueController(''),
+    make: new ValueController<string | undefined>(undefined),
     snack: new SnackController(),
   }));
   usePageView('AddRfidPage');
@@ -158,8 +159,8 @@ function AddRfidWidget() {
   );
 }
 
-function MakeDropDown({ make, onChosen }: { make: Watched<string | undefined>; onChosen: (make: string) => void }) {
-  const chosen = useWatched(make);
+function MakeDropDown({ make, onChosen }: { make: ValueController<string | undefined>; onChosen: (make: string) => void }) {
+  const chosen = useControllerValue(make);
   const [open, setOpen] = useState(false);
   return (
     <Menu

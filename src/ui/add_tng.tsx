@@ -18,9 +18,10 @@ import { SubmitAddTngEvent } from '../events/add_tng_event';
 import { FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../state/add_tng_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { BackArrow, FormBackground, panelStyle, UnderlinedField, useWatched, Watched } from '../widgets/card_form_parts';
+import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AddRfid } from './add_rfid';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
 
 const TABS = ["Touch 'n Go", 'RFID'] as const;
 
@@ -43,7 +44,7 @@ function AddTngRfidWidget() {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   // The chosen tab redraws the tab bar only: it is no new build of the pages.
-  const [tab] = useState(() => new Watched(0));
+  const [tab] = useState(() => new ValueController(0));
   usePageView('AddTngAndRfidPage');
 
   // The system's back navigation closes the page with true as well.
@@ -97,15 +98,15 @@ function AddTngRfidWidget() {
 }
 
 /** A tab page that is built when it is first shown, and kept from then on. */
-function LaterTab({ tab, index, children }: { tab: Watched<number>; index: number; children: React.ReactNode }) {
-  const selected = useWatched(tab);
+function LaterTab({ tab, index, children }: { tab: ValueController<number>; index: number; children: React.ReactNode }) {
+  const selected = useControllerValue(tab);
   const [shown, setShown] = useState(false);
   if (selected === index && !shown) setShown(true);
   return shown || selected === index ? <>{children}</> : <FormBackground />;
 }
 
-function TabBar({ tab, onPress }: { tab: Watched<number>; onPress: (index: number) => void }) {
-  const selected = useWatched(tab);
+function TabBar({ tab, onPress }: { tab: ValueController<number>; onPress: (index: number) => void }) {
+  const selected = useControllerValue(tab);
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {TABS.map((label, index) => (
@@ -136,7 +137,7 @@ export function AddTng() {
 function AddTngWidget() {
   const bloc = useBloc(AddTngBloc);
   const navigator = usePageNavigator();
-  const [form] = useState(() => ({ number: new Watched(''), snack: new SnackController() }));
+  const [form] = useState(() => ({ number: new ValueController(''), snack: new SnackController() }));
   usePageView('AddTngPage');
   useBlocListener(bloc, (state) => {
     if (state instanceof FailedAddTngState) form.snack.show(state.message, 'failure', 2000);

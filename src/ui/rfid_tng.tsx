@@ -26,10 +26,10 @@ import {
 } from '../state/rfid_tng_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { useWatched, Watched } from '../widgets/card_form_parts';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { AddTngRfid } from './add_tng';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
 
 /**
  * "My Cards/Tags": the member's RFID tags and Touch 'n Go cards in one
@@ -99,7 +99,7 @@ function RfidTngWidget({ cardTiles, cardList }: { cardTiles?: CardTile[]; cardLi
     selected: [true, false, false],
     filter: 'ALL',
   }).current;
-  const [page] = useState(() => ({ snack: new SnackController(), deletion: new Watched<PendingDeletion | null>(null) }));
+  const [page] = useState(() => ({ snack: new SnackController(), deletion: new ValueController<PendingDeletion | null>(null) }));
 
   usePageView('RfidAndTngPage');
   useEveryBuild(() => rfidTngBloc.add(new ClickAllEvent(fields.shownItems)));
@@ -305,8 +305,14 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
   );
 }
 
-function DeleteDialog({ deletion, onAnswer }: { deletion: Watched<PendingDeletion | null>; onAnswer: (yes: boolean) => void }) {
-  const pending = useWatched(deletion);
+function DeleteDialog({
+  deletion,
+  onAnswer,
+}: {
+  deletion: ValueController<PendingDeletion | null>;
+  onAnswer: (yes: boolean) => void;
+}) {
+  const pending = useControllerValue(deletion);
   return (
     <Portal>
       <Dialog visible={pending !== null} onDismiss={() => onAnswer(false)} style={styles.dialog}>

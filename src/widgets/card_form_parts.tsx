@@ -1,44 +1,9 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { assetSource } from './asset_images';
-
-/**
- * A value a form keeps outside React state, as a text controller does:
- * setting it redraws only the elements that watch it, never the form body,
- * so a keystroke or a chosen tab is no new build of the screen.
- */
-export class Watched<T> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set(next: T): void {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
-
-export function useWatched<T>(watched: Watched<T>): T {
-  return useSyncExternalStore(
-    watched.subscribe,
-    () => watched.value,
-    () => watched.value,
-  );
-}
+import { useControllerValue, type ValueController } from './form_fields';
 
 /**
  * The pieces the card and tag forms share: the picture behind the form,
@@ -63,12 +28,12 @@ export function UnderlinedField({
   maxLength,
   keyboardType,
 }: {
-  controller: Watched<string>;
+  controller: ValueController<string>;
   hint: string;
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
 }) {
-  const text = useWatched(controller);
+  const text = useControllerValue(controller);
   return (
     <View style={styles.field}>
       <TextInput

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { SNACK_DARK, SNACK_GREEN } from '../util/theme';
-import { useWatched, Watched } from './card_form_parts';
+import { useControllerValue, ValueController } from './form_fields';
 
 /**
  * The floating messages of the card and tag forms: green for a success,
@@ -17,7 +17,7 @@ export interface SnackMessage {
   duration: number;
 }
 
-export class SnackController extends Watched<SnackMessage | null> {
+export class SnackController extends ValueController<SnackMessage | null> {
   private nextId = 1;
 
   constructor() {
@@ -34,7 +34,7 @@ export class SnackController extends Watched<SnackMessage | null> {
 }
 
 export function MessageSnackbar({ controller }: { controller: SnackController }) {
-  const message = useWatched(controller);
+  const message = useControllerValue(controller);
   if (message === null) return null;
   return (
     <View pointerEvents="box-none" style={styles.host}>
