@@ -2,12 +2,14 @@ import { Sandbox } from '../sandbox/server';
 import { loadConfig, unloadConfig } from '../src/platform/config';
 import { forgetSettingsStore, settingsStore } from '../src/platform/settings_store';
 import { setConfigText } from './fakes/config_source';
+import { httpSettled } from './fakes/http';
 import { secrets } from './fakes/secure_store';
 
 /**
  * Starts the stand-in servers on an ephemeral port for a test file and
  * points the app's configuration at them. Each test starts with no recorded
- * requests, no overrides, fresh demo data and empty stores.
+ * requests, no overrides, fresh demo data and empty stores, and ends once
+ * the app has the answers to all the requests it sent.
  */
 export function useSandbox(options: { configure?: (env: string) => string } = {}): { readonly sandbox: Sandbox } {
   const holder = { sandbox: new Sandbox() };
@@ -16,6 +18,9 @@ export function useSandbox(options: { configure?: (env: string) => string } = {}
   });
   afterAll(async () => {
     await holder.sandbox.stop();
+  });
+  afterEach(async () => {
+    await httpSettled();
   });
   beforeEach(async () => {
     holder.sandbox.reset();

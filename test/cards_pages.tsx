@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,6 +11,8 @@ import { SandboxState } from '../sandbox/state';
 import { settingsStore } from '../src/platform/settings_store';
 import { PAGE_ROUTE, PageHost, SLIDE_PAGE_ROUTE, usePageNavigator } from '../src/util/navigator';
 import { appTheme } from '../src/util/theme';
+
+export { allAnswered } from './page_harness';
 
 /**
  * Renders a page as the app shows it: pushed by an opener page on the
@@ -67,7 +69,9 @@ export async function renderPushed(element: React.ReactElement): Promise<PushedP
       </SafeAreaProvider>
     </GestureHandlerRootView>,
   );
+  // Checks such as "the progress indicator has gone" only mean something once the page is in front.
   await flush();
+  await runUntil(() => screen.queryByText(openerText) === null, 'the pushed page');
   return {
     results,
     openerText,

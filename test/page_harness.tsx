@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAGE_ROUTE, PageHost, type PageNavigator, RoutedPage, SLIDE_PAGE_ROUTE, usePageNavigator } from '../src/util/navigator';
 import { appTheme } from '../src/util/theme';
+import { httpBusy, httpSettled } from './fakes/http';
 
 /**
  * Renders one page as the app shows it: the theme, the safe area and a page
@@ -77,4 +78,18 @@ export async function flush(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * Lets the app run until every request it has sent has its answer and the
+ * answers are shown: for a step whose end shows nowhere on the page, or
+ * that goes on after the page has shown its outcome (a session refresh).
+ */
+export async function allAnswered(): Promise<void> {
+  // Renders wait for the end of `act`, and what they start may send more.
+  do {
+    await act(async () => {
+      await httpSettled();
+    });
+  } while (httpBusy());
 }

@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { setDebugConsoleEcho } from '../src/platform/debug_log';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -7,3 +9,39 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Debug lines are captured by the tests that look at them, not printed.
 setDebugConsoleEcho(false);
+
+// A screen that waits for several answers of the stand-in server needs more
+// than the default second when every core is busy with other test files.
+configure({ asyncUtilTimeout: 3000 });
+
+// Notices of libraries about their own deprecations say nothing about this
+// app and bury real failures; only these exact texts are held back.
+const KNOWN_LIBRARY_WARNINGS: ReadonlySet<string> = new Set([
+  // Read by @react-navigation/stack when its card stack loads.
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+const printWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && typeof args[0] === 'string' && KNOWN_LIBRARY_WARNINGS.has(args[0])) return;
+  printWarning(...args);
+};
+
+// The frames of a library animation (a checkbox tick, a screen or a dialog
+// fading) keep coming on their timers after a test's last step; React names
+// such an update after the Animated wrapper. An update to any other
+// component outside `act` is still printed: it may be a step the test did
+// not wait for.
+const ACT_WARNING = 'An update to %s inside a test was not wrapped in act(...).';
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [format, component] = args;
+  if (
+    typeof format === 'string' &&
+    format.startsWith(ACT_WARNING) &&
+    typeof component === 'string' &&
+    /^Animated\(\w+\)$/.test(component)
+  ) {
+    return;
+  }
+  printError(...args);
+};

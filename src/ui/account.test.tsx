@@ -7,7 +7,7 @@ import React from 'react';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
-import { flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/page_harness';
 import { secrets } from '../../test/fakes/secure_store';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
@@ -61,45 +61,48 @@ const { sandbox } = useSandbox();
 const TAGS = '/vedozerod/customers/40213/vehicles';
 const PAGE_VIEW = '/content/events/insertPageView';
 const GUEST_PROMPT = 'Please login to access your profile';
+const GREETING = 'Hello, \nAisyah';
 
-async function showTab() {
+/** Renders the tab and waits until its account check ends on `view`: the login prompt or the greeting. */
+async function showTab(view: string) {
   renderPage(<Account />);
-  await flush(60);
+  await screen.findByText(view);
 }
 
+// What is tapped may still be on its way in: a page the stack is opening, a dialog.
 async function tap(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('button', { name }));
   await flush(60);
 }
 
 async function tapText(text: string) {
-  fireEvent.press(screen.getByText(text));
+  fireEvent.press(await screen.findByText(text));
   await flush(60);
 }
 
 describe('the account tab for a guest', () => {
   test('shows the login prompt and no code, and reports the page view', async () => {
-    await showTab();
+    await showTab(GUEST_PROMPT);
     expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
     expect(screen.queryByTestId('member-qr')).toBeNull();
     await waitFor(() => expect(sandbox.requestsTo(PAGE_VIEW).map((r) => r.query)).toContainEqual([['pageName', 'AccountPage']]));
   });
 
   test('logging in from the prompt shows the member view and the code without leaving the tab', async () => {
-    await showTab();
+    await showTab(GUEST_PROMPT);
     await tap('Go To Login Page');
-    fireEvent.changeText(screen.getByPlaceholderText('Username'), DEMO_EMAIL);
+    fireEvent.changeText(await screen.findByPlaceholderText('Username'), DEMO_EMAIL);
     fireEvent.changeText(screen.getByPlaceholderText('Password'), DEMO_PASSWORD);
     const login = screen.getAllByRole('button', { name: 'Login' });
     fireEvent.press(login[login.length - 1]);
-    await flush(100);
 
-    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
-    expect(screen.getByTestId('member-qr')).toBeTruthy();
+    // The login and the account check that follows wait for several answers of the server.
+    expect(await screen.findByText(GREETING)).toBeTruthy();
+    expect(await screen.findByTestId('member-qr')).toBeTruthy();
   });
 
   test('coming back from the login page with "Back" keeps the prompt', async () => {
-    await showTab();
+    await showTab(GUEST_PROMPT);
     await tap('Go To Login Page');
     await tap('Back');
     expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
@@ -112,9 +115,9 @@ describe('the account tab for a member', () => {
   });
 
   test('greets the member and shows the code, its hint, the histories and the menu', async () => {
-    await showTab();
-    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
-    expect(screen.getByTestId('member-qr')).toBeTruthy();
+    await showTab(GREETING);
+    expect(screen.getByText(GREETING)).toBeTruthy();
+    expect(await screen.findByTestId('member-qr')).toBeTruthy();
     expect(
       screen.getByText('Show your QR code if you purchase using cashless payment to collect VEDOZerod Points!'),
     ).toBeTruthy();
@@ -133,12 +136,13 @@ describe('the account tab for a member', () => {
   });
 
   test('hands the merged cards to the card list and checks again whenever it closes', async () => {
-    await showTab();
+    await showTab(GREETING);
     sandbox.clearRequests();
     await tapText('My Cards/RFID Tags');
-    expect(screen.getByText('cards: 6014123456, E2003412B802011A2C3D4E5F, 6014987654')).toBeTruthy();
+    expect(await screen.findByText('cards: 6014123456, E2003412B802011A2C3D4E5F, 6014987654')).toBeTruthy();
 
     await tap('close with false');
+    await allAnswered();
     expect(sandbox.requestsTo(TAGS)).toHaveLength(1);
   });
 
@@ -148,37 +152,40 @@ describe('the account tab for a member', () => {
     ['Delete Account', false],
     ['Update Password', false],
   ])('"%s" closing with %s leads to no new check', async (entry, result) => {
-    await showTab();
+    await showTab(GREETING);
     sandbox.clearRequests();
     await tapText(entry);
     await tap(`close with ${result}`);
+    await allAnswered();
     expect(sandbox.requestsTo(TAGS)).toEqual([]);
-    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
+    expect(screen.getByText(GREETING)).toBeTruthy();
   });
 
   test('a password change that logged out and closes with true leaves the tab on the login prompt', async () => {
-    await showTab();
+    await showTab(GREETING);
     await tapText('Update Password');
     await tap('close with true');
-    expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
+    expect(await screen.findByText(GUEST_PROMPT)).toBeTruthy();
     expect(screen.queryByTestId('member-qr')).toBeNull();
   });
 
   test('the code card opens the full-size code', async () => {
-    await showTab();
-    fireEvent.press(screen.getByLabelText('Open my QR code'));
-    await flush(60);
-    expect(screen.getByText('My QR Code')).toBeTruthy();
-    expect(screen.getAllByTestId('member-qr').length).toBeGreaterThan(0);
+    await showTab(GREETING);
+    fireEvent.press(await screen.findByLabelText('Open my QR code'));
+    expect(await screen.findByText('My QR Code')).toBeTruthy();
+    expect((await screen.findAllByTestId('member-qr')).length).toBeGreaterThan(0);
   });
 
   test('"Cancel" in the logout dialog keeps the member logged in; the dialog makes no new build', async () => {
-    await showTab();
+    await showTab(GREETING);
+    // The reports of the first build may still be on their way.
+    await allAnswered();
     const views = sandbox.requestsTo(PAGE_VIEW).length;
     await tapText('Logout');
-    expect(screen.getByText('Are you sure you want to log out ?')).toBeTruthy();
+    expect(await screen.findByText('Are you sure you want to log out ?')).toBeTruthy();
     await tap('Cancel');
-    expect(screen.getByText('Hello, \nAisyah')).toBeTruthy();
+    await allAnswered();
+    expect(screen.getByText(GREETING)).toBeTruthy();
     expect(sandbox.requestsTo(PAGE_VIEW)).toHaveLength(views);
     expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
   });
@@ -191,11 +198,11 @@ describe('the account tab for a member', () => {
     unloadConfig();
     loadConfigFromText(sandbox.envText().replace(/^tngCoMarketing=.*$/m, `tngCoMarketing=http://127.0.0.1:${port}/comarketing/`));
 
-    await showTab();
+    await showTab(GREETING);
     await tapText('Logout');
     await tap('Yes');
 
-    expect(screen.getByText(GUEST_PROMPT)).toBeTruthy();
+    expect(await screen.findByText(GUEST_PROMPT)).toBeTruthy();
     expect(screen.queryByTestId('member-qr')).toBeNull();
     expect((await settingsStore()).containsKey('email')).toBe(false);
     expect(secrets.has('password')).toBe(false);

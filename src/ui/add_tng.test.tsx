@@ -119,24 +119,34 @@ describe('the tag form', () => {
     return page;
   }
 
-  async function chooseMake(make: string) {
+  /**
+   * Opens the drop-down and reads the makes it offers. The menu comes some
+   * renders later, through a portal that may build its items more than once.
+   */
+  async function openMakes(): Promise<string[]> {
     fireEvent.press(screen.getByLabelText('Select Vehicle Brand*'));
-    await flush(20);
+    return waitFor(() => {
+      const items = screen.queryAllByRole('menuitem');
+      if (items.length === 0) throw new Error('the menu is not open');
+      return items.map((item) => within(item).getByText(/./).props.children as string);
+    });
+  }
+
+  async function chooseMake(make: string) {
+    await openMakes();
     fireEvent.press(screen.getByText(make));
-    await flush(20);
+    await runUntil(() => screen.queryAllByRole('menuitem').length === 0, 'the closing of the menu');
   }
 
   test('offers the 68 makes in their order; the chosen one shows in the drop-down', async () => {
     await openTagTab();
-    fireEvent.press(screen.getByLabelText('Select Vehicle Brand*'));
-    await flush(20);
-    const makes = screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
+    const makes = await openMakes();
     expect(makes).toHaveLength(68);
     expect([makes[0], makes[67]]).toEqual(['Alfa Romeo', 'Volvo']);
     expect(makes.slice(38, 40)).toEqual(['Mercedes', 'Mercedes-Benz']);
     expect(makes.slice(47, 49)).toEqual(['Perodua', 'PERODUA']);
     fireEvent.press(screen.getByText('PERODUA'));
-    await flush(20);
+    await runUntil(() => screen.queryAllByRole('menuitem').length === 0, 'the closing of the menu');
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(screen.getByText('PERODUA')).toBeTruthy();
   });

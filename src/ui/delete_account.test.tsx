@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
 import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
@@ -34,12 +34,14 @@ async function tapConsent() {
   await flush();
 }
 
-async function confirmDeletion(answer: 'Yes' | 'No' = 'Yes') {
+/** Answers the confirmation; after "Yes", waits for the outcome unless the page is to keep waiting. */
+async function confirmDeletion(answer: 'Yes' | 'No' = 'Yes', outcome = true) {
   fireEvent.press(deleteButton());
   await flush();
   expect(screen.getByText('Are you sure you want to delete you account? This action is not reversible.')).toBeTruthy();
   fireEvent.press(screen.getByText(answer));
   await flush(60);
+  if (answer === 'Yes' && outcome) await runUntil(() => screen.queryByRole('progressbar') === null, 'the end of the deletion');
 }
 
 describe('the account deletion', () => {
@@ -88,7 +90,8 @@ describe('the account deletion', () => {
     await openPage();
     sandbox.override('DELETE', CUSTOMER, text('Bad gateway', 502), 1);
     await tapConsent();
-    await confirmDeletion();
+    await confirmDeletion('Yes', false);
+    await allAnswered();
     expect(screen.queryByRole('button', { name: 'Delete My Account' })).toBeNull();
     expect(screen.queryByText('Failed')).toBeNull();
   });
@@ -113,7 +116,7 @@ describe('the account deletion', () => {
     expect(secrets.has('password')).toBe(false);
 
     releaseLogout();
-    await flush(50);
+    await waitFor(() => expect(sandbox.requestsTo(PUSH_REGISTER)).toHaveLength(1));
     expect(JSON.parse(sandbox.requestsTo(PUSH_REGISTER)[0].body)).toMatchObject({ deviceToken: 'LogOut' });
     expect(sandbox.state.memberByEmail('aisyah@orva.test')).toBeUndefined();
   });

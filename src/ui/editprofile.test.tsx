@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
@@ -33,9 +33,10 @@ const field = (label: string) => screen.getByLabelText(label).props.value as str
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked === true;
 
+/** Taps Save and waits for the answer, and for the session refresh that follows a success. */
 async function tapSave() {
   fireEvent.press(screen.getByText('Save'));
-  await flush(50);
+  await allAnswered();
 }
 
 async function saveAndRead(): Promise<Record<string, unknown>> {
@@ -185,7 +186,7 @@ describe('the profile form', () => {
     typeInto('Name', 'Someone Else');
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
-    await flush(80);
+    await allAnswered();
     expect(sandbox.requestsTo(CUSTOMER, 'POST')).toHaveLength(2);
     expect(screen.getByText('Fail to update profile. Please try again later.')).toBeTruthy();
     expect(field('Name')).toBe('Someone Else');

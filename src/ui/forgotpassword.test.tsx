@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/cards_pages';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { text } from '../../sandbox/types';
 import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';
@@ -18,10 +18,12 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 const { sandbox } = useSandbox();
 const RESET = '/vedozerod/login/customers/forgot-password';
 
+/** Sends the form and waits until the page has the answer (the progress indicator has gone). */
 async function submit(email: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.press(screen.getByText('Reset Password'));
-  await flush(50);
+  await flush();
+  await runUntil(() => screen.queryByRole('progressbar') === null, 'the end of the request');
 }
 
 describe('the password reset', () => {

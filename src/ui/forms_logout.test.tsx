@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
@@ -38,7 +38,7 @@ const PAGES: [string, () => Promise<void>][] = [
   [
     'Update Password',
     async () => {
-      fireEvent.changeText(screen.getByLabelText('Old Password'), DEMO_PASSWORD);
+      fireEvent.changeText(await screen.findByLabelText('Old Password'), DEMO_PASSWORD);
       fireEvent.changeText(screen.getByLabelText('New Password'), 'N3w&Better');
       fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'N3w&Better');
       fireEvent.press(screen.getByText('Update'));
@@ -47,7 +47,7 @@ const PAGES: [string, () => Promise<void>][] = [
   [
     'Delete Account',
     async () => {
-      fireEvent.press(screen.getByLabelText('I have agreed to the terms above'));
+      fireEvent.press(await screen.findByLabelText('I have agreed to the terms above'));
       await flush();
       fireEvent.press(screen.getByRole('button', { name: 'Delete My Account' }));
       await flush();
@@ -71,7 +71,7 @@ describe('the account tab after a page that ends the session', () => {
     expect(sandbox.requestsTo(PUSH_REGISTER)).toHaveLength(0);
 
     release();
-    await flush(50);
+    await waitFor(() => expect(sandbox.requestsTo(PUSH_REGISTER)).toHaveLength(1));
     expect(JSON.parse(sandbox.requestsTo(PUSH_REGISTER)[0].body)).toMatchObject({
       email: 'aisyah@orva.test',
       deviceToken: 'LogOut',

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
@@ -34,14 +34,16 @@ function dropdownText(): string {
 
 async function chooseCountry(name: string) {
   fireEvent.press(screen.getByLabelText('Country'));
-  await flush();
+  // The menu comes some renders later, through a portal.
+  await screen.findByRole('menuitem', { name });
   fireEvent.press(screen.getByRole('menuitem', { name }));
   await flush();
 }
 
+/** Taps Update and waits for the answer, and for the session refresh that follows a success. */
 async function tapUpdate() {
   fireEvent.press(screen.getByText('Update'));
-  await flush(50);
+  await allAnswered();
 }
 
 describe('the address form', () => {

@@ -6,7 +6,7 @@ import React from 'react';
 import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { shareFake } from '../../test/fakes/share';
 import { logInDemoMember } from '../../test/forms_session';
 import { Mgm } from './mgm';
@@ -20,10 +20,11 @@ beforeEach(() => {
   shareFake.copied = [];
 });
 
+/** Opens the page and waits until the code, the count and the page report have their answers. */
 async function open() {
   await logInDemoMember(sandbox);
   const page = await renderPushed(<Mgm />);
-  await flush(60);
+  await allAnswered();
   return page;
 }
 

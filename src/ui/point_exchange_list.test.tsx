@@ -5,7 +5,7 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/cards_pages';
 import { settingsStore } from '../platform/settings_store';
 import { loadPartners, PointExchangeList } from './point_exchange_list';
 import { ApiHelper } from '../apihelper/api_helper';
@@ -28,7 +28,7 @@ describe('the point-exchange list', () => {
   test('shows each partner with its exchange in both directions and reports its page view', async () => {
     sandbox.override('GET', PARTNERS, json({ data: [partner('Alpha', true, 300, 30), partner('Beta', false, 1000, 50)] }));
     await renderPushed(<PointExchangeList />);
-    await flush(60);
+    await allAnswered();
     expect(screen.getByText('Points Exchange Hub\u200B')).toBeTruthy();
     expect(screen.getByText('300 VEDOZerod Pts ')).toBeTruthy();
     expect(screen.getByText('To 30 Alpha Pts ')).toBeTruthy();
@@ -54,7 +54,7 @@ describe('the point-exchange list', () => {
   ])('shows the apology for %s', async (_case, answer) => {
     sandbox.override('GET', PARTNERS, answer);
     await renderPushed(<PointExchangeList />);
-    await flush(60);
+    await allAnswered();
     expect(screen.getByText('No Points Exchange available at the moment.')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember } from '../../test/forms_session';
 import { PointsHistory } from './points_history';
 
@@ -17,7 +17,7 @@ const HISTORY = '/lms/transaction/lylty/';
 async function open() {
   await logInDemoMember(sandbox);
   await renderPushed(<PointsHistory />);
-  await flush(60);
+  await allAnswered();
 }
 
 const trip = (day: number) => ({

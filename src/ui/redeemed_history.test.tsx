@@ -5,7 +5,7 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember } from '../../test/forms_session';
 import { RedeemedHistory } from './redeemed_history';
 
@@ -17,7 +17,7 @@ const ORDERS = '/lms/order';
 async function open() {
   await logInDemoMember(sandbox);
   await renderPushed(<RedeemedHistory />);
-  await flush(60);
+  await allAnswered();
 }
 
 const order = (name: string, points: number, created: string) => ({

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil, storeDemoSession } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil, storeDemoSession } from '../../test/cards_pages';
 import { AccountBloc, cardTilesOf } from '../bloc/account_bloc';
 import { AccountCheckEvent } from '../events/account_event';
 import { AccountEmailExistState } from '../state/account_state';
@@ -43,7 +43,8 @@ async function openCardList(lists?: AccountEmailExistState) {
 async function settle() {
   await flush(20);
   await runUntil(() => screen.queryByRole('progressbar') === null, 'the end of the loads');
-  await flush();
+  // Deletions, reloads and the page report show no progress indicator.
+  await allAnswered();
 }
 
 /** The entries from top to bottom as "title | plate | number". */

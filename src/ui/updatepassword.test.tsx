@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/cards_pages';
 import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import { DEMO_PASSWORD } from '../../sandbox/state';
@@ -28,7 +28,8 @@ async function update(oldPassword: string, newPassword: string, confirmation: st
   fireEvent.changeText(screen.getByLabelText('New Password'), newPassword);
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmation);
   fireEvent.press(screen.getByText('Update'));
-  await flush(50);
+  await flush();
+  await runUntil(() => screen.queryByRole('progressbar') === null, 'the end of the request');
 }
 
 describe('the password change', () => {
@@ -86,7 +87,7 @@ describe('the password change', () => {
     expect(sandbox.requestsTo(PUSH_REGISTER)).toHaveLength(0);
 
     releaseLogout();
-    await flush(50);
+    await waitFor(() => expect(sandbox.requestsTo(PUSH_REGISTER)).toHaveLength(1));
     const [deregistration] = sandbox.requestsTo(PUSH_REGISTER);
     expect(JSON.parse(deregistration.body)).toEqual({
       email: 'aisyah@orva.test',

@@ -7,7 +7,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
-import { flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/page_harness';
 import { VedozerodHolder } from './vedozerod_holder';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -16,34 +16,40 @@ const { sandbox } = useSandbox();
 const PROMPT = 'Please login to start redeeming ORVAMiles Points';
 const HUB = 'Points Exchange Hub\u200B';
 
-async function showHolder() {
+/** Renders the page and waits until its account check ends on `view`: the prompt or the exchange. */
+async function showHolder(view: string) {
   renderPage(<VedozerodHolder page="exchange" />);
-  await flush(60);
+  await screen.findByText(view);
+  // The exchange goes on to load its partner list.
+  await allAnswered();
 }
 
+// The button may be on a page the stack is still opening.
 async function tap(name: string) {
-  const buttons = screen.getAllByRole('button', { name });
+  const buttons = await screen.findAllByRole('button', { name });
   fireEvent.press(buttons[buttons.length - 1]);
   await flush(80);
 }
 
 describe('the loyalty holder page', () => {
   test('a guest who logs in from the prompt sees the point exchange without leaving the page', async () => {
-    await showHolder();
+    await showHolder(PROMPT);
     expect(screen.getByText(PROMPT)).toBeTruthy();
     expect(screen.queryByText(HUB)).toBeNull();
 
     await tap('Go To Login Page');
-    fireEvent.changeText(screen.getByPlaceholderText('Username'), DEMO_EMAIL);
+    fireEvent.changeText(await screen.findByPlaceholderText('Username'), DEMO_EMAIL);
     fireEvent.changeText(screen.getByPlaceholderText('Password'), DEMO_PASSWORD);
     await tap('Login');
 
-    expect(screen.getByText(HUB)).toBeTruthy();
+    // The login and the account check that follows wait for several answers of the server.
+    expect(await screen.findByText(HUB)).toBeTruthy();
+    await allAnswered();
     expect(screen.queryByText(PROMPT)).toBeNull();
   });
 
   test('a guest who comes back with "Back" keeps seeing the prompt', async () => {
-    await showHolder();
+    await showHolder(PROMPT);
     await tap('Go To Login Page');
     await tap('Back');
     expect(screen.getByText(PROMPT)).toBeTruthy();
@@ -53,7 +59,7 @@ describe('the loyalty holder page', () => {
     await logInDemoMember(sandbox);
     sandbox.override('GET', '/vedozerod/customers/40213/vehicles', json({}, 500));
     sandbox.override('GET', '/vedozerod/customers/40213/tng_cards', json({}, 500));
-    await showHolder();
+    await showHolder(HUB);
     expect(screen.getByText(HUB)).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
@@ -41,10 +41,12 @@ describe('the login page', () => {
     typeCredentials(DEMO_EMAIL, DEMO_PASSWORD);
     await tapLogin();
 
-    expect(page.results).toEqual([true]);
-    expect(screen.getByText(page.openerText)).toBeTruthy();
+    // The login waits for several answers of the server.
+    await waitFor(() => expect(page.results).toEqual([true]));
+    expect(await screen.findByText(page.openerText)).toBeTruthy();
     expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
     expect(sandbox.requestsTo(LOGIN)).toHaveLength(1);
+    expect(page.results).toEqual([true]);
   });
 
   test('"Back" closes with false, the system back with no result', async () => {
@@ -63,7 +65,7 @@ describe('the login page', () => {
     typeCredentials(DEMO_EMAIL, ` ${DEMO_PASSWORD} `);
     await tapLogin();
 
-    expect(screen.getByText('Wrong username or password')).toBeTruthy();
+    expect(await screen.findByText('Wrong username or password')).toBeTruthy();
     expect(page.results).toEqual([]);
     expect(JSON.parse(sandbox.requestsTo(LOGIN)[0].body)).toEqual({ username: DEMO_EMAIL, password: ` ${DEMO_PASSWORD} ` });
   });
@@ -100,7 +102,7 @@ describe('the login page', () => {
     expect(consentBox().props.accessibilityState?.checked).toBe(true);
     typeCredentials(DEMO_EMAIL, DEMO_PASSWORD);
     await tapLogin();
-    expect(page.results).toEqual([true]);
+    await waitFor(() => expect(page.results).toEqual([true]));
   });
 
   test.each([

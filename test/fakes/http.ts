@@ -4,11 +4,49 @@ import { type HttpRequest, type HttpResponse, wireHeaders } from '../../src/plat
 
 export * from '../../src/platform/http_common';
 
+/** The requests sent and not yet answered. */
+const pending = new Set<{ method: string; url: string }>();
+
 /**
  * The app's HTTP client for tests: Node's own client, which sends header
  * names in the case and order given, over a fresh connection per request.
  */
 export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  const sent = send(request);
+  const entry = { method: request.method, url: request.url };
+  pending.add(entry);
+  return sent.finally(() => pending.delete(entry));
+}
+
+/** True while a request the app has sent waits for its answer. */
+export function httpBusy(): boolean {
+  return pending.size > 0;
+}
+
+/**
+ * Resolves once every request the app has sent has its answer, and the
+ * handling of the last answers has started no new one. A test that ends
+ * earlier would leave the rest of a flow (a session refresh after a save,
+ * say) to run into the next test: its requests would be recorded there and
+ * its session written into the next test's settings store.
+ */
+export async function httpSettled(limitMs = 3000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    while (pending.size > 0) {
+      if (Date.now() > deadline) {
+        const open = [...pending].map((r) => `${r.method} ${r.url}`).join(', ');
+        throw new Error(`the app still waits for answers after ${limitMs} ms: ${open}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    // The next request of a flow starts while its answer is handled, before any timer.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (pending.size === 0) return;
+  }
+}
+
+function send(request: HttpRequest): Promise<HttpResponse> {
   const headers = wireHeaders(request);
   const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
   // With headers given as a list Node adds no Host header; HTTP/1.1 requires one.
