@@ -1,9 +1,9 @@
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { Sandbox } from '../sandbox/server';
+import { launchChromium } from '../test/chromium';
 
 /**
  * Serves the web build (dist/) with the stand-in servers on an ephemeral
@@ -21,11 +21,6 @@ export interface OpenedApp {
   console: string[];
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
-}
-
 export function useWebApp() {
   // E2E_DIST lets a developer test a build exported elsewhere.
   const sandbox = new Sandbox({ staticDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist') });
@@ -34,17 +29,7 @@ export function useWebApp() {
 
   beforeAll(async () => {
     await sandbox.start();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   });
 
   afterEach(async () => {

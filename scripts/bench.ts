@@ -11,14 +11,13 @@
  * /tmp/bench-web and /tmp/bench-android and measures those; dist/ and
  * dist-android/ are only ever read. Prints figures only: nothing passes or fails.
  */
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import { Sandbox } from '../sandbox/server';
+import { launchChromium } from '../test/chromium';
 
 const ROOT = path.join(__dirname, '..');
 const FIRST_PAINT_LABEL = 'My Profile';
@@ -94,11 +93,6 @@ function printSize(platform: Platform, dir: string): void {
   console.log(line);
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -109,17 +103,7 @@ function median(values: number[]): number {
 async function firstPaintTimes(webDir: string): Promise<number[]> {
   const sandbox = new Sandbox({ staticDir: webDir });
   await sandbox.start();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {

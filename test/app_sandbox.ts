@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { Sandbox } from '../sandbox/server';
 import { loadConfig, unloadConfig } from '../src/platform/config';
 import { forgetSettingsStore, settingsStore } from '../src/platform/settings_store';
@@ -41,4 +43,13 @@ export function withoutKeys(env: string, ...keys: string[]): string {
     .split('\n')
     .filter((line) => !keys.some((k) => line.startsWith(`${k}=`)))
     .join('\n');
+}
+
+/** An address on this machine where nothing listens: a request there fails as without network. */
+export async function deadOrigin(): Promise<string> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
 }

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { storeDemoSession } from '../../test/api_wire';
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { envText } from '../../sandbox/env';
 import { loadConfigFromText, NotInitializedError, unloadConfig } from '../platform/config';
 import { InvalidAddressError } from '../platform/http';
@@ -19,14 +18,6 @@ function reconfigure(edit: (env: string) => string): void {
 }
 
 const setKey = (key: string, value: string) => (env: string) => env.replace(new RegExp(`^${key}=.*$`, 'm'), `${key}=${value}`);
-
-async function deadOrigin(): Promise<string> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 afterEach(() => {
   ApiHelper.forgetClassWideBase();

@@ -1,5 +1,3 @@
-import net from 'node:net';
-
 import {
   ACCEPT_JSON,
   bodyLine,
@@ -14,7 +12,7 @@ import {
   TEXT_UTF8,
   type WireCase,
 } from '../../test/api_wire';
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { SENANG_TOKEN } from '../../sandbox/env';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
@@ -32,15 +30,6 @@ beforeEach(async () => {
 function reconfigure(edit: (env: string) => string): void {
   unloadConfig();
   loadConfigFromText(edit(sandbox.envText()));
-}
-
-/** An address on this machine where nothing listens: the request fails like one without network. */
-async function deadOrigin(): Promise<string> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
 
 const origin = () => sandbox.origin;

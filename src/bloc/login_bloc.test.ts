@@ -1,9 +1,7 @@
-import net from 'node:net';
-
 import { json } from '../../sandbox/types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { secrets } from '../../test/fakes/secure_store';
-import { useSandbox } from '../../test/app_sandbox';
+import { deadOrigin, useSandbox } from '../../test/app_sandbox';
 import type { ValueState } from '../bloc_base';
 import { AccountCheckEvent } from '../events/account_event';
 import { LoginClickEvent, LoginFromCacheEvent, LogoutClickEvent } from '../events/login_event';
@@ -42,15 +40,6 @@ async function storeSession(values: Record<string, string> = {}) {
   const session = { token: 'sbx-login-token-9f2c41', email: DEMO_EMAIL, mobileno: '0123456789', userid: '40213', ...values };
   for (const [key, value] of Object.entries(session)) void prefs.setString(key, value);
   return prefs;
-}
-
-/** An address on this machine where nothing listens: a request there fails as without network. */
-async function deadOrigin(): Promise<string> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
 
 describe('a typed login', () => {

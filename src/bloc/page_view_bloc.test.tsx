@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import net from 'node:net';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -8,21 +7,12 @@ import { InsertPageViewEvent } from '../events/page_view_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { InitPageViewState } from '../state/page_view_state';
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { PageViewBloc, usePageView } from './page_view_bloc';
 
 // The stand-in servers for this file (a test helper, not a React hook).
 
 const { sandbox } = useSandbox();
-
-/** An address on this machine where nothing listens: the request fails like one without network. */
-async function deadOrigin(): Promise<string> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 function reconfigure(edit: (env: string) => string) {
   const env = edit(sandbox.envText());

@@ -1,6 +1,4 @@
-import net from 'node:net';
-
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { REGISTER_DUPLICATE_MESSAGE } from '../../sandbox/roles/azure';
 import { DEMO_EMAIL, DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
@@ -222,14 +220,6 @@ describe('the registration request', () => {
 });
 
 describe('the password of a registration', () => {
-  async function deadOrigin(): Promise<string> {
-    const server = net.createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as net.AddressInfo;
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    return `http://127.0.0.1:${port}`;
-  }
-
   const secretForms = [encodeURIComponent(PASSWORD), PASSWORD, 'Str0ng'];
 
   test.each<[string, () => Promise<void> | void]>([
