@@ -1,4 +1,4 @@
-import { json } from '../../sandbox/types';
+import { json, text } from '../../sandbox/types';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
 import { AccountCheckEvent } from '../events/account_event';
@@ -117,6 +117,13 @@ describe('the account check', () => {
     sandbox.override('GET', failing, json({ message: 'down' }, 500));
     const { states } = await check();
     expect((states[1] as AccountEmailExistState).cardTiles?.map((t) => t.id)).toEqual(ids);
+  });
+
+  test('a tag answer of 200 that is no JSON counts as no tags', async () => {
+    await storeMember();
+    sandbox.override('GET', TAGS, text('<html>Service Unavailable</html>', 200, 'text/html'));
+    const { states } = await check();
+    expect((states[1] as AccountEmailExistState).cardTiles?.map((t) => t.id)).toEqual(['card:card-5001', 'card:card-5002']);
   });
 
   test('a member whose two requests both fail still gets the member view', async () => {

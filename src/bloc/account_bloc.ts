@@ -66,10 +66,15 @@ export function mergeCards(cards: readonly CardRecord[], tags: readonly CardReco
   });
 }
 
-/** The "data" list of a 200 answer; any other status, or no list, is an empty one. */
+/** The "data" list of a 200 answer; any other status, a body that is no JSON, or no list, is an empty one. */
 function dataList(response: ApiResponse): CardRecord[] {
   if (response.statusCode !== 200) return [];
-  const decoded = JSON.parse(response.body) as { data?: unknown } | null;
+  let decoded: { data?: unknown } | null;
+  try {
+    decoded = JSON.parse(response.body) as { data?: unknown } | null;
+  } catch {
+    return [];
+  }
   const data = decoded !== null && typeof decoded === 'object' ? decoded.data : undefined;
   if (!Array.isArray(data)) return [];
   return data.filter((entry): entry is CardRecord => entry !== null && typeof entry === 'object' && !Array.isArray(entry));

@@ -35,6 +35,21 @@ describe('the member code', () => {
     expect(new URL(text).searchParams.getAll('email')).toEqual(['a+b&email=x@orva.test']);
   });
 
+  test.each([["o'brien/dept?x:y!~*$@orva.test"], ['josé{1}|ü@orva.test']])(
+    'leaves every other character of %s as it stands',
+    async (email) => {
+      void (await settingsStore()).setString('email', email);
+      const { state } = await load();
+      expect((state as LoadedQrState).qrText).toBe(`${sandbox.origin}/comarketing/MobilePaymentReward?email=${email}`);
+    },
+  );
+
+  test('encodes the blanks of the e-mail', async () => {
+    void (await settingsStore()).setString('email', ' a b%@orva.test');
+    const { state } = await load();
+    expect((state as LoadedQrState).qrText).toBe(`${sandbox.origin}/comarketing/MobilePaymentReward?email=%20a%20b%25@orva.test`);
+  });
+
   test.each([
     ['no e-mail is stored', undefined],
     ['the stored e-mail is empty', ''],

@@ -7,12 +7,12 @@ import { InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../sta
 
 /**
  * The e-mail as it stands in the member code. The scanning side expects the
- * address as typed, "@" included; only the characters that would end or
- * change the query value ("&", "#", "+", "=", "%", blanks and the like) are
- * percent-encoded, so an ordinary address stands unchanged.
+ * address as typed, "@" and every other character included; only the ones
+ * that would end or change the query value ("&", "#", "+", "=", "%" and
+ * blanks) are percent-encoded.
  */
 export function memberCodeEmail(email: string): string {
-  return encodeURIComponent(email).replace(/%40/g, '@');
+  return email.replace(/[&#+=%\s]/g, (c) => encodeURIComponent(c));
 }
 
 /** The member code: an address on the co-marketing server that names the member. */

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
@@ -77,6 +77,34 @@ describe('the login page', () => {
     expect(sandbox.requests).toEqual([]);
   });
 
+  test('a refusal that comes again while its message shows is shown for 3 seconds of its own', async () => {
+    await renderPushed(<VedozerodLogin />);
+    const message = 'Username or password cannot be empty';
+    const pressLogin = () => {
+      const buttons = screen.getAllByRole('button', { name: 'Login' });
+      fireEvent.press(buttons[buttons.length - 1]);
+    };
+    jest.useFakeTimers();
+    try {
+      pressLogin();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(screen.getByText(message)).toBeTruthy();
+      pressLogin();
+      await act(async () => {
+        jest.advanceTimersByTime(2500);
+      });
+      expect(screen.getByText(message)).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1500);
+      });
+      expect(screen.queryByText(message)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
     ['never touched', 0],
     ['ticked and unticked again', 2],
@@ -129,6 +157,11 @@ describe('the login page', () => {
   });
 
   test('leads to the registration and the password-reset pages', async () => {
+    await renderPushed(<VedozerodLogin />);
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await flush();
+    expect(await screen.findByPlaceholderText('Full Name')).toBeTruthy();
+
     await renderPushed(<VedozerodLogin />);
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password' }));
     await flush();

@@ -1,6 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, IconButton, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Checkbox, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
@@ -16,6 +16,7 @@ import { usePageNavigator } from '../util/navigator';
 import { GREEN, RAISED_BUTTON } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
+import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { ForgotPassword } from './forgotpassword';
 import { VedozerodRegistration } from './vedozerod_registration';
 
@@ -39,7 +40,7 @@ export function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
   const [username] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const ticked = useMemo(() => new ValueController(false), []);
-  const snack = useMemo(() => new ValueController<string | null>(null), []);
+  const snack = useMemo(() => new SnackController(), []);
   const closed = useRef(false);
 
   useBlocListener(loginBloc, (state) => {
@@ -48,7 +49,8 @@ export function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
       closed.current = true;
       navigator.pop(true);
     } else if (state instanceof LoginFail) {
-      snack.set(state.message);
+      // Each refusal gets its own 3 seconds, even when the same message is still showing.
+      snack.show(state.message, 'failure', 3000);
     }
   });
   useBlocListener(consentBloc, (state) => {
@@ -110,7 +112,7 @@ export function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoginSnackbar controller={snack} />
+      <MessageSnackbar controller={snack} />
     </SafeAreaView>
   );
 }
@@ -165,23 +167,6 @@ function ConsentRow({ ticked, onTap }: { ticked: ValueController<boolean>; onTap
   );
 }
 
-function LoginSnackbar({ controller }: { controller: ValueController<string | null> }) {
-  const text = useControllerValue(controller);
-  return (
-    <View pointerEvents="box-none" style={styles.snackHost}>
-      <Snackbar
-        visible={text !== null}
-        duration={3000}
-        onDismiss={() => {
-          controller.set(null);
-        }}
-      >
-        <Text style={styles.snackText}>{text ?? ''}</Text>
-      </Snackbar>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { padding: 24, paddingTop: 48 },
@@ -198,6 +183,4 @@ const styles = StyleSheet.create({
   loginButton: { marginTop: 8 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   status: { marginTop: 16, alignItems: 'center', minHeight: 24 },
-  snackHost: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  snackText: { color: '#FFFFFF', textAlign: 'center', flex: 1 },
 });
