@@ -1,7 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
@@ -59,6 +61,18 @@ describe('the account deletion', () => {
     expect(enabled()).toBe(true);
     await tapConsent();
     expect(enabled()).toBe(false);
+  });
+
+  test.each([
+    ['grey', false],
+    ['red', true],
+  ])('the %s button is three quarters of the screen wide', async (_colour, ticked) => {
+    await openPage();
+    if (ticked) await tapConsent();
+    const widths = (screen.UNSAFE_getAllByType(View) as ReactTestInstance[])
+      .filter((view) => within(view).queryByRole('button', { name: 'Delete My Account' }) !== null)
+      .map((view) => StyleSheet.flatten(view.props.style as StyleProp<ViewStyle>)?.width);
+    expect(widths).toContain(Dimensions.get('window').width * 0.75);
   });
 
   test('"No" in the confirmation sends nothing and leaves the consent ticked', async () => {

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Icon, Text } from 'react-native-paper';
 
 import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
@@ -39,6 +39,7 @@ const CONSEQUENCES = [
 ];
 
 const RED = '#D32F2F';
+const GREY = '#9E9E9E';
 
 export function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
   const deleteBloc = useBloc(DeleteAccountBloc);
@@ -124,26 +125,8 @@ export function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
                 <BlocBuilder
                   type={DeleteAccChkBoxBloc}
                   builder={(box) => {
-                    if (box instanceof SelectedDeleteAccChkBoxState) {
-                      return (
-                        <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" style={styles.button} onPress={confirm}>
-                          Delete My Account
-                        </Button>
-                      );
-                    }
-                    if (box instanceof UnSelectedDeleteAccChkBoxState) {
-                      return (
-                        <Button
-                          mode="contained"
-                          disabled
-                          buttonColor="#9E9E9E"
-                          textColor="#FFFFFF"
-                          style={[styles.button, styles.grey]}
-                        >
-                          Delete My Account
-                        </Button>
-                      );
-                    }
+                    if (box instanceof SelectedDeleteAccChkBoxState) return <DeleteButton onPress={confirm} />;
+                    if (box instanceof UnSelectedDeleteAccChkBoxState) return <DeleteButton />;
                     return null;
                   }}
                 />
@@ -154,6 +137,23 @@ export function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
       </View>
       <ControllerDialog controller={dialog} />
     </AppBarPage>
+  );
+}
+
+/** Red and enabled with an action, grey and disabled without; three quarters of the screen wide. */
+function DeleteButton({ onPress }: { onPress?: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Button
+      mode="contained"
+      disabled={onPress === undefined}
+      buttonColor={onPress === undefined ? GREY : RED}
+      textColor="#FFFFFF"
+      style={[{ width: width * 0.75 }, onPress === undefined && styles.grey]}
+      onPress={onPress}
+    >
+      Delete My Account
+    </Button>
   );
 }
 
@@ -185,6 +185,5 @@ const styles = StyleSheet.create({
   consent: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   consentText: { flex: 1 },
   actions: { alignItems: 'center', marginBottom: 24, minHeight: 48 },
-  button: { width: '75%' },
-  grey: { backgroundColor: '#9E9E9E' },
+  grey: { backgroundColor: GREY },
 });

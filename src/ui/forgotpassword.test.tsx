@@ -58,7 +58,7 @@ describe('the password reset', () => {
     expect(JSON.parse(sandbox.requestsTo(RESET)[0].body)).toEqual({ email: `${DEMO_EMAIL} ` });
   });
 
-  test('an accepted request shows "Success" and the dialog, whose OK closes the page without a result', async () => {
+  test('an accepted request shows "Success" and the dialog, which a tap outside leaves and OK closes with the page', async () => {
     sandbox.override('POST', RESET, text('not even JSON'), 1);
     const page = await renderPushed(<ForgotPassword />);
     await submit(DEMO_EMAIL);
@@ -67,6 +67,9 @@ describe('the password reset', () => {
     expect(screen.getByText('Please wait for an email to reset your password')).toBeTruthy();
     expect(sandbox.requestsTo(RESET)[0].headers.find(([n]) => n === 'content-type')?.[1]).toBe('application/json; charset=utf-8');
 
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await flush();
+    expect(screen.getByText('Please wait for an email to reset your password')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await flush(20);
     expect(screen.queryByText('Please wait for an email to reset your password')).toBeNull();
