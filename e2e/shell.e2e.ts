@@ -32,6 +32,13 @@ describe('the shell in the browser', () => {
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   });
 
+  test('a page opened by its path reads the configuration of the app root', async () => {
+    const { page } = await app.open('/app/feedback');
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    await expect(frame.getAttribute('src')).resolves.toBe(`${app.sandbox.origin}/pages/feedback`);
+  });
+
   test('an unknown path shows the router error page', async () => {
     const { page } = await app.open('/app/nowhere');
     await page.getByText('Page Not Found').waitFor();

@@ -5,7 +5,11 @@ import { ConfigFileNotFoundError } from './config_errors';
  * build can be pointed at different servers.
  */
 export async function readConfigText(): Promise<string> {
-  const address = new URL('.env_prod', document.baseURI).toString();
+  // Beside the app's root, not the current page: opened at "/app/about" the
+  // page's own directory would be "/app/", where the host answers with the
+  // app's index page instead.
+  const root = process.env.EXPO_BASE_URL ?? '';
+  const address = new URL(`${root.replace(/\/$/, '')}/.env_prod`, document.baseURI).toString();
   const response = await fetch(address, { cache: 'no-store' });
   if (!response.ok) throw new ConfigFileNotFoundError(`HTTP ${response.status}`);
   return response.text();

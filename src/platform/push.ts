@@ -23,6 +23,17 @@ function messageOf(notification: Notifications.Notification): PushMessage {
   return { data: toTextMap(remote ?? notification.request.content.data) };
 }
 
+// The tap that launched the app can reach the tap listener as well as the
+// launch query; each tap is routed once.
+const routedTaps = new Set<string>();
+
+function firstRouting(response: Notifications.NotificationResponse): boolean {
+  const id = response.notification.request.identifier;
+  if (routedTaps.has(id)) return false;
+  routedTaps.add(id);
+  return true;
+}
+
 function isPush(response: Notifications.NotificationResponse): boolean {
   const trigger = response.notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
@@ -68,7 +79,7 @@ export async function getPushToken(): Promise<string | null> {
 /** The push message whose notification tap started the app, if any. */
 export async function getInitialPushMessage(): Promise<PushMessage | null> {
   const response = await Notifications.getLastNotificationResponseAsync();
-  if (!response || !isPush(response)) return null;
+  if (!response || !isPush(response) || !firstRouting(response)) return null;
   return messageOf(response.notification);
 }
 
@@ -82,7 +93,7 @@ export function onForegroundMessage(listener: (message: PushMessage) => void): (
 
 export function onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
   const sub = Notifications.addNotificationResponseReceivedListener((response) => {
-    if (isPush(response)) listener(messageOf(response.notification));
+    if (isPush(response) && firstRouting(response)) listener(messageOf(response.notification));
   });
   return () => sub.remove();
 }

@@ -141,6 +141,21 @@ describe('downloadAndShowPdf', () => {
     expect(Buffer.from(documentFiles.get(`${DIR}/manual.pdf`)!).toString()).toBe('%PDF-1.4 older manual');
   });
 
+  test.each([
+    ['a query', '/docs/guides/guide.pdf?sv=2024&sig=a%2Fb', 'guide.pdf?sv=2024&sig=a%2Fb'],
+    ['a fragment', '/docs/guides/guide.pdf#page=2', 'guide.pdf#page=2'],
+    ['a blank and a percent sign', '/docs/guides/User%20Guide.pdf', 'User%20Guide.pdf'],
+  ])('an address with %s stores one file named exactly its last part, and shows that file', async (_n, route, name) => {
+    const { outcome } = await download(`${sandbox.origin}${route}`);
+    expect(outcome).toBe('done');
+    const [stored] = [...documentFiles.keys()];
+    // The stored path is a file address: nothing of the name may read as its query or fragment.
+    const asAddress = new URL(`file://${stored}`);
+    expect(asAddress.search + asAddress.hash).toBe('');
+    expect(decodeURIComponent(asAddress.pathname)).toBe(`${DIR}/${name}`);
+    expect(pdfViewerFake.current?.props.path).toBe(stored);
+  });
+
   test('a transport failure ends without a page and without a file', async () => {
     const { outcome } = await download('http://127.0.0.1:1/docs/guide.pdf');
     expect(outcome).toMatchObject({ message: expect.stringContaining('ECONNREFUSED') });

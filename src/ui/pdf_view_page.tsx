@@ -101,7 +101,10 @@ export async function downloadAndShowPdf(navigator: PageNavigator, address: stri
   // A name of "", "." or ".." would make the path the directory or its parent.
   if (name === '' || name === '.' || name === '..') throw new UnsafeDocumentNameError(address);
   const response = await sendHttp({ method: 'GET', url: address, headers: [] });
-  const path = `${documentsDirectory()}/${name}`;
+  // The directory is a file address, so the name goes in as one escaped
+  // segment: a "?" or "#" of the document's query would otherwise end the
+  // file's path, and the viewer would look for a file that was never written.
+  const path = `${documentsDirectory()}/${encodeURIComponent(name)}`;
   await writeDocument(path, response.bodyBytes);
   debugLog('PdfPath: ', path);
   void navigator.push(<PdfViewPage filePath={path} title={title} />);
