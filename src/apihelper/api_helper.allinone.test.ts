@@ -15,8 +15,6 @@ import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { ApiHelper, MissingConfigurationError, ServiceSignInError } from './api_helper';
 
-// useSandbox registers jest hooks, not a React hook.
-
 const { sandbox } = useSandbox();
 
 const LAT = '3.139';

@@ -8,8 +8,6 @@ import { loadConfigFromText, NotInitializedError, unloadConfig } from '../platfo
 import { InvalidAddressError } from '../platform/http';
 import { ApiHelper, MissingConfigurationError } from './api_helper';
 
-// useSandbox registers jest hooks, not a React hook.
-
 const { sandbox } = useSandbox();
 
 function reconfigure(edit: (env: string) => string): void {

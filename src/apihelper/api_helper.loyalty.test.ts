@@ -20,8 +20,6 @@ import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { ApiHelper, MissingConfigurationError, MissingStoredSettingError } from './api_helper';
 
-// useSandbox registers jest hooks, not a React hook.
-
 const { sandbox } = useSandbox();
 
 beforeEach(async () => {

@@ -18,8 +18,6 @@ import { captureDebugLog } from '../platform/debug_log';
 import { MissingSettingError } from '../util/app_settings';
 import { ApiHelper } from './api_helper';
 
-// useSandbox registers jest hooks, not a React hook.
-
 const { sandbox } = useSandbox();
 
 afterEach(() => {

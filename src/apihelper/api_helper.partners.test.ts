@@ -19,8 +19,6 @@ import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { ApiHelper, MissingConfigurationError } from './api_helper';
 
-// useSandbox registers jest hooks, not a React hook.
-
 const { sandbox } = useSandbox();
 
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import { InitPageViewState } from '../state/page_view_state';
 import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { PageViewBloc, usePageView } from './page_view_bloc';
 
-// The stand-in servers for this file (a test helper, not a React hook).
+// The stand-in servers for this file.
 
 const { sandbox } = useSandbox();
 

@@ -12,7 +12,7 @@ import { Feedbacks } from './feedback';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-// The stand-in servers for this file (a test helper, not a React hook).
+// The stand-in servers for this file.
 
 const { sandbox } = useSandbox();
 

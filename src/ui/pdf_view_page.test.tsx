@@ -13,7 +13,7 @@ import { downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-// The stand-in servers for this file (a test helper, not a React hook).
+// The stand-in servers for this file.
 
 const { sandbox } = useSandbox();
 const DIR = documentsDirectory();
