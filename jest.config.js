@@ -31,5 +31,5 @@ module.exports = {
   moduleNameMapper: {
     [`^(?:(?:\\.{1,2}/)+(?:src/)?platform/|\\./)(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
   },
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/test/node_env.js',
 };

@@ -26,6 +26,7 @@ interface Override {
   path: string;
   respond: Responder;
   times: number;
+  except?: readonly string[];
 }
 
 const MIME: Record<string, string> = {
@@ -120,6 +121,16 @@ export class Sandbox {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
+  /**
+   * Answers every request of the app's servers (any method, any path, the
+   * static files and ".env_prod" left alone) with `respond`, but for the
+   * paths in `except`.
+   */
+  overrideAll(respond: Responder | SandboxResponse, except: readonly string[] = []): void {
+    const responder: Responder = typeof respond === 'function' ? respond : () => respond;
+    this.overrides.unshift({ method: '*', path: '*', respond: responder, times: Infinity, except });
+  }
+
   /** Answers the next `times` requests to method + path with `respond` instead of the fixture. */
   override(method: string, routePath: string, respond: Responder | SandboxResponse, times = Infinity): void {
     const responder: Responder = typeof respond === 'function' ? respond : () => respond;
@@ -188,9 +199,25 @@ export class Sandbox {
     } else {
       this.requests.push(request);
     }
-    if (this.options.verbose) console.log(`${request.method} ${request.path} -> ${response.status}`);
+    if (this.options.verbose) console.log(`${request.method} ${request.path} -> ${response.fault ?? response.status}`);
+    if (response.fault === 'hang') return;
+    if (response.fault === 'reset') {
+      req.socket.resetAndDestroy();
+      return;
+    }
+    const body = typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : Buffer.from(response.body ?? '');
+    if (response.fault === 'cut') {
+      res.writeHead(response.status, {
+        ...cors,
+        connection: 'close',
+        'content-length': String(body.length),
+        ...(response.headers ?? {}),
+      });
+      res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
+      return;
+    }
     res.writeHead(response.status, { ...cors, connection: 'close', ...(response.headers ?? {}) });
-    res.end(response.body ?? '');
+    res.end(body);
   }
 
   private async answer(request: RecordedRequest): Promise<SandboxResponse | null> {
@@ -204,7 +231,13 @@ export class Sandbox {
       header: (name) => request.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1],
     });
     for (const o of this.overrides) {
-      if (o.times <= 0 || o.method !== request.method) continue;
+      if (o.times <= 0) continue;
+      if (o.path === '*') {
+        if (o.except?.some((p) => matchPath(p, request.path) !== null)) continue;
+        if (this.routes.some((r) => matchPath(r.path, request.path) !== null)) return o.respond(context({}));
+        continue;
+      }
+      if (o.method !== request.method) continue;
       const params = matchPath(o.path, request.path);
       if (params) {
         o.times -= 1;

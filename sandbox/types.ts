@@ -16,6 +16,12 @@ export interface SandboxResponse {
   status: number;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /**
+   * A transport fault instead of a plain answer: "reset" drops the
+   * connection before any answer, "cut" sends the headers and half the body
+   * and then drops it, "hang" never answers (the connection stays open).
+   */
+  fault?: 'reset' | 'cut' | 'hang';
 }
 
 export interface RouteContext {

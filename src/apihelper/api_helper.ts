@@ -116,40 +116,40 @@ export class ApiHelper {
     return bearer;
   }
 
-  demoPointsProcess(email: string | undefined, demopoints: number): Promise<ApiResponse> {
+  async demoPointsProcess(email: string | undefined, demopoints: number): Promise<ApiResponse> {
     return this.allInOnePost('trivia/demopoints', { email, demopoints }, 'DemoPointsResponse: ');
   }
 
-  getAlertDetails(alertid: string): Promise<ApiResponse> {
+  async getAlertDetails(alertid: string): Promise<ApiResponse> {
     return this.allInOneGet(`alert/details/${seg(alertid)}`, 'AlertDetails: ');
   }
 
-  updateNoAlert(alertid: string): Promise<ApiResponse> {
+  async updateNoAlert(alertid: string): Promise<ApiResponse> {
     return this.allInOnePost('alert/no', { alertid }, 'NoAlert: ');
   }
 
-  updateYesAlert(alertid: string): Promise<ApiResponse> {
+  async updateYesAlert(alertid: string): Promise<ApiResponse> {
     return this.allInOnePost('alert/yes', { alertid }, 'YesAlert: ');
   }
 
-  getCctv(longitude: string, latitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
+  async getCctv(longitude: string, latitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
     return this.allInOnePost('poi/cctv/', { latitude, longitude, from, to, stretch: 'all' }, 'Cctv: ');
   }
 
-  getEvList(latitude: string, longitude: string): Promise<ApiResponse> {
+  async getEvList(latitude: string, longitude: string): Promise<ApiResponse> {
     return this.allInOnePost('poi/ev', { latitude, longitude }, 'EVsListing: ');
   }
 
-  fetchNearbyRsa(latitude: string, longitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
+  async fetchNearbyRsa(latitude: string, longitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
     return this.allInOnePost('poi/rsa', { latitude, longitude, from, to }, 'NearbyRsa: ');
   }
 
-  getTngList(latitude: string, longitude: string): Promise<ApiResponse> {
+  async getTngList(latitude: string, longitude: string): Promise<ApiResponse> {
     return this.allInOnePost('poi/tng', { latitude, longitude }, 'TngListP5: ');
   }
 
   /** "from" and "to" are sent only when both are given. */
-  getBikeShelterList(latitude: string, longitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
+  async getBikeShelterList(latitude: string, longitude: string, from?: string | null, to?: string | null): Promise<ApiResponse> {
     const body: Json = { latitude, longitude };
     if (from != null && to != null) {
       body.from = from;
@@ -158,39 +158,39 @@ export class ApiHelper {
     return this.allInOnePost('poi/bikeshelter', body, 'BikeShelterListing: ');
   }
 
-  getAllIncidents(): Promise<ApiResponse> {
+  async getAllIncidents(): Promise<ApiResponse> {
     return this.allInOneGet('poi/incidents/', 'Incidents: ');
   }
 
-  getReminderByType(): Promise<ApiResponse> {
+  async getReminderByType(): Promise<ApiResponse> {
     return this.allInOneGet('reminder/bytype/tollfare', 'ReminderByType: ');
   }
 
-  getActiveManual(): Promise<ApiResponse> {
+  async getActiveManual(): Promise<ApiResponse> {
     return this.allInOneGet('manual/active/', 'GetToKnow: ');
   }
 
-  getActiveBpLeasing(): Promise<ApiResponse> {
+  async getActiveBpLeasing(): Promise<ApiResponse> {
     return this.allInOneGet('bpleasing/active', 'ActiveBpLeasing: ');
   }
 
-  getOrderSiniRunningNo(): Promise<ApiResponse> {
+  async getOrderSiniRunningNo(): Promise<ApiResponse> {
     return this.allInOneGet('orderdisini/runningno', 'GetOrderSiniRunningNo: ');
   }
 
-  getActivePromotions(): Promise<ApiResponse> {
+  async getActivePromotions(): Promise<ApiResponse> {
     return this.allInOneGet('promotions/active', 'GetActivePromos: ');
   }
 
-  getOrvaAppInitStatus(): Promise<ApiResponse> {
+  async getOrvaAppInitStatus(): Promise<ApiResponse> {
     return this.allInOneGet('status/', 'result getOrvaAppInitStatus: ');
   }
 
-  getTriviaStatus(): Promise<ApiResponse> {
+  async getTriviaStatus(): Promise<ApiResponse> {
     return this.allInOneGet('trivia/status', 'TriviaStatus: ');
   }
 
-  getUsersCoins(email: string | undefined): Promise<ApiResponse> {
+  async getUsersCoins(email: string | undefined): Promise<ApiResponse> {
     return this.allInOneGet(`trivia/coins?email=${q(email)}`, 'UsersCoins: ');
   }
 

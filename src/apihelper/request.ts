@@ -1,6 +1,7 @@
 import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { decodeBody, type HttpMethod, sendHttp } from '../platform/http';
+import { requestTimeoutMs } from '../util/app_settings';
 
 /**
  * The small request builder that every server operation shares: address
@@ -30,6 +31,22 @@ export class MissingStoredSettingError extends Error {
   }
 }
 
+/** An identifier that cannot stand in a path: empty, "." or "..", which address a parent resource. */
+export class InvalidIdentifierError extends Error {
+  constructor(value: string) {
+    super(`"${value}" cannot be used as an identifier in an address`);
+    this.name = 'InvalidIdentifierError';
+  }
+}
+
+/** A text that cannot be sent: it holds half of a character (a lone surrogate). */
+export class UnencodableTextError extends Error {
+  constructor() {
+    super('A value holds an incomplete character and cannot be sent');
+    this.name = 'UnencodableTextError';
+  }
+}
+
 export class ServiceSignInError extends Error {
   constructor() {
     super('The service sign-in was refused');
@@ -53,18 +70,29 @@ export function configured(key: string): string {
 
 /** A value placed in a query string: percent-encoded as a URI component (a blank as %20). */
 export function q(value: string | number | null | undefined): string {
-  return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
+  return encodeComponent(value === undefined || value === null ? 'null' : String(value));
+}
+
+function encodeComponent(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // Only a lone surrogate makes the encoder throw; the text itself stays out of the error.
+    throw new UnencodableTextError();
+  }
 }
 
 /**
  * An identifier placed in a path, encoded as one path segment so that a
- * value holding "/", "?", "#" or ".." cannot change which resource is asked
- * for. Plain identifiers (letters, digits, "-", "_", ".") are unchanged.
+ * value holding "/", "?" or "#" cannot change which resource is asked for.
+ * Plain identifiers (letters, digits, "-", "_", ".") are unchanged. An
+ * empty id, "." and ".." are refused: URL parsers read "%2E%2E" as "..", so
+ * no encoding keeps them inside their segment.
  */
 export function seg(value: string | number | null | undefined): string {
   const text = value === undefined || value === null ? 'null' : String(value);
-  if (text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
-  return encodeURIComponent(text);
+  if (text === '' || text === '.' || text === '..') throw new InvalidIdentifierError(text);
+  return encodeComponent(text);
 }
 
 /** A JSON body with the keys in the order given; an absent value is sent as null. */
@@ -73,7 +101,7 @@ export function jsonBody(value: unknown): string {
 }
 
 export async function send(method: HttpMethod, url: string, headers: Headers = [], body?: string): Promise<ApiResponse> {
-  const response = await sendHttp({ method, url, headers, body });
+  const response = await sendHttp({ method, url, headers, body, timeoutMs: requestTimeoutMs() });
   return { statusCode: response.status, headers: response.headers, body: decodeBody(response) };
 }
 

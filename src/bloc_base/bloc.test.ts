@@ -134,3 +134,75 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual(new Idle());
   });
 });
+
+describe('a run that fails while loading', () => {
+  class Loading extends CountState {
+    override get isLoading() {
+      return true;
+    }
+  }
+  class Failed extends CountState {
+    constructor(readonly message: string) {
+      super();
+    }
+    override get props() {
+      return [this.message];
+    }
+  }
+  class Run extends CountEvent {
+    constructor(readonly steps: CountState[]) {
+      super();
+    }
+  }
+
+  class LoadBloc extends Bloc<CountEvent, CountState> {
+    constructor(private readonly failure: ((error: unknown) => CountState | undefined) | null) {
+      super(new Idle());
+      this.on(Run, async (event, emit) => {
+        for (const s of event.steps) emit(s);
+        await Promise.resolve();
+        throw new Error('the network dropped');
+      });
+    }
+    protected override failureState(error: unknown): CountState | undefined {
+      return this.failure ? this.failure(error) : undefined;
+    }
+  }
+
+  test.each([
+    ['failing while loading publishes the failure state', [new Loading()], (e: unknown) => new Failed(String(e)), 'Failed'],
+    [
+      'failing after a result keeps the result',
+      [new Loading(), new Counting(3)],
+      (e: unknown) => new Failed(String(e)),
+      'Counting',
+    ],
+    ['a holder with no failure state keeps its loading state', [new Loading()], null, 'Loading'],
+    [
+      'a failure hook that throws keeps the loading state',
+      [new Loading()],
+      () => {
+        throw new Error('hook');
+      },
+      'Loading',
+    ],
+  ] as const)('%s', async (_name, steps, failure, finalClass) => {
+    const bloc = new LoadBloc(failure as ((error: unknown) => CountState | undefined) | null);
+    const log = captureDebugLog();
+    bloc.add(new Run([...steps]));
+    await bloc.settle();
+    log.stop();
+    expect(bloc.state.constructor.name).toBe(finalClass);
+    expect(log.lines[0]).toBe('LoadBloc: unhandled error in handler: Error: the network dropped');
+  });
+
+  test('a holder closed before the failure publishes nothing', async () => {
+    const bloc = new LoadBloc((e) => new Failed(String(e)));
+    const seen: CountState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Run([new Loading()]));
+    await bloc.close();
+    await bloc.settle();
+    expect(seen.map((s) => s.constructor.name)).toEqual(['Loading']);
+  });
+});

@@ -1,6 +1,9 @@
 import { debugLog } from '../platform/debug_log';
 import { ValueState } from './value_state';
 
+/** The short plain message of a failed run, where a feature has no message of its own. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
 /** What a handler publishes its states through. */
 export interface Emitter<S> {
   (state: S): void;
@@ -71,6 +74,7 @@ export class Bloc<E extends object, S extends ValueState> {
         await entry.handler(event, emit);
       } catch (error) {
         this.onError(error);
+        this.publishFailure(event, error, emit);
       }
     })();
     this.running.add(run);
@@ -95,6 +99,32 @@ export class Bloc<E extends object, S extends ValueState> {
     while (this.running.size > 0) {
       await Promise.all([...this.running]);
     }
+  }
+
+  /**
+   * The state that a failed run leaves behind when it fails while the holder
+   * shows a loading state: the feature's own failure state with its message,
+   * or one with `SOMETHING_WENT_WRONG` where the feature has none. A holder
+   * whose events never show a loading state need not override it.
+   */
+  protected failureState(_error: unknown, _event: E): S | undefined {
+    return undefined;
+  }
+
+  private publishFailure(event: E, error: unknown, emit: Emitter<S>): void {
+    if (this.closed || !this.current.isLoading) return;
+    let failure: S | undefined;
+    try {
+      failure = this.failureState(error, event);
+    } catch (hookError) {
+      this.onError(hookError);
+      return;
+    }
+    if (failure === undefined) {
+      debugLog(`${this.name}: `, 'a run failed while loading and the holder names no failure state');
+      return;
+    }
+    emit(failure);
   }
 
   protected onError(error: unknown): void {

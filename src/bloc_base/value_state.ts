@@ -10,6 +10,15 @@ export abstract class ValueState {
     return [];
   }
 
+  /**
+   * True for a state that shows a run still under way (a spinner, a
+   * "Loading..." text). A run that fails while its holder shows such a state
+   * is turned into the holder's failure state, so no screen waits for ever.
+   */
+  get isLoading(): boolean {
+    return false;
+  }
+
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof ValueState)) return false;

@@ -10,6 +10,12 @@ export interface HttpRequest {
   /** In the order they are sent, names in the case they are sent. */
   headers: readonly (readonly [string, string])[];
   body?: string;
+  /**
+   * Fails the request when its answer has not begun within this many
+   * milliseconds, or when the answer then stalls for as long. None when
+   * absent.
+   */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -22,6 +28,14 @@ export class InvalidAddressError extends Error {
   constructor(url: string) {
     super(`Invalid address: no scheme or host in "${redactAddress(url)}"`);
     this.name = 'InvalidAddressError';
+  }
+}
+
+/** No answer began, or an answer stalled, within the request time limit: a transport failure. */
+export class RequestTimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`No answer from ${redactAddress(url)} within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
   }
 }
 

@@ -14,6 +14,11 @@ const BUILT_IN = {
   tngBuyCardUrl: 'https://www.touchngo.example/consumer/toll/card/buy-a-card/',
   /** The card issuer's RFID tag portal (the home screen's RFID quick link). */
   rfidPortalUrl: 'https://rfid.touchngo.example/',
+  /**
+   * Milliseconds a request may wait for its answer to begin, or for the
+   * next part of an answer, before it fails as without network.
+   */
+  requestTimeoutMs: '30000',
 } as const;
 
 export type AppSetting = keyof typeof BUILT_IN;
@@ -35,6 +40,14 @@ export function secretSetting(name: SecretSetting): string {
   const value = configValue(name);
   if (value === undefined || value === '') throw new MissingSettingError(name);
   return value;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/** The request time limit; a configured value that is not a positive number keeps the default. */
+export function requestTimeoutMs(): number {
+  const value = Number(appSetting('requestTimeoutMs'));
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 export const vedozerodTermsUrl = () => `${appSetting('vedozerodSiteUrl')}/about/term-and-condition`;

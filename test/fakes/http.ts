@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { type HttpRequest, type HttpResponse, wireHeaders } from '../../src/platform/http_common';
+import { type HttpRequest, type HttpResponse, RequestTimeoutError, wireHeaders } from '../../src/platform/http_common';
 
 export * from '../../src/platform/http_common';
 
@@ -67,6 +67,10 @@ function send(request: HttpRequest): Promise<HttpResponse> {
       res.on('error', reject);
     });
     req.on('error', reject);
+    // The socket's idle time: no answer begun, or an answer that stalls, as the phone's client counts it.
+    if (request.timeoutMs !== undefined) {
+      req.setTimeout(request.timeoutMs, () => req.destroy(new RequestTimeoutError(request.url, request.timeoutMs ?? 0)));
+    }
     if (body !== undefined) req.write(body);
     req.end();
   });
