@@ -10,6 +10,8 @@ import {
 } from '../state/forgotpassword_state';
 import { EMAIL_PATTERN } from './registration_bloc';
 
+const RESET_FAILED = 'Something went wrong. Please try again later';
+
 /** Asks the loyalty-account server to send the password-reset e-mail. */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
   private readonly apiHelper = new ApiHelper();
@@ -28,11 +30,13 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       result = new FailedForgotPasswordState('Please enter a valid email address');
     } else {
       const response = await this.apiHelper.forgotPassword(event.email);
-      result =
-        response.statusCode === 200
-          ? new SuccessForgotPasswordState()
-          : new FailedForgotPasswordState('Something went wrong. Please try again later');
+      result = response.statusCode === 200 ? new SuccessForgotPasswordState() : new FailedForgotPasswordState(RESET_FAILED);
     }
     emit(result);
+  }
+
+  /** No answer is told like a refusal: the user can send again. */
+  protected override failureState(): ForgotPasswordState {
+    return new FailedForgotPasswordState(RESET_FAILED);
   }
 }

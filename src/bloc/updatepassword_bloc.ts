@@ -9,6 +9,8 @@ import {
   type UpdatePasswordState,
 } from '../state/updatepassword_state';
 
+const UPDATE_FAILED = 'Update Password failed. Please try again later.';
+
 /** Replaces the member's password on the loyalty-account server; only the server judges the old one. */
 export class UpdatePasswordBloc extends Bloc<UpdatePasswordEvent, UpdatePasswordState> {
   private readonly apiHelper = new ApiHelper();
@@ -33,7 +35,12 @@ export class UpdatePasswordBloc extends Bloc<UpdatePasswordEvent, UpdatePassword
     emit(
       response.statusCode === 200
         ? new SuccessUpdatePassword('Update Password Success')
-        : new FailedUpdatePassword('Update Password failed. Please try again later.'),
+        : new FailedUpdatePassword(UPDATE_FAILED),
     );
+  }
+
+  /** No answer is told like a refusal: the form keeps its texts for another try. */
+  protected override failureState(): UpdatePasswordState {
+    return new FailedUpdatePassword(UPDATE_FAILED);
   }
 }

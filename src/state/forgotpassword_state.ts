@@ -5,7 +5,11 @@ export abstract class ForgotPasswordState extends ValueState {}
 
 export class InitForgotPasswordState extends ForgotPasswordState {}
 
-export class LoadingForgotPasswordState extends ForgotPasswordState {}
+export class LoadingForgotPasswordState extends ForgotPasswordState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 export class SuccessForgotPasswordState extends ForgotPasswordState {}
 

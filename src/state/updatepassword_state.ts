@@ -5,7 +5,11 @@ export abstract class UpdatePasswordState extends ValueState {}
 
 export class UpdatePasswordInitState extends UpdatePasswordState {}
 
-export class LoadingUpdatePassword extends UpdatePasswordState {}
+export class LoadingUpdatePassword extends UpdatePasswordState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 export class FailedUpdatePassword extends UpdatePasswordState {
   constructor(readonly message: string) {

@@ -1,0 +1,166 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { Sandbox } from '../sandbox/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
+import type { Bloc, ValueState } from '../src/bloc_base';
+import { ForgotPasswordBloc } from '../src/bloc/forgotpassword_bloc';
+import { PageViewBloc } from '../src/bloc/page_view_bloc';
+import { UpdatePasswordBloc } from '../src/bloc/updatepassword_bloc';
+import { SubmitForgotPasswordEvent } from '../src/events/forgotpassword_event';
+import { InsertPageViewEvent } from '../src/events/page_view_event';
+import { LoadUpdatePasswordEvent } from '../src/events/updatepassword_event';
+import { SuccessForgotPasswordState } from '../src/state/forgotpassword_state';
+import { SuccessUpdatePassword } from '../src/state/updatepassword_state';
+import { useSandbox } from './app_sandbox';
+import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
+import { allAnswered, flush, renderPushed } from './cards_pages';
+import { logInDemoMember } from './forms_session';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+/**
+ * Every state holder and page loader against every bad answer of the
+ * stand-in (test/bad_answers.ts): no unhandled error, nothing left loading,
+ * and no success shown for an answer that is not one.
+ *
+ * To cover a new holder or page, add one row to TABLE (keep to your own
+ * rows; the runner below needs no change):
+ *
+ *   holder({
+ *     name: 'CctvBloc: the cameras between two plazas',
+ *     given: loggedIn,                       // optional, runs while the stand-in still answers well
+ *     holder: () => new CctvBloc(),
+ *     events: () => [new CctvLoadEvent(true, 'A', 'B')],
+ *     success: [SuccessCctvState],           // states that mean "the answer was good"
+ *     readsStatusOnly: false,                // optional: any 200 body is a good answer
+ *     signInWorks: true,                     // optional: the all-in-one sign-in answers well
+ *   }),
+ *   page({
+ *     name: 'PointsHistory',
+ *     given: loggedIn,
+ *     page: () => <PointsHistory />,
+ *     failure: ['Cant fetch your points history. Please try again later'],  // one of these shows
+ *     success: [/^ENTRY: /],                 // optional: texts only a good answer shows
+ *     then: async () => { ... },             // optional: what the user does on the page first
+ *   }),
+ */
+
+type StateClass = abstract new (...args: never[]) => ValueState;
+type Text = string | RegExp;
+
+interface HolderRow {
+  name: string;
+  /** Runs while the stand-in still answers as it should (log in, store a session). */
+  given?: (sandbox: Sandbox) => Promise<unknown>;
+  /** A new holder for each run. */
+  holder: () => Bloc<object, ValueState>;
+  /** Added in this order, without waiting between them. */
+  events: () => object[];
+  /** The states that say the server's answer was taken as good. */
+  success: readonly StateClass[];
+  /** The holder reads only the status: a 200 with any complete body is a good answer. */
+  readsStatusOnly?: boolean;
+  /** The all-in-one API's service sign-in answers as it should, so the bad answer reaches the operation. */
+  signInWorks?: boolean;
+}
+
+interface PageRow {
+  name: string;
+  given?: (sandbox: Sandbox) => Promise<unknown>;
+  page: () => React.ReactElement;
+  /** At least one of these shows once the page has given up. */
+  failure: readonly Text[];
+  /** Texts that only a good answer shows. */
+  success?: readonly Text[];
+  /** What the user does once the page is in front, before the checks. */
+  then?: () => Promise<void>;
+}
+
+type Row = ({ kind: 'holder' } & HolderRow) | ({ kind: 'page' } & PageRow);
+
+const holder = (row: HolderRow): Row => ({ kind: 'holder', ...row });
+// Kept beside `holder` for the page rows.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+const page = (row: PageRow): Row => ({ kind: 'page', ...row });
+
+/** The demo member logged in through the app's own login. */
+const loggedIn = (sandbox: Sandbox) => logInDemoMember(sandbox);
+
+const TABLE: readonly Row[] = [
+  holder({
+    name: 'PageViewBloc: a page view',
+    holder: () => new PageViewBloc(),
+    events: () => [new InsertPageViewEvent('AccountPage')],
+    success: [],
+  }),
+  holder({
+    name: 'ForgotPasswordBloc: a reset e-mail',
+    holder: () => new ForgotPasswordBloc(),
+    events: () => [new SubmitForgotPasswordEvent(DEMO_EMAIL)],
+    success: [SuccessForgotPasswordState],
+    readsStatusOnly: true,
+  }),
+  holder({
+    name: 'UpdatePasswordBloc: a new password',
+    given: loggedIn,
+    holder: () => new UpdatePasswordBloc(),
+    events: () => [new LoadUpdatePasswordEvent(DEMO_PASSWORD, 'Highway#2027', 'Highway#2027')],
+    success: [SuccessUpdatePassword],
+    readsStatusOnly: true,
+  }),
+];
+
+// ---- The runner ------------------------------------------------------------
+
+const { sandbox } = useSandbox({ configure: withShortTimeout });
+
+/** How the app names its loading states ("LoadingLogin", "MgmLoadingState"). */
+const LOADING_NAME = /^Loading|Loading(State)?$/;
+
+/** A 200 whose whole body arrives: a good answer for a holder that reads only the status. */
+const isWhole200 = (bad: BadAnswer) => bad.answer.status === 200 && bad.answer.fault === undefined;
+
+async function runHolder(row: HolderRow, bad: BadAnswer): Promise<void> {
+  await row.given?.(sandbox);
+  answerEverythingWith(sandbox, bad, { signInWorks: row.signInWorks });
+  const bloc = row.holder();
+  const seen: ValueState[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  for (const event of row.events()) bloc.add(event);
+  await bloc.settle();
+  await bloc.close();
+
+  const finalState = bloc.state.constructor.name;
+  expect({ finalState, isLoading: bloc.state.isLoading }).toEqual({ finalState, isLoading: false });
+  // A loading state that forgot to say so would pass the line above.
+  expect({ finalState, namedAsLoading: LOADING_NAME.test(finalState) }).toEqual({ finalState, namedAsLoading: false });
+  if (row.readsStatusOnly && isWhole200(bad)) return;
+  const successes = seen.filter((state) => row.success.some((type) => state instanceof type));
+  expect(successes.map((state) => state.constructor.name)).toEqual([]);
+}
+
+const shown = (text: Text) => screen.queryAllByText(text).length > 0;
+
+async function runPage(row: PageRow, bad: BadAnswer): Promise<void> {
+  await row.given?.(sandbox);
+  answerEverythingWith(sandbox, bad);
+  await renderPushed(row.page());
+  await row.then?.();
+  await allAnswered();
+  await flush();
+
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  expect(screen.queryAllByText(/Loading/)).toHaveLength(0);
+  expect({ failureShown: row.failure.some(shown) }).toEqual({ failureShown: true });
+  expect((row.success ?? []).filter(shown)).toEqual([]);
+}
+
+describe.each(TABLE.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+  test.each(BAD_ANSWERS.map((bad) => [bad.name, bad] as const))('comes out of %s', async (_bad, bad) => {
+    if (row.kind === 'holder') await runHolder(row, bad);
+    else await runPage(row, bad);
+  });
+});
