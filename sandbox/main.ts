@@ -19,7 +19,16 @@ async function main(): Promise<void> {
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     verbose: process.argv.includes('--verbose'),
   });
-  const origin = await sandbox.start();
+  let origin: string;
+  try {
+    origin = await sandbox.start();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Port ${port} is already in use: start on another one with PORT=<port> npm start`);
+      process.exit(1);
+    }
+    throw error;
+  }
   console.log(`ORVA stand-in servers on ${origin}`);
   if (staticDir) console.log(`Open the app: ${origin}/`);
   const stop = () => void sandbox.stop().then(() => process.exit(0));
