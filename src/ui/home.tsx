@@ -11,6 +11,7 @@ import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { PlainPage } from '../widgets/page_scaffold';
 import { AlertVerify } from './alert_verify';
+import { EVS } from './evs';
 import { InsuranceTab } from './insurance_tab';
 import { TNG } from './tng';
 import { VedozerodHolder } from './vedozerod_holder';
@@ -72,6 +73,7 @@ interface QuickLink {
 const QUICK_LINKS: QuickLink[] = [
   { image: 'assets/deals_icon_text.png', label: 'Deals', open: (n, p) => void openDeals(n, p) },
   { image: 'assets/tng_icon_text.png', label: "Touch 'n Go", open: (n) => void n.push(<TNG />) },
+  { image: 'assets/ev_icon_text.png', label: 'EV Charging', open: (n) => void n.push(<EVS />) },
   { image: 'assets/insurance_btn.png', label: 'Insurance', open: (n) => void n.push(<InsuranceTab />) },
   {
     image: 'assets/pointexchange_icon_text.png',

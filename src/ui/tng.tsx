@@ -1,18 +1,18 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Divider, FAB, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { FAB, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { TNGBloc } from '../bloc/tng_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
-import { formatDistance, openNavigation } from '../controller/nearby_position';
 import { LoadTNGEvent } from '../events/tng_event';
 import { PlatformWebView } from '../platform/web_view';
-import { LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
+import { LoadedTngListState, LoadingTngListState } from '../state/tng_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { assetSource } from '../widgets/asset_images';
+import { LINK_BLUE, NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
 
 /**
  * The Touch 'n Go page: where to buy a new card, and the self-service
@@ -27,7 +27,13 @@ export function TNG() {
   );
 }
 
-const LINK_BLUE = '#1565C0';
+const KIOSK_KEYS: NearbyKeys = {
+  name: 'Headline',
+  distance: 'distance',
+  latitude: 'Latitude',
+  longitude: 'Longitude',
+  suffix: 'KM',
+};
 
 function TngWidget() {
   const bloc = useBloc(TNGBloc);
@@ -66,62 +72,21 @@ function TngWidget() {
             <Text style={styles.heading}>Where to top up your card</Text>
             <Text style={styles.kioskLine}>Self-Service Kiosk along ORVA Highway</Text>
             <View style={styles.kioskBox}>
-              <BlocBuilder type={TNGBloc} builder={(state) => <KioskBox state={state} />} />
+              <BlocBuilder
+                type={TNGBloc}
+                builder={(state) => (
+                  <NearbyBox
+                    loading={state instanceof LoadingTngListState}
+                    items={state instanceof LoadedTngListState ? state.tngList : undefined}
+                    keys={KIOSK_KEYS}
+                    emptyText="No TNG Kiosk nearby"
+                  />
+                )}
+              />
             </View>
           </View>
         </ScrollView>
       </SafeAreaView>
-    </View>
-  );
-}
-
-function KioskBox({ state }: { state: TNGState }) {
-  if (state instanceof LoadedTngListState) {
-    return (
-      <ScrollView nestedScrollEnabled>
-        {state.tngList.map((kiosk, index) => (
-          <KioskRow key={index} kiosk={kiosk} />
-        ))}
-      </ScrollView>
-    );
-  }
-  if (state instanceof LoadingTngListState) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.bold}>No TNG Kiosk nearby</Text>
-    </View>
-  );
-}
-
-function field(record: unknown, key: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-}
-
-function KioskRow({ kiosk }: { kiosk: unknown }) {
-  const headline = field(kiosk, 'Headline');
-  const distance = field(kiosk, 'distance');
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowTop}>
-        <Text style={styles.headline}>{typeof headline === 'string' ? headline : ''}</Text>
-        {typeof distance === 'number' && Number.isFinite(distance) && (
-          <Text style={styles.distance}>{formatDistance(distance, 'KM')}</Text>
-        )}
-      </View>
-      <TouchableRipple
-        accessibilityRole="link"
-        style={styles.navigate}
-        onPress={() => void openNavigation(field(kiosk, 'Latitude'), field(kiosk, 'Longitude'))}
-      >
-        <Text style={styles.navigateText}>START NAVIGATION</Text>
-      </TouchableRipple>
-      <Divider style={styles.divider} />
     </View>
   );
 }
@@ -160,14 +125,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   kioskLine: { color: '#757575', fontStyle: 'italic', fontSize: 14, marginBottom: 8 },
   kioskBox: { height: 500, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: 'bold' },
-  row: { paddingTop: 8 },
-  rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  headline: { flex: 1, fontSize: 16, color: '#323232', textAlign: 'left' },
-  distance: { color: '#757575', marginLeft: 8 },
-  navigate: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4 },
-  navigateText: { color: LINK_BLUE, fontWeight: 'bold' },
-  divider: { backgroundColor: '#BDBDBD', marginTop: 4 },
   returnButton: { position: 'absolute', right: 16, bottom: 16 },
 });

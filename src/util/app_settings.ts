@@ -14,6 +14,11 @@ const BUILT_IN = {
   tngBuyCardUrl: 'https://www.touchngo.example/consumer/toll/card/buy-a-card/',
   /** The card issuer's RFID tag portal (the home screen's RFID quick link). */
   rfidPortalUrl: 'https://rfid.touchngo.example/',
+  /** The operator's traffic-information handle on social media (the incident list's header). */
+  trafficInfoHandle: '@ORVATrafik',
+  /** The EV charging partner's help line and e-mail address, shown as they stand. */
+  evHelpLine: '1-800-88-3838',
+  evHelpEmail: 'support@evcharge-partner.example',
   /**
    * Milliseconds a request may wait for its answer to begin, or for the
    * next part of an answer, before it fails as without network.

@@ -1,0 +1,34 @@
+import { ApiHelper } from '../apihelper/api_helper';
+import { Bloc, type Emitter } from '../bloc_base';
+import { dataList } from '../controller/data_list';
+import { LatestLoad } from '../controller/latest_load';
+import { getNearbyPosition } from '../controller/nearby_position';
+import { type EVSEvent, EVsLoadEvent } from '../events/evs_event';
+import { EVsInitState, EVsListFailedState, EVsListLoadingState, EVsLoadState, type EVSState } from '../state/evs_state';
+
+/** The electric-vehicle charging stations near the device. */
+export class EVSBloc extends Bloc<EVSEvent, EVSState> {
+  private readonly apiHelper = new ApiHelper();
+  private readonly loads = new LatestLoad<EVSEvent>('EVSBloc: ');
+
+  constructor() {
+    super(new EVsInitState());
+    this.on(EVsLoadEvent, (event, emit) => this.loads.run(event, emit, (latest) => this.loadEvsList(latest)));
+  }
+
+  protected override failureState(): EVSState {
+    return new EVsListFailedState();
+  }
+
+  private async loadEvsList(emit: Emitter<EVSState>): Promise<void> {
+    emit(new EVsListLoadingState());
+    const position = await getNearbyPosition<EVSState>(emit, new EVsListFailedState());
+    const response = await this.apiHelper.getEvList(position.latitude, position.longitude);
+    if (response.statusCode !== 200) {
+      emit(new EVsListFailedState());
+      return;
+    }
+    const stations = dataList(response.body);
+    emit(stations.length === 0 ? new EVsListFailedState() : new EVsLoadState(stations));
+  }
+}

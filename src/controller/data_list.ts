@@ -1,0 +1,30 @@
+/** An answer that is JSON but not shaped as the feature reads it. */
+export class UnexpectedAnswerError extends Error {
+  constructor(what: string) {
+    super(`The answer has no ${what}`);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+/** The "data" list of an all-in-one answer; anything else fails the load. */
+export function dataList(body: string): unknown[] {
+  const decoded: unknown = JSON.parse(body);
+  const data =
+    decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
+      ? (decoded as Record<string, unknown>).data
+      : undefined;
+  if (!Array.isArray(data)) throw new UnexpectedAnswerError('"data" list');
+  return data;
+}
+
+/** One key of a server record, or undefined where the record is not an object. */
+export function field(record: unknown, key: string): unknown {
+  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+/** A server value shown as text: texts and numbers as they are, anything else as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -1,0 +1,32 @@
+import { ValueState } from '../bloc_base';
+
+/** States of the traffic incidents. */
+export abstract class IncidentState extends ValueState {}
+
+export class InitIncidentState extends IncidentState {}
+
+export class LoadingIncidentState extends IncidentState {
+  override get isLoading() {
+    return true;
+  }
+}
+
+/** The incidents in the server's order, and how many of them the home carousel shows (at most 3). */
+export class SuccessIncidentState extends IncidentState {
+  constructor(
+    readonly data: readonly unknown[],
+    readonly count: number,
+  ) {
+    super();
+  }
+
+  override get props() {
+    return [this.data, this.count];
+  }
+}
+
+/** The server lists no incident. */
+export class EmptyIncidentState extends IncidentState {}
+
+/** The incidents could not be loaded. */
+export class FailedIncidentState extends IncidentState {}

@@ -1,0 +1,87 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { field, shownText } from '../controller/data_list';
+import { formatDistance, openNavigation } from '../controller/nearby_position';
+
+/**
+ * The rows of the "near you" lists (kiosks, charging stations, bike
+ * shelters): the place's name, its distance, and "START NAVIGATION" with
+ * driving directions to it. Each list names the keys its server uses.
+ */
+export interface NearbyKeys {
+  name: string;
+  distance: string;
+  latitude: string;
+  longitude: string;
+  /** What follows the kilometres: "KM" or "KM from you". */
+  suffix: string;
+  /** The distance takes a quarter of the row; otherwise only the room it needs. */
+  distanceQuarter?: boolean;
+}
+
+export const LINK_BLUE = '#1565C0';
+
+/** A distance in metres as the lists show it; nothing for a value that is not a number. */
+export function distanceText(metres: unknown, suffix: string): string | null {
+  return typeof metres === 'number' && Number.isFinite(metres) ? formatDistance(metres, suffix) : null;
+}
+
+export function NearbyEntry({ item, keys }: { item: unknown; keys: NearbyKeys }) {
+  const distance = distanceText(field(item, keys.distance), keys.suffix);
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowTop}>
+        <Text style={[styles.name, keys.distanceQuarter && styles.threeQuarters]}>{shownText(field(item, keys.name))}</Text>
+        <Text style={[styles.distance, keys.distanceQuarter && styles.quarter]}>{distance ?? ''}</Text>
+      </View>
+      <TouchableRipple
+        accessibilityRole="link"
+        style={styles.navigate}
+        onPress={() => void openNavigation(field(item, keys.latitude), field(item, keys.longitude))}
+      >
+        <Text style={styles.navigateText}>START NAVIGATION</Text>
+      </TouchableRipple>
+      <Divider style={styles.divider} />
+    </View>
+  );
+}
+
+/** The list's content by its load: a spinner, the entries, or the list's own text for no entries. */
+export function NearbyBox({
+  loading,
+  items,
+  keys,
+  emptyText,
+}: {
+  loading: boolean;
+  items: readonly unknown[] | undefined;
+  keys: NearbyKeys;
+  emptyText: string;
+}) {
+  if (items !== undefined) {
+    return (
+      <ScrollView nestedScrollEnabled>
+        {items.map((item, index) => (
+          <NearbyEntry key={index} item={item} keys={keys} />
+        ))}
+      </ScrollView>
+    );
+  }
+  return <View style={styles.centred}>{loading ? <ActivityIndicator /> : <Text style={styles.bold}>{emptyText}</Text>}</View>;
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: 'bold', textAlign: 'center' },
+  row: { paddingTop: 8 },
+  rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontSize: 16, color: '#323232', textAlign: 'left' },
+  threeQuarters: { flex: 3 },
+  distance: { color: '#757575', marginLeft: 8 },
+  quarter: { flex: 1, textAlign: 'right' },
+  navigate: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4 },
+  navigateText: { color: LINK_BLUE, fontWeight: 'bold' },
+  divider: { backgroundColor: '#BDBDBD', marginTop: 4 },
+});
