@@ -1,0 +1,164 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
+
+import { FromdestBloc } from '../bloc/fromdest_bloc';
+import { BlocBuilder, SOMETHING_WENT_WRONG, useBloc } from '../bloc_base';
+import { LoadFromDestEvent } from '../events/fromdest_event';
+import { FailedLoadFromDestState, InitFromdestState, LoadedFromDestState } from '../state/fromdest_state';
+import { GREEN } from '../util/theme';
+
+/**
+ * The From and To pickers over the toll-plaza list of the `FromdestBloc`
+ * provided above: a spinner until the first list arrives, then a drop-down
+ * of the plaza names. `PlazaListFailure` shows, once per screen, that the
+ * list could not be loaded, with a way to ask again.
+ */
+
+/** A plaza record's value as the pickers read it: a missing one reads "null". */
+export function plazaText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function field(entry: unknown, key: string): unknown {
+  return entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined;
+}
+
+/** The names the pickers offer, one per plaza record, in list order (duplicates kept). */
+export function plazaNames(list: readonly unknown[] | undefined): string[] {
+  return (list ?? [])
+    .filter((entry) => entry !== null && typeof entry === 'object' && field(entry, 'PlazaName') !== undefined)
+    .map((entry) => plazaText(field(entry, 'PlazaName')));
+}
+
+/**
+ * The abbreviation of a picked plaza name: every record with that name is
+ * looked at in order and the last one decides. Undefined when none has it.
+ */
+export function plazaAbbreviation(list: readonly unknown[] | undefined, name: string): string | undefined {
+  let abbre: string | undefined;
+  for (const entry of list ?? []) {
+    if (entry === null || typeof entry !== 'object' || field(entry, 'PlazaName') === undefined) continue;
+    if (plazaText(field(entry, 'PlazaName')) === name) abbre = plazaText(field(entry, 'PlazaAbbre'));
+  }
+  return abbre;
+}
+
+export interface PlazaPickerProps {
+  /** "From", "To", "Heading To": shown while nothing is chosen, and the picker's accessible name. */
+  hint: string;
+  /** The chosen plaza name, if any. */
+  chosenName?: string;
+  /** The picked name and its abbreviation (undefined when no record has the name). */
+  onPicked: (name: string, abbre: string | undefined) => void;
+  /** A framed box (pickers side by side) instead of an underlined line across the width. */
+  framed?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PlazaPicker(props: PlazaPickerProps) {
+  return (
+    <BlocBuilder
+      type={FromdestBloc}
+      builder={(state) => {
+        if (state instanceof InitFromdestState) {
+          return <ActivityIndicator style={[styles.spinner, props.style]} accessibilityLabel={`${props.hint}: loading`} />;
+        }
+        if (state instanceof LoadedFromDestState) return <PlazaDropDown {...props} list={state.fromDestList} />;
+        return null;
+      }}
+    />
+  );
+}
+
+function PlazaDropDown({ hint, chosenName, onPicked, framed, style, list }: PlazaPickerProps & { list?: readonly unknown[] }) {
+  const [open, setOpen] = useState(false);
+  const names = plazaNames(list);
+  return (
+    <View style={style}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        onPress={() => setOpen(true)}
+        style={framed ? styles.framed : styles.underlined}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.text, chosenName === undefined && styles.hint]} numberOfLines={1}>
+            {chosenName ?? hint}
+          </Text>
+          <Text style={styles.text}>▾</Text>
+        </View>
+      </TouchableRipple>
+      {/* The names open in a list over the page: a long plaza list scrolls there at any phone size. */}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} accessibilityLabel={`${hint}: close`} onPress={() => setOpen(false)}>
+          <Surface style={styles.sheet} elevation={3}>
+            <Text style={styles.sheetTitle}>{hint}</Text>
+            <ScrollView>
+              {names.map((name, i) => (
+                <TouchableRipple
+                  key={i}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={`${hint}: ${name}`}
+                  style={styles.item}
+                  onPress={() => {
+                    setOpen(false);
+                    onPicked(name, plazaAbbreviation(list, name));
+                  }}
+                >
+                  <Text style={[styles.text, name === chosenName && styles.chosen]}>{name}</Text>
+                </TouchableRipple>
+              ))}
+              {names.length === 0 && <Text style={[styles.item, styles.hint]}>No toll plazas to choose from</Text>}
+            </ScrollView>
+          </Surface>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+/** "Something went wrong" with "Try again", while the plaza list has failed to load. */
+export function PlazaListFailure({ style }: { style?: StyleProp<ViewStyle> }) {
+  const bloc = useBloc(FromdestBloc);
+  return (
+    <BlocBuilder
+      type={FromdestBloc}
+      builder={(state) =>
+        state instanceof FailedLoadFromDestState ? (
+          <View style={[styles.failure, style]}>
+            <Text style={styles.failureText}>{SOMETHING_WENT_WRONG}</Text>
+            <Button mode="text" textColor={GREEN} onPress={() => bloc.add(new LoadFromDestEvent())}>
+              Try again
+            </Button>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 12 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 12, marginTop: 8 },
+  framed: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  text: { color: '#000000', fontSize: 16, flexShrink: 1 },
+  hint: { color: '#757575' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    maxHeight: '80%',
+    paddingVertical: 8,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  sheetTitle: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 20, paddingVertical: 12, color: '#000000' },
+  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  chosen: { color: GREEN, fontWeight: 'bold' },
+  failure: { alignItems: 'center', marginVertical: 8 },
+  failureText: { textAlign: 'center', color: '#000000' },
+});
