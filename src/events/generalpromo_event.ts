@@ -1,0 +1,4 @@
+/** Events of the active promotions. */
+export abstract class GenPromoEvent {}
+
+export class LoadGenPromoEvent extends GenPromoEvent {}
