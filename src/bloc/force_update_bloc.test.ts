@@ -117,7 +117,7 @@ describe('a run of both checks', () => {
     expect(sandbox.requestsTo(VERSION)[0].headers.map(([name]) => name.toLowerCase())).not.toContain('authorization');
   });
 
-  test.each<[string, SandboxResponse, SandboxResponse, string[]]>([
+  test.each<[string, SandboxResponse, SandboxResponse, string]>([
     ['version 500, pre-order open', { status: 500, body: 'down' }, ok({ data: { PreOrder: true } }), 'ShowPreOrderBtn'],
     ['pre-order closed', required('3.0.0'), ok({ data: { PreOrder: false } }), 'NoShowPreOrderBtn'],
     ['pre-order 500', required('3.0.0'), { status: 500, body: '{"data":{"PreOrder":true}}' }, 'FailedForceUpdate'],
