@@ -1,13 +1,9 @@
 /**
- * Events of the version check. Unlike the other event bases, two events of
- * this base are equal when they are of one class; every added event still
+ * Events of the version check. Two events of this base would count as
+ * equal (they carry nothing), but that has no bearing: every added event
  * runs the check.
  */
-export abstract class ForceUpdateEvent {
-  equals(other: unknown): boolean {
-    return other instanceof ForceUpdateEvent && other.constructor === this.constructor;
-  }
-}
+export abstract class ForceUpdateEvent {}
 
 /** Runs the version check and then the pre-order check. */
 export class ForceUpdateInitEvent extends ForceUpdateEvent {}
