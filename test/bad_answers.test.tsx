@@ -14,6 +14,27 @@ import { InsertPageViewEvent } from '../src/events/page_view_event';
 import { LoadUpdatePasswordEvent } from '../src/events/updatepassword_event';
 import { SuccessForgotPasswordState } from '../src/state/forgotpassword_state';
 import { SuccessUpdatePassword } from '../src/state/updatepassword_state';
+import { AdsBloc } from '../src/bloc/ads_bloc';
+import { BpleasingBloc } from '../src/bloc/bpleasing_bloc';
+import { CoinsBloc } from '../src/bloc/coins_bloc';
+import { ForceUpdateBloc } from '../src/bloc/force_update_bloc';
+import { GenPromoBloc } from '../src/bloc/generalpromo_bloc';
+import { OrderSiniBloc } from '../src/bloc/order_sini_bloc';
+import { TriviaStatusBloc } from '../src/bloc/trivia_status_bloc';
+import { InitAdsEvent } from '../src/events/ads_event';
+import { LoadBpleasingEvent } from '../src/events/bpleasing_event';
+import { FetchCoinsEvent } from '../src/events/coins_event';
+import { ForceUpdateInitEvent } from '../src/events/force_update_event';
+import { LoadGenPromoEvent } from '../src/events/generalpromo_event';
+import { ClickOrderSiniEvent } from '../src/events/order_sini_event';
+import { CheckTriviaStatusEvent } from '../src/events/trivia_status_event';
+import { SuccessAdsState } from '../src/state/ads_state';
+import { LoadedBpleasingState } from '../src/state/bpleasing_state';
+import { SuccessFetchCoinsState } from '../src/state/coins_state';
+import { NoShowPreOrderBtnState, ShowPreOrderBtnState, SuccessForceUpdateState } from '../src/state/force_update_state';
+import { SuccessGenPromoState } from '../src/state/generalpromo_state';
+import { OrderSiniRedirectState } from '../src/state/order_sini_state';
+import { EnabledTriviaStatusState } from '../src/state/trivia_status_state';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -65,6 +86,8 @@ interface HolderRow {
   readsStatusOnly?: boolean;
   /** The all-in-one API's service sign-in answers as it should, so the bad answer reaches the operation. */
   signInWorks?: boolean;
+  /** Bad answers whose shape happens to be the one this holder reads (a text where it reads a text). */
+  wellFormed?: readonly string[];
 }
 
 interface PageRow {
@@ -111,6 +134,56 @@ const TABLE: readonly Row[] = [
     success: [SuccessUpdatePassword],
     readsStatusOnly: true,
   }),
+  holder({
+    name: 'AdsBloc: the pop-up advert',
+    holder: () => new AdsBloc(),
+    events: () => [new InitAdsEvent()],
+    success: [SuccessAdsState],
+  }),
+  holder({
+    name: 'GenPromoBloc: the active promotions',
+    holder: () => new GenPromoBloc(),
+    events: () => [new LoadGenPromoEvent()],
+    success: [SuccessGenPromoState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'BpleasingBloc: the active leasing offers',
+    holder: () => new BpleasingBloc(),
+    events: () => [new LoadBpleasingEvent()],
+    success: [LoadedBpleasingState],
+    signInWorks: true,
+  }),
+  holder({
+    name: "CoinsBloc: the member's coins",
+    holder: () => new CoinsBloc(),
+    events: () => [new FetchCoinsEvent(DEMO_EMAIL)],
+    success: [SuccessFetchCoinsState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'TriviaStatusBloc: the trivia status',
+    holder: () => new TriviaStatusBloc(),
+    events: () => [new CheckTriviaStatusEvent()],
+    success: [EnabledTriviaStatusState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'ForceUpdateBloc: the version and pre-order checks',
+    holder: () => new ForceUpdateBloc(),
+    events: () => [new ForceUpdateInitEvent()],
+    success: [SuccessForceUpdateState, ShowPreOrderBtnState, NoShowPreOrderBtnState],
+    signInWorks: true,
+  }),
+  holder({
+    name: "OrderSiniBloc: a guest's pre-order link",
+    holder: () => new OrderSiniBloc(),
+    events: () => [new ClickOrderSiniEvent()],
+    success: [OrderSiniRedirectState],
+    signInWorks: true,
+    // {"data":"list"}: the running number is a text.
+    wellFormed: ['wrong types'],
+  }),
 ];
 
 // ---- The runner ------------------------------------------------------------
@@ -138,6 +211,7 @@ async function runHolder(row: HolderRow, bad: BadAnswer): Promise<void> {
   // A loading state that forgot to say so would pass the line above.
   expect({ finalState, namedAsLoading: LOADING_NAME.test(finalState) }).toEqual({ finalState, namedAsLoading: false });
   if (row.readsStatusOnly && isWhole200(bad)) return;
+  if (row.wellFormed?.includes(bad.name)) return;
   const successes = seen.filter((state) => row.success.some((type) => state instanceof type));
   expect(successes.map((state) => state.constructor.name)).toEqual([]);
 }
