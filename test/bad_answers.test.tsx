@@ -6,13 +6,19 @@ import React from 'react';
 import type { Sandbox } from '../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
 import type { Bloc, ValueState } from '../src/bloc_base';
+import { EVSBloc } from '../src/bloc/evs_bloc';
 import { ForgotPasswordBloc } from '../src/bloc/forgotpassword_bloc';
+import { IncidentBloc } from '../src/bloc/incident_bloc';
 import { PageViewBloc } from '../src/bloc/page_view_bloc';
 import { UpdatePasswordBloc } from '../src/bloc/updatepassword_bloc';
+import { EVsLoadEvent } from '../src/events/evs_event';
 import { SubmitForgotPasswordEvent } from '../src/events/forgotpassword_event';
+import { LoadIncidentEvent } from '../src/events/incidents_event';
 import { InsertPageViewEvent } from '../src/events/page_view_event';
 import { LoadUpdatePasswordEvent } from '../src/events/updatepassword_event';
+import { EVsLoadState } from '../src/state/evs_state';
 import { SuccessForgotPasswordState } from '../src/state/forgotpassword_state';
+import { SuccessIncidentState } from '../src/state/incidents_state';
 import { SuccessUpdatePassword } from '../src/state/updatepassword_state';
 import { AdsBloc } from '../src/bloc/ads_bloc';
 import { BpleasingBloc } from '../src/bloc/bpleasing_bloc';
@@ -183,6 +189,20 @@ const TABLE: readonly Row[] = [
     signInWorks: true,
     // {"data":"list"}: the running number is a text.
     wellFormed: ['wrong types'],
+  }),
+  holder({
+    name: 'IncidentBloc: the current incidents',
+    holder: () => new IncidentBloc(),
+    events: () => [new LoadIncidentEvent(), new LoadIncidentEvent()],
+    success: [SuccessIncidentState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'EVSBloc: the charging stations near the device',
+    holder: () => new EVSBloc(),
+    events: () => [new EVsLoadEvent(), new EVsLoadEvent()],
+    success: [EVsLoadState],
+    signInWorks: true,
   }),
 ];
 
