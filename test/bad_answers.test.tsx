@@ -5,20 +5,35 @@ import React from 'react';
 
 import type { Sandbox } from '../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import type { Bloc, ValueState } from '../src/bloc_base';
+import { type Bloc, ValueState } from '../src/bloc_base';
+import { BikeShelterBloc } from '../src/bloc/bikeshelter_bloc';
+import { CctvBloc } from '../src/bloc/cctv_bloc';
 import { EVSBloc } from '../src/bloc/evs_bloc';
 import { ForgotPasswordBloc } from '../src/bloc/forgotpassword_bloc';
 import { IncidentBloc } from '../src/bloc/incident_bloc';
 import { PageViewBloc } from '../src/bloc/page_view_bloc';
+import { ReminderBloc } from '../src/bloc/reminder_bloc';
+import { RsaBloc } from '../src/bloc/rsa_bloc';
+import { TollFareBloc } from '../src/bloc/tollfare_bloc';
 import { UpdatePasswordBloc } from '../src/bloc/updatepassword_bloc';
+import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../src/events/bikeshelter_event';
+import { CctvLoadEvent } from '../src/events/cctv_event';
 import { EVsLoadEvent } from '../src/events/evs_event';
 import { SubmitForgotPasswordEvent } from '../src/events/forgotpassword_event';
 import { LoadIncidentEvent } from '../src/events/incidents_event';
 import { InsertPageViewEvent } from '../src/events/page_view_event';
+import { FetchReminderEvent } from '../src/events/reminder_event';
+import { RsaOnLoadEvent } from '../src/events/rsa_event';
+import { LoadTollFareEvent } from '../src/events/tollfare_event';
 import { LoadUpdatePasswordEvent } from '../src/events/updatepassword_event';
+import { BikeShelterLoadState, BikeShelterSuccessState } from '../src/state/bikeshelter_state';
+import { EnabledCctvState, SuccessCctvState } from '../src/state/cctv_state';
 import { EVsLoadState } from '../src/state/evs_state';
 import { SuccessForgotPasswordState } from '../src/state/forgotpassword_state';
 import { SuccessIncidentState } from '../src/state/incidents_state';
+import { SuccessReminderState } from '../src/state/reminder_state';
+import { EnabledRsa, RsaSuccess } from '../src/state/rsa_state';
+import { SuccessCalculateTollFareState } from '../src/state/tollfare_state';
 import { SuccessUpdatePassword } from '../src/state/updatepassword_state';
 import { AdsBloc } from '../src/bloc/ads_bloc';
 import { BpleasingBloc } from '../src/bloc/bpleasing_bloc';
@@ -115,6 +130,13 @@ const holder = (row: HolderRow): Row => ({ kind: 'holder', ...row });
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 const page = (row: PageRow): Row => ({ kind: 'page', ...row });
 
+/** A fare shown to the user; an empty answer is the fare service's "no fare" ("RM N/A"). */
+abstract class ShownFare extends ValueState {
+  static override [Symbol.hasInstance](state: unknown) {
+    return state instanceof SuccessCalculateTollFareState && state.tollFare !== '';
+  }
+}
+
 /** The demo member logged in through the app's own login. */
 const loggedIn = (sandbox: Sandbox) => logInDemoMember(sandbox);
 
@@ -202,6 +224,40 @@ const TABLE: readonly Row[] = [
     holder: () => new EVSBloc(),
     events: () => [new EVsLoadEvent(), new EVsLoadEvent()],
     success: [EVsLoadState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'CctvBloc: the cameras between two plazas, then near the device',
+    holder: () => new CctvBloc(),
+    events: () => [new CctvLoadEvent(true, 'SBS', 'RWG'), new CctvLoadEvent(true)],
+    success: [EnabledCctvState, SuccessCctvState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'RsaBloc: the rest areas between two plazas, then near the device',
+    holder: () => new RsaBloc(),
+    events: () => [new RsaOnLoadEvent(true, 'KJG', 'SBH'), new RsaOnLoadEvent(true)],
+    success: [EnabledRsa, RsaSuccess],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'BikeShelterBloc: the shelters near the device, then between two plazas',
+    holder: () => new BikeShelterBloc(),
+    events: () => [new BikeShelterInitEvent(), new BikeShelterLoadWithValueEvent('SBS', 'JDT')],
+    success: [BikeShelterLoadState, BikeShelterSuccessState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'TollFareBloc: a fare for two plazas and a class',
+    holder: () => new TollFareBloc(),
+    events: () => [new LoadTollFareEvent('1', 'SRB', 'NLI'), new LoadTollFareEvent('2', 'SRB', 'NLI')],
+    success: [ShownFare],
+  }),
+  holder({
+    name: 'ReminderBloc: the fare reminder',
+    holder: () => new ReminderBloc(),
+    events: () => [new FetchReminderEvent(), new FetchReminderEvent()],
+    success: [SuccessReminderState],
     signInWorks: true,
   }),
 ];

@@ -1,0 +1,51 @@
+import { ValueState } from '../bloc_base';
+
+/** States of the rest and service areas. */
+export abstract class RsaState extends ValueState {}
+
+export class RsaInit extends RsaState {}
+
+export class RsaLoading extends RsaState {
+  override get isLoading() {
+    return true;
+  }
+}
+
+/** The rest-area switch is on; always comes just before the areas. */
+export class EnabledRsa extends RsaState {
+  constructor(readonly flag: boolean) {
+    super();
+  }
+
+  override get props() {
+    return [this.flag];
+  }
+}
+
+/** The rest-area switch is off: nothing was loaded. */
+export class DisabledRsa extends RsaState {
+  constructor(readonly flag: boolean) {
+    super();
+  }
+
+  override get props() {
+    return [this.flag];
+  }
+}
+
+/** The rest areas in the server's order and how many the home carousel shows (at most 3). */
+export class RsaSuccess extends RsaState {
+  constructor(
+    readonly data: readonly unknown[],
+    readonly count: number,
+  ) {
+    super();
+  }
+
+  override get props() {
+    return [this.data, this.count];
+  }
+}
+
+/** No rest areas to show. */
+export class RsaFailed extends RsaState {}
