@@ -1,13 +1,13 @@
 import React from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
 import { LoadQrEvent } from '../events/qr_event';
 import { LoadedQrState, LoadingQrState } from '../state/qr_state';
 import { assetSource } from '../widgets/asset_images';
+import { QrCode } from '../widgets/qr_code';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 export const QR_HINT = 'Show your QR code if you purchase using cashless payment to collect VEDOZerod Points!';
@@ -16,7 +16,7 @@ export const QR_HINT = 'Show your QR code if you purchase using cashless payment
 export function QrSymbol({ text, size }: { text: string; size: number }) {
   return (
     <View accessible accessibilityLabel="Member QR code" testID="member-qr">
-      <QRCode value={text} size={size} ecl="L" quietZone={10} color="#000000" backgroundColor="transparent" />
+      <QrCode value={text} size={size} ecl="L" quietZone={10} color="#000000" backgroundColor="transparent" />
     </View>
   );
 }

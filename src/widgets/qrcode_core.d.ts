@@ -1,0 +1,7 @@
+// The QR encoder's core module, which the package publishes without types.
+declare module 'qrcode/lib/core/qrcode' {
+  export function create(
+    text: string,
+    options: { errorCorrectionLevel: 'L' | 'M' | 'Q' | 'H' },
+  ): { modules: { size: number; data: Uint8Array } };
+}
