@@ -17,7 +17,8 @@ import { SENANG_TOKEN } from '../../sandbox/env';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
-import { ApiHelper, MissingConfigurationError } from './api_helper';
+import { ApiHelper, InsecureAddressError, MissingConfigurationError } from './api_helper';
+import { isCredentialAddress } from './request';
 
 const { sandbox } = useSandbox();
 
@@ -164,8 +165,9 @@ describe('partner sign-in', () => {
     );
     expect(result.statusCode).toBe(200);
     expect(okJson(result)[0].statusDesc).toBe('500 VEDOZerod points were exchanged for 50 BonusPlus points.');
-    expect(log.lines).toEqual([`Respond Body :${result.body}`]);
-    expectNoSecrets(log.lines, ['Bonus#123', 'aisyah@orva.test']);
+    // The answer names the partner account: only its status is printed.
+    expect(log.lines).toEqual(['PartnerSignIn: 200']);
+    expectNoSecrets(log.lines, ['Bonus#123', 'aisyah@orva.test', '6298001234567890']);
   });
 
   test('a one-value partner gets the empty text as password; a wrong value is answered 400 with a status text', async () => {
@@ -196,6 +198,38 @@ describe('partner sign-in', () => {
   ])('a record with %s fails before anything is sent', async (_name, record) => {
     await expect(new ApiHelper().pointExchangePartnerLogin('a', 'b', record)).rejects.toThrow();
     expect(sandbox.requests).toHaveLength(0);
+  });
+
+  test.each([
+    'http://partner.example/signin',
+    'HTTP://partner.example/signin',
+    'ftp://partner.example/signin',
+    'javascript:alert(1)',
+    'file:///data/signin',
+    'partner.example/signin',
+    ' https://partner.example/signin',
+    'http://127.0.0.1@partner.example/signin',
+    'http://localhost.partner.example/signin',
+    'http://127.0.0.1.partner.example/signin',
+    'http://127.0.0.1\t.partner.example/',
+    'http://localhost:80@partner.example/',
+    'https:///signin',
+  ])('the password is not sent to %p', async (address) => {
+    await expect(
+      new ApiHelper().pointExchangePartnerLogin('a', 'secret', { endpoint_prefix: address, orvamilespoint: 1 }),
+    ).rejects.toThrow(InsecureAddressError);
+    expect(sandbox.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['https://partner.example/api/signin', true],
+    ['HTTPS://partner.example:8443/signin?x=1', true],
+    ['http://127.0.0.1:8080/partner/1/signin', true],
+    ['http://localhost/partner', true],
+    ['http://[::1]:9000/partner', true],
+    ['http://10.0.0.2/partner', false],
+  ])('%p may receive credentials: %p', (address, allowed) => {
+    expect(isCredentialAddress(address)).toBe(allowed);
   });
 });
 

@@ -7,6 +7,8 @@ import {
   type ApiResponse,
   configured,
   type Headers,
+  InsecureAddressError,
+  isCredentialAddress,
   JSON_HEADERS,
   jsonBody,
   log,
@@ -18,7 +20,13 @@ import {
   ServiceSignInError,
 } from './request';
 
-export { type ApiResponse, MissingConfigurationError, MissingStoredSettingError, ServiceSignInError } from './request';
+export {
+  type ApiResponse,
+  InsecureAddressError,
+  MissingConfigurationError,
+  MissingStoredSettingError,
+  ServiceSignInError,
+} from './request';
 
 /**
  * The one client through which the app talks to the operator's and the
@@ -736,10 +744,17 @@ export class ApiHelper {
 
   // ---- Partner programme sign-in ------------------------------------------------
 
-  /** Signs in to a partner programme at the address its partner record names; the password is never printed. */
+  /**
+   * Signs in to a partner programme at the address its partner record
+   * names. The address comes from server data and the body carries the
+   * member's partner password, so it goes only to an https address (or to
+   * this machine); neither the password nor the partner's answer, which
+   * names the partner account, is printed.
+   */
   async pointExchangePartnerLogin(username: string, password: string, partner: Json): Promise<ApiResponse> {
     const address = partner.endpoint_prefix;
     if (typeof address !== 'string') throw new Error('The partner record has no sign-in address');
+    if (!isCredentialAddress(address)) throw new InsecureAddressError();
     const prefs = await settingsStore();
     const body = jsonBody({ username, password, email: prefs.getString('email'), point: partner.orvamilespoint, amount: 0 });
     const headers: Headers = [
@@ -747,7 +762,7 @@ export class ApiHelper {
       ['accept', '*/*'],
     ];
     const response = await send('POST', address, headers, body);
-    log('Respond Body :', response.body);
+    log('PartnerSignIn: ', String(response.statusCode));
     return response;
   }
 }

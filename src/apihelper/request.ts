@@ -47,6 +47,28 @@ export class UnencodableTextError extends Error {
   }
 }
 
+/** An address that would carry credentials without encryption, or that is not an address at all. */
+export class InsecureAddressError extends Error {
+  constructor() {
+    super('Credentials are sent only to an https address');
+    this.name = 'InsecureAddressError';
+  }
+}
+
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#\\]+/i;
+/** Plain http stays on this machine: the stand-in partner of a test or a demo. */
+const LOOPBACK_HTTP_ADDRESS = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?([/?#]|$)/i;
+
+/**
+ * Whether an address from server data may receive a user's credentials:
+ * https, or plain http to this machine. The host must follow the scheme
+ * directly (no user part, no blanks), so that what is checked is the host
+ * that the URL parser will connect to.
+ */
+export function isCredentialAddress(address: string): boolean {
+  return HTTPS_ADDRESS.test(address) || LOOPBACK_HTTP_ADDRESS.test(address);
+}
+
 export class ServiceSignInError extends Error {
   constructor() {
     super('The service sign-in was refused');

@@ -1,57 +1,46 @@
-import React, { useEffect, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../bloc_base';
-import { ApiHelper } from '../apihelper/api_helper';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import { SOMETHING_WENT_WRONG } from '../bloc_base/bloc';
+import { MgmBloc } from '../bloc/mgm_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
-import { debugLog } from '../platform/debug_log';
-import { settingsStore } from '../platform/settings_store';
+import { LoadMgmEvent } from '../events/mgm_event';
 import { copyText, shareText } from '../platform/share';
+import { MgmFailedState, MgmLoadedState, MgmLoadingState } from '../state/mgm_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN, SNACK_GREEN } from '../util/theme';
+import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { ControlledInput, TextController } from '../widgets/form_fields';
+import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; voucherCode: string; referralCount: string };
-
-/** The member's referral code for the campaign "MGM" and how many referrals succeeded. */
-export async function loadReferral(apiHelper: ApiHelper): Promise<Loaded> {
-  const username = (await settingsStore()).getString('username');
-  if (username === undefined) throw new Error('No stored username');
-  const assigned = await apiHelper.assignVoucher(username);
-  if (assigned.statusCode !== 200) return { kind: 'failed' };
-  const list = JSON.parse(assigned.body) as unknown;
-  const voucherCode = Array.isArray(list) ? (list[0] as { voucherCode?: unknown } | undefined)?.voucherCode : undefined;
-  if (typeof voucherCode !== 'string') throw new Error('The code assignment holds no voucherCode');
-  const counted = await apiHelper.mgmCountVoucher(voucherCode);
-  return { kind: 'loaded', voucherCode, referralCount: counted.statusCode === 200 ? counted.body : '0' };
-}
+export const INVITATION = ' Share with friends and family! Use this Code : ';
 
 /** The member-get-member page: the referral code with "Copy", the count of referrals and "Share". */
 export function Mgm() {
+  const [code] = useState(() => new TextController());
   return (
-    <BlocProvider type={PageViewBloc}>
-      <MgmWidget />
-    </BlocProvider>
+    <BlocProviders providers={[{ type: MgmBloc }, { type: PageViewBloc }]}>
+      <MgmWidget code={code} />
+    </BlocProviders>
   );
 }
 
-function MgmWidget() {
-  usePageView('MgmPage');
+/** The code lives in `code` once it has arrived, so "Copy" and "Share" read what the member sees. */
+export function MgmWidget({ code }: { code: TextController }) {
+  const bloc = useBloc(MgmBloc);
   const navigator = usePageNavigator();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const [copied, setCopied] = useState(false);
-  useEffect(() => {
-    let live = true;
-    loadReferral(new ApiHelper())
-      .then((result) => live && setLoaded(result))
-      .catch((error: unknown) => debugLog('Mgm: ', String(error)));
-    return () => {
-      live = false;
-    };
-  }, []);
-  const code = loaded.kind === 'loaded' ? loaded.voucherCode : '';
+  const snack = useMemo(() => new SnackController(), []);
+  useEveryBuild(() => bloc.add(new LoadMgmEvent()));
+  usePageView('MgmPage');
+  useBlocListener(bloc, (state) => {
+    if (state instanceof MgmLoadedState) code.set(state.voucherCode);
+  });
+
+  const copy = () => void copyText(code.text).then(() => snack.show('Copied To Clipboard', 'success', 1500));
+
   return (
     <View style={styles.root}>
       <Image source={assetSource('assets/orvabgt.png')} style={styles.background} resizeMode="cover" />
@@ -69,38 +58,61 @@ function MgmWidget() {
             <Text style={styles.invite}>
               Get your family and friends to register! You and your family/friends will earn VEDOZerod Points!
             </Text>
-            {loaded.kind === 'loading' && <ActivityIndicator color={GREEN} />}
-            {loaded.kind === 'loaded' && (
-              <>
-                <View style={styles.codeRow}>
-                  <Text style={styles.code} selectable={false}>
-                    {loaded.voucherCode}
-                  </Text>
-                  <Button mode="outlined" onPress={() => void copyText(code).then(() => setCopied(true))}>
-                    Copy
-                  </Button>
-                </View>
-                <Text style={styles.centred}>{`How good you are: ${loaded.referralCount} successful referrals.`}</Text>
-                <Text style={styles.centred}>
-                  VEDOZerod points will be issued into your account for the next 3 weeks upon every success registration
-                </Text>
-              </>
-            )}
+            <BlocBuilder
+              type={MgmBloc}
+              builder={(state) => {
+                if (state instanceof MgmLoadingState)
+                  return <ActivityIndicator color={GREEN} accessibilityLabel="Loading code" />;
+                if (state instanceof MgmFailedState) return <Text style={styles.centred}>{SOMETHING_WENT_WRONG}</Text>;
+                if (!(state instanceof MgmLoadedState)) return null;
+                return (
+                  <View style={styles.codeRow}>
+                    <View pointerEvents="none" style={styles.codeBox}>
+                      <ControlledInput
+                        controller={code}
+                        editable={false}
+                        selectTextOnFocus={false}
+                        contextMenuHidden
+                        accessibilityLabel="Referral code"
+                        style={styles.code}
+                      />
+                    </View>
+                    <Button mode="outlined" textColor={GREEN} onPress={copy}>
+                      Copy
+                    </Button>
+                  </View>
+                );
+              }}
+            />
+            <BlocBuilder
+              type={MgmBloc}
+              builder={(state) => {
+                if (state instanceof MgmLoadingState)
+                  return <ActivityIndicator color={GREEN} accessibilityLabel="Loading count" />;
+                if (!(state instanceof MgmLoadedState)) return null;
+                return (
+                  <View style={styles.count}>
+                    <Text style={styles.centred}>{`How good you are: ${state.referralCount} successful referrals.`}</Text>
+                    <Text style={styles.centred}>
+                      VEDOZerod points will be issued into your account for the next 3 weeks upon every success registration
+                    </Text>
+                  </View>
+                );
+              }}
+            />
             <Button
               mode="contained"
               icon="share-variant"
               buttonColor={GREEN}
               style={styles.share}
-              onPress={() => void shareText(` Share with friends and family! Use this Code : ${code}`)}
+              onPress={() => void shareText(`${INVITATION}${code.text}`)}
             >
               Share
             </Button>
           </View>
         </ScrollView>
       </SafeAreaView>
-      <Snackbar visible={copied} duration={1500} onDismiss={() => setCopied(false)} style={styles.snack}>
-        <Text style={styles.snackText}>Copied To Clipboard</Text>
-      </Snackbar>
+      <MessageSnackbar controller={snack} />
     </View>
   );
 }
@@ -113,9 +125,9 @@ const styles = StyleSheet.create({
   banner: { width: '100%', height: 140 },
   invite: { fontSize: 18, textAlign: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  code: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  codeBox: { flex: 1 },
+  code: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#000000', borderBottomWidth: 0 },
+  count: { gap: 8 },
   centred: { textAlign: 'center' },
   share: { marginTop: 8 },
-  snack: { backgroundColor: SNACK_GREEN, borderRadius: 12 },
-  snackText: { color: '#FFFFFF', textAlign: 'center', flex: 1 },
 });

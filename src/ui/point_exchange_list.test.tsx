@@ -1,60 +1,117 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed } from '../../test/cards_pages';
-import { settingsStore } from '../platform/settings_store';
-import { loadPartners, PointExchangeList } from './point_exchange_list';
-import { ApiHelper } from '../apihelper/api_helper';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { logInDemoMember } from '../../test/forms_session';
+import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './point_exchange_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const { sandbox } = useSandbox();
 const PARTNERS = '/comarketing/ExchangeVedozerod/PartnerList';
+const PAGE_VIEWS = '/content/events/insertPageView';
+
+const { sandbox } = useSandbox();
 
 const partner = (name: string, minus: unknown, minuspoints: number, addpoints: number) => ({
   id: name,
   headermsg: `Header ${name}`,
   partnername: name,
+  textbox1: `${name} card`,
+  textbox2: 'Password',
+  endpoint_prefix: `${sandbox.origin}/partner/1/signin`,
   isVedozerodMinusPoint: minus,
   minuspoints,
   addpoints,
 });
 
+async function open() {
+  await logInDemoMember(sandbox);
+  const page = await renderPushed(<PointExchangeList />);
+  await allAnswered();
+  return page;
+}
+
+/** The colour a card's text is drawn in (the last one its styles name). */
+function colourOf(label: string): string | undefined {
+  const style = [screen.getByText(label).props.style].flat(Infinity) as ({ color?: string } | undefined)[];
+  return style.reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
+}
+
 describe('the point-exchange list', () => {
-  test('shows each partner with its exchange in both directions and reports its page view', async () => {
-    sandbox.override('GET', PARTNERS, json({ data: [partner('Alpha', true, 300, 30), partner('Beta', false, 1000, 50)] }));
-    await renderPushed(<PointExchangeList />);
-    await allAnswered();
+  test('shows each partner with its exchange, in the order given, in colour only where the balance covers it', async () => {
+    sandbox.override(
+      'GET',
+      PARTNERS,
+      json({ data: [partner('Alpha', true, 300, 30), partner('Beta', false, 1000, 50), partner('Gamma', true, 1281, 9)] }),
+    );
+    await open();
     expect(screen.getByText('Points Exchange Hub\u200B')).toBeTruthy();
+    expect(screen.getAllByText(/^Header /).map((t) => t.props.children)).toEqual(['Header Alpha', 'Header Beta', 'Header Gamma']);
+    // A partner that takes VEDOZerod points: one row, VEDOZerod first.
     expect(screen.getByText('300 VEDOZerod Pts ')).toBeTruthy();
     expect(screen.getByText('To 30 Alpha Pts ')).toBeTruthy();
+    // A partner that gives them: partner points first, on two lines.
     expect(screen.getByText('1000 Beta Pts ')).toBeTruthy();
     expect(screen.getByText('To 50 VedoZerod Pts')).toBeTruthy();
-    expect(sandbox.requestsTo('/content/events/insertPageView')[0].query).toEqual([['pageName', 'PointExchangeListPage']]);
+    expect(colourOf('Header Alpha')).not.toBe('#E0E0E0');
+    expect(colourOf('Header Beta')).toBe('#E0E0E0');
+    expect(colourOf('Header Gamma')).toBe('#E0E0E0');
+    expect(colourOf('To 9 Gamma Pts ')).toBe('#E0E0E0');
   });
 
-  test.each([
-    ['500', 500, true],
-    ['500', 501, false],
-    ['"-"', 1, false],
-  ])('with a stored balance of %s against %s minus points the partner is open: %s', async (balance, minus, open) => {
-    void (await settingsStore()).setString('points', balance.replace(/"/g, ''));
-    sandbox.override('GET', PARTNERS, json({ data: [partner('Alpha', true, minus, 50)] }));
-    const loaded = await loadPartners(new ApiHelper());
-    expect(loaded.kind === 'loaded' && loaded.partners[0].userVedoZerodValid).toBe(open);
+  test('a partner the balance covers opens its sign-in page; another shows "Insufficient points"', async () => {
+    sandbox.override('GET', PARTNERS, json({ data: [partner('Alpha', true, 1280, 30), partner('Beta', true, 1281, 5)] }));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Exchange: Beta' }));
+    await flush();
+    expect(screen.getByText('Insufficient points')).toBeTruthy();
+    expect(screen.getByText(INSUFFICIENT_POINTS_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await flush();
+    expect(screen.queryByText(INSUFFICIENT_POINTS_TEXT)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Exchange: Alpha' }));
+    await flush(40);
+    expect(await screen.findByText('Alpha Points Exchange')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Alpha card')).toBeTruthy();
   });
 
-  test.each([
-    ['an empty list', json({ data: [] })],
-    ['a failed request', json({}, 500)],
-  ])('shows the apology for %s', async (_case, answer) => {
-    sandbox.override('GET', PARTNERS, answer);
-    await renderPushed(<PointExchangeList />);
+  test('reports one page view per visit, whatever the dialog and the sign-in page do', async () => {
+    sandbox.override('GET', PARTNERS, json({ data: [partner('Alpha', true, 1, 1), partner('Beta', true, 99999, 1)] }));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Exchange: Beta' }));
+    await flush();
+    fireEvent.press(screen.getByText('Okay'));
+    fireEvent.press(screen.getByRole('button', { name: 'Exchange: Alpha' }));
+    await screen.findByText('Alpha Points Exchange');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await flush(40);
     await allAnswered();
+    expect(sandbox.requestsTo(PAGE_VIEWS).map((r) => r.query)).toEqual([[['pageName', 'PointExchangeListPage']]]);
+    expect(sandbox.requestsTo(PARTNERS)).toHaveLength(1);
+  });
+
+  test.each([
+    ['an empty list', () => sandbox.override('GET', PARTNERS, json({ data: [] }))],
+    ['a failed request', () => sandbox.override('GET', PARTNERS, json({}, 500))],
+    ['a list that is not JSON', () => sandbox.override('GET', PARTNERS, { status: 200, body: '<html>' })],
+  ])('shows the apology for %s', async (_case, arrange) => {
+    arrange();
+    await open();
     expect(screen.getByText('No Points Exchange available at the moment.')).toBeTruthy();
+    expect(screen.getByText(/We apologize for any inconvenience/)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a dropped connection turns the spinner into the apology', async () => {
+    await logInDemoMember(sandbox);
+    sandbox.override('GET', PARTNERS, { status: 200, fault: 'reset' });
+    await renderPushed(<PointExchangeList />);
+    await runUntil(() => screen.queryByText('No Points Exchange available at the moment.') !== null, 'the apology');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -1,138 +1,155 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import React, { useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { BlocProvider } from '../bloc_base';
-import { ApiHelper } from '../apihelper/api_helper';
+import { BlocBuilder, BlocProviders } from '../bloc_base';
+import { createPointExchangeBloc, PointExchangeBloc, takesVedozerodPoints } from '../bloc/pointexchange_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
-import { debugLog } from '../platform/debug_log';
-import { settingsStore } from '../platform/settings_store';
+import {
+  type PartnerEntry,
+  PointExchangeListFailedState,
+  PointExchangeListLoadingState,
+  PointExchangeLoadState,
+} from '../state/pointexchange_state';
+import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { PointExchangeLogin } from './point_exchange_login';
 
-type Partner = Record<string, unknown>;
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; partners: Partner[] };
+export const INSUFFICIENT_POINTS_TEXT = 'Sorry, kindly ensure that you have sufficient VEDOZerod points to continue';
 
-const GREY = '#E0E0E0';
+/** The grey of a partner the member cannot choose. */
+const CLOSED_GREY = '#E0E0E0';
+const DEFAULT_IMAGE = assetSource('assets/defaultimg.png') as number;
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/**
- * The partner programmes with their exchange in both programmes' points.
- * A partner that takes VEDOZerod points is open to a member whose stored
- * balance covers its "minuspoints".
- */
-export async function loadPartners(apiHelper: ApiHelper): Promise<Loaded> {
-  const response = await apiHelper.getPointExchangeList();
-  if (response.statusCode !== 200) return { kind: 'failed' };
-  const decoded = JSON.parse(response.body) as { data?: unknown } | null;
-  const list = decoded?.data;
-  if (!Array.isArray(list)) throw new Error('The partner list has no data list');
-  if (list.length === 0) return { kind: 'failed' };
-  const stored = (await settingsStore()).getString('points') ?? '';
-  const balance = /^\d+$/.test(stored) ? Number(stored) : undefined;
-  const partners = (list as Partner[]).map((record) => {
-    const minus = record.isVedozerodMinusPoint === true;
-    const minuspoints = Number(text(record.minuspoints));
-    return {
-      ...record,
-      orvamilespoint: minus ? record.minuspoints : record.addpoints,
-      partnerpoint: minus ? record.addpoints : record.minuspoints,
-      userVedoZerodValid: minus && balance !== undefined && Number.isInteger(minuspoints) && balance >= minuspoints,
-    };
-  });
-  return { kind: 'loaded', partners };
-}
 
 /** The "Points Exchange Hub": the partner programmes to exchange points with. */
 export function PointExchangeList() {
   return (
-    <BlocProvider type={PageViewBloc}>
+    <BlocProviders providers={[{ type: PointExchangeBloc, create: createPointExchangeBloc }, { type: PageViewBloc }]}>
       <PointExchangeListWidget />
-    </BlocProvider>
+    </BlocProviders>
   );
 }
 
-function PointExchangeListWidget() {
+export function PointExchangeListWidget() {
   usePageView('PointExchangeListPage');
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    loadPartners(new ApiHelper())
-      .then((result) => live && setLoaded(result))
-      .catch((error: unknown) => debugLog('PointExchangeList: ', String(error)));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const navigator = usePageNavigator();
+  const dialog = useMemo(() => new ValueController<DialogContent | null>(null), []);
+
+  const choose = (partner: PartnerEntry) => {
+    if (partner.userVedoZerodValid === true) {
+      void navigator.push(<PointExchangeLogin partner={partner} />);
+      return;
+    }
+    dialog.set({
+      title: 'Insufficient points',
+      text: INSUFFICIENT_POINTS_TEXT,
+      dismissable: false,
+      actions: [{ label: 'Okay', onPress: () => dialog.set(null) }],
+    });
+  };
+
   return (
     <AppBarPage title={'Points Exchange Hub\u200B'}>
-      {loaded.kind === 'loading' && <ActivityIndicator color={GREEN} style={styles.spinner} />}
-      {loaded.kind === 'failed' && (
-        <View style={styles.failed}>
-          <Text style={styles.bold} numberOfLines={3}>
-            No Points Exchange available at the moment.
-          </Text>
-          <Text style={styles.bold} numberOfLines={4}>
-            We apologize for any inconvenience this may cause and we appreciate your understanding.
-          </Text>
-        </View>
-      )}
-      {loaded.kind === 'loaded' && (
-        <FlatList
-          data={loaded.partners}
-          keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <PartnerCard partner={item} />}
-        />
-      )}
+      <View style={styles.gap} />
+      <BlocBuilder
+        type={PointExchangeBloc}
+        builder={(state) => {
+          if (state instanceof PointExchangeListLoadingState) {
+            return <ActivityIndicator color={GREEN} style={styles.spinner} accessibilityLabel="Loading" />;
+          }
+          if (state instanceof PointExchangeListFailedState) {
+            return (
+              <View style={styles.failed}>
+                <Text style={styles.bold} numberOfLines={3}>
+                  No Points Exchange available at the moment.
+                </Text>
+                <Text style={styles.bold} numberOfLines={4}>
+                  We apologize for any inconvenience this may cause and we appreciate your understanding.
+                </Text>
+              </View>
+            );
+          }
+          if (state instanceof PointExchangeLoadState) {
+            return (
+              <FlatList
+                data={state.partnerList}
+                keyExtractor={(_item, index) => String(index)}
+                contentContainerStyle={styles.list}
+                renderItem={({ item }) => <PartnerCard partner={item} onPress={() => choose(item)} />}
+              />
+            );
+          }
+          return null;
+        }}
+      />
+      <ControllerDialog controller={dialog} />
     </AppBarPage>
   );
 }
 
-function PartnerCard({ partner: p }: { partner: Partner }) {
+function PartnerCard({ partner: p, onPress }: { partner: PartnerEntry; onPress: () => void }) {
   const open = p.userVedoZerodValid === true;
-  const colour = open ? undefined : { color: GREY };
-  const logo =
-    typeof p.partnerLogo === 'string' && p.partnerLogo !== '' ? { uri: p.partnerLogo } : assetSource('assets/defaultimg.png');
+  const colour = open ? undefined : styles.closed;
+  const logo = typeof p.partnerLogo === 'string' && p.partnerLogo !== '' ? { uri: p.partnerLogo } : DEFAULT_IMAGE;
   return (
-    <Card style={styles.card}>
-      <View style={styles.cardRow}>
-        <Image
-          source={logo}
-          defaultSource={assetSource('assets/defaultimg.png') as number}
-          style={[styles.logo, open ? undefined : styles.greyLogo]}
-        />
-        <View style={styles.cardText}>
-          <Text style={[styles.bold, colour]}>{text(p.headermsg)}</Text>
-          <Text style={colour}>{`Exchange: ${text(p.partnername)}`}</Text>
-          {p.isVedozerodMinusPoint === true ? (
-            <View style={styles.rateRow}>
-              <Text style={[styles.small, colour]}>{`${text(p.orvamilespoint)} VEDOZerod Pts `}</Text>
-              <Text style={[styles.small, colour]}>{`To ${text(p.partnerpoint)} ${text(p.partnername)} Pts `}</Text>
-            </View>
-          ) : (
-            <>
-              <Text style={colour}>{`${text(p.partnerpoint)} ${text(p.partnername)} Pts `}</Text>
-              <Text style={colour}>{`To ${text(p.orvamilespoint)} VedoZerod Pts`}</Text>
-            </>
-          )}
-        </View>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Exchange: ${text(p.partnername)}`}
+      accessibilityState={{ disabled: !open }}
+      style={styles.card}
+    >
+      <View style={open ? undefined : styles.greyLogo}>
+        <Image source={logo} defaultSource={DEFAULT_IMAGE} style={styles.logo} />
       </View>
-    </Card>
+      <View style={styles.cardText}>
+        <Text style={[styles.header, colour]}>{text(p.headermsg)}</Text>
+        <Text style={colour}>{`Exchange: ${text(p.partnername)}`}</Text>
+        {takesVedozerodPoints(p) ? (
+          <View style={styles.rateRow}>
+            <Text style={[styles.small, colour]}>{`${text(p.orvamilespoint)} VEDOZerod Pts `}</Text>
+            <Text style={[styles.small, colour]}>{`To ${text(p.partnerpoint)} ${text(p.partnername)} Pts `}</Text>
+          </View>
+        ) : (
+          <>
+            <Text style={colour}>{`${text(p.partnerpoint)} ${text(p.partnername)} Pts `}</Text>
+            <Text style={colour}>{`To ${text(p.orvamilespoint)} VedoZerod Pts`}</Text>
+          </>
+        )}
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  gap: { height: 8 },
   spinner: { marginTop: 32 },
   failed: { padding: 24, gap: 12, alignItems: 'center' },
   bold: { fontWeight: 'bold', textAlign: 'center' },
-  list: { padding: 12 },
-  card: { marginBottom: 10, backgroundColor: '#FFFFFF' },
-  cardRow: { flexDirection: 'row', padding: 10, gap: 12 },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    gap: 12,
+    marginBottom: 10,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
   logo: { width: 100, height: 100, borderRadius: 12 },
-  greyLogo: { opacity: 0.4 },
+  // The saturation of a light grey: the logo keeps its light and dark but loses its colours.
+  greyLogo: { filter: 'grayscale(1)' },
   cardText: { flex: 1, justifyContent: 'center', gap: 2 },
+  header: { fontWeight: 'bold' },
   rateRow: { flexDirection: 'row', flexWrap: 'wrap' },
   small: { fontSize: 12 },
+  closed: { color: CLOSED_GREY },
 });

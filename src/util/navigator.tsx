@@ -26,6 +26,8 @@ export interface PageNavigator {
   push<T = unknown>(element: React.ReactElement, transition?: Transition): Promise<T | undefined>;
   /** Closes the current page with a value. */
   pop(value?: unknown): void;
+  /** Closes the current page and the `count - 1` pages beneath it, in one step. */
+  popPages(count: number): void;
   /** Pops every page above the first one (the tab shell). */
   popToFirst(): void;
   canPop(): boolean;
@@ -56,6 +58,10 @@ export function usePageNavigator(): PageNavigator {
       pop(value?: unknown) {
         if (pageId !== null) settle(pageId, value);
         if (navigation.canGoBack()) navigation.goBack();
+      },
+      popPages(count: number) {
+        if (pageId !== null) settle(pageId, undefined);
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.pop(count));
       },
       popToFirst() {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
