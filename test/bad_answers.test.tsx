@@ -56,6 +56,18 @@ import { NoShowPreOrderBtnState, ShowPreOrderBtnState, SuccessForceUpdateState }
 import { SuccessGenPromoState } from '../src/state/generalpromo_state';
 import { OrderSiniRedirectState } from '../src/state/order_sini_state';
 import { EnabledTriviaStatusState } from '../src/state/trivia_status_state';
+import { MgmBloc } from '../src/bloc/mgm_bloc';
+import { PointExchangeBloc } from '../src/bloc/pointexchange_bloc';
+import { PointExchangeLoginBloc } from '../src/bloc/pointexchange_login_bloc';
+import { SOMETHING_WENT_WRONG } from '../src/bloc_base';
+import { LoadMgmEvent } from '../src/events/mgm_event';
+import { PointExchangeInitEvent } from '../src/events/pointexchange_event';
+import { PointExchangeLoginClickEvent } from '../src/events/pointexchange_login_event';
+import { MgmLoadedState } from '../src/state/mgm_state';
+import { PointExchangeLoginSuccess } from '../src/state/pointexchange_login_state';
+import { PointExchangeLoadState } from '../src/state/pointexchange_state';
+import { Mgm } from '../src/ui/mgm';
+import { PointExchangeList } from '../src/ui/point_exchange_list';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -126,8 +138,6 @@ interface PageRow {
 type Row = ({ kind: 'holder' } & HolderRow) | ({ kind: 'page' } & PageRow);
 
 const holder = (row: HolderRow): Row => ({ kind: 'holder', ...row });
-// Kept beside `holder` for the page rows.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 const page = (row: PageRow): Row => ({ kind: 'page', ...row });
 
 /** A fare shown to the user; an empty answer is the fare service's "no fare" ("RM N/A"). */
@@ -259,6 +269,47 @@ const TABLE: readonly Row[] = [
     events: () => [new FetchReminderEvent(), new FetchReminderEvent()],
     success: [SuccessReminderState],
     signInWorks: true,
+  }),
+  holder({
+    name: 'PointExchangeBloc: the partner list',
+    given: loggedIn,
+    holder: () => new PointExchangeBloc(),
+    events: () => [new PointExchangeInitEvent()],
+    success: [PointExchangeLoadState],
+  }),
+  holder({
+    name: 'PointExchangeLoginBloc: an exchange with a partner',
+    given: loggedIn,
+    holder: () => new PointExchangeLoginBloc(),
+    events: () => [
+      new PointExchangeLoginClickEvent('6298001234567890', 'Bonus#123', {
+        endpoint_prefix: `${sandbox.origin}/partner/1/signin`,
+        textbox2: 'Password',
+        orvamilespoint: 500,
+      }),
+    ],
+    success: [PointExchangeLoginSuccess],
+  }),
+  holder({
+    name: 'MgmBloc: the referral code and count',
+    given: loggedIn,
+    holder: () => new MgmBloc(),
+    events: () => [new LoadMgmEvent()],
+    success: [MgmLoadedState],
+  }),
+  page({
+    name: 'PointExchangeList',
+    given: loggedIn,
+    page: () => <PointExchangeList />,
+    failure: ['No Points Exchange available at the moment.'],
+    success: [/VEDOZerod Pts/, /VedoZerod Pts/],
+  }),
+  page({
+    name: 'Mgm',
+    given: loggedIn,
+    page: () => <Mgm />,
+    failure: [SOMETHING_WENT_WRONG],
+    success: [/How good you are/],
   }),
 ];
 
