@@ -14,6 +14,8 @@ const fakes = [
   'http',
   'web_view',
   'pdf_viewer',
+  'video_player',
+  'image_size',
 ];
 
 const preset = require('jest-expo/android/jest-preset.js');

@@ -1,10 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { CCTV_CLIP_QUERY } from '../env';
+import { CAMERAS } from '../highway';
 import { pdfDocument, pngPicture } from '../media';
 import type { SandboxState } from '../state';
-import { text, type Route } from '../types';
+import { text, type Route, type RouteContext, type SandboxResponse } from '../types';
 
 /**
  * The picture and document storage that the fixtures' addresses point at:
- * /media/KIND/NAME.png and /docs/FOLDER/NAME.pdf, made on the fly.
+ * /media/KIND/NAME.png and /docs/FOLDER/NAME.pdf, made on the fly, and the
+ * camera clips under /clips/.
  */
 const SIZES: Record<string, [number, number]> = {
   facility: [64, 64],
@@ -58,8 +64,50 @@ const DOCUMENTS: Record<string, { title: string; lines: string[] }> = {
   },
 };
 
+/** The share's signature, as the clip storage checks it on every read. */
+const CLIP_SIGNATURE = new URLSearchParams(CCTV_CLIP_QUERY.slice(1)).get('sig');
+
+let clipBytes: Buffer | undefined;
+/** Every camera plays the same few seconds of road (scripts/make_cctv_clip.sh). */
+function clip(): Buffer {
+  clipBytes ??= fs.readFileSync(path.join(__dirname, '..', 'clips', 'highway.mp4'));
+  return clipBytes;
+}
+
+/**
+ * The cloud file share of the camera clips: "NAME.MP4" of a known camera,
+ * readable only with the share's signature; byte ranges as the browser's
+ * video element asks for them.
+ */
+function clipAnswer(ctx: RouteContext): SandboxResponse {
+  if (ctx.queryValue('sig') !== CLIP_SIGNATURE || !(ctx.queryValue('sp') ?? '').includes('r')) {
+    return text('<Error><Code>AuthenticationFailed</Code></Error>', 403, 'application/xml');
+  }
+  const name = /^(.+)\.MP4$/.exec(ctx.params.file)?.[1];
+  if (!name || !CAMERAS.some((c) => c.name_in_server === name)) {
+    return text('<Error><Code>ResourceNotFound</Code></Error>', 404, 'application/xml');
+  }
+  const bytes = clip();
+  const headers = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(ctx.header('range') ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    return { status: 200, headers: { ...headers, 'content-length': String(bytes.length) }, body: bytes };
+  }
+  const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? bytes.length - 1 : Math.min(Number(range[2]), bytes.length - 1);
+  if (start > end || start >= bytes.length) {
+    return { status: 416, headers: { ...headers, 'content-range': `bytes */${bytes.length}` }, body: '' };
+  }
+  return {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${bytes.length}`, 'content-length': String(end - start + 1) },
+    body: bytes.subarray(start, end + 1),
+  };
+}
+
 export function mediaRoutes(_state: SandboxState): Route[] {
   return [
+    { method: 'GET', path: '/clips/:file', respond: clipAnswer },
     {
       method: 'GET',
       path: '/media/:kind/:file',

@@ -24,10 +24,16 @@ const BUILT_IN = {
    * next part of an answer, before it fails as without network.
    */
   requestTimeoutMs: '30000',
+  /** The folder of the cloud file share that holds the camera clips, ending with "/". */
+  cctvClipBaseURL: 'https://cctv-clips.orva.example/cctv/',
 } as const;
 
 export type AppSetting = keyof typeof BUILT_IN;
-export type SecretSetting = 'highwayAreaSubscriptionKey';
+/**
+ * `cctvClipQuery`: the clip share's read-only shared-access query, with its
+ * signature ("?sv=…&sig=…").
+ */
+export type SecretSetting = 'highwayAreaSubscriptionKey' | 'cctvClipQuery';
 
 export class MissingSettingError extends Error {
   constructor(name: string) {

@@ -1,0 +1,63 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '../platform/debug_log';
+import { type NavigationRequest, PlatformWebView } from '../platform/web_view';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+
+/**
+ * The facility page of a rest or service area: the operator's web page in
+ * the whole safe area, with a "Return" button. The address comes from the
+ * server, so the page and whatever it navigates to stay on web addresses:
+ * another scheme (javascript:, intent:, file:…) is neither loaded nor followed.
+ */
+const WEB_ADDRESS = /^https?:\/\//i;
+
+export function isWebAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address);
+}
+
+function decide(request: NavigationRequest) {
+  return isWebAddress(request.url) || request.url === 'about:blank' ? 'navigate' : 'prevent';
+}
+
+export const CANNOT_OPEN_PAGE = 'This page cannot be opened.';
+
+export function PoiWeb({ url }: { url: string }) {
+  const navigator = usePageNavigator();
+  // The web view is made once, with the address the page was opened with.
+  const [address] = useState(url);
+  return (
+    <View style={styles.root}>
+      <SafeAreaView style={styles.body}>
+        {isWebAddress(address) ? (
+          <PlatformWebView url={address} onNavigationRequest={decide} testID="poi-web" />
+        ) : (
+          <View style={styles.centred}>
+            <Text variant="bodyLarge">{CANNOT_OPEN_PAGE}</Text>
+          </View>
+        )}
+      </SafeAreaView>
+      <FAB
+        icon="close-circle"
+        label="Return"
+        color="#FFFFFF"
+        style={styles.returnButton}
+        onPress={() => {
+          debugLog('Clicked');
+          navigator.pop(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  returnButton: { position: 'absolute', right: 16, bottom: 24, backgroundColor: GREEN },
+});
