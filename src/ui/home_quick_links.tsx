@@ -21,6 +21,7 @@ import { PlainPage } from '../widgets/page_scaffold';
 import { EVS } from './evs';
 import { InsuranceTab } from './insurance_tab';
 import { TNG } from './tng';
+import { BikeList } from './ui_bike_list';
 import { VedozerodHolder } from './vedozerod_holder';
 import { VedozerodLogin } from './vedozerod_login';
 import { WebviewHolder } from './webview_holder';
@@ -136,7 +137,7 @@ function cells(navigator: PageNavigator, deals: () => void, reLogin: () => void)
           void navigator.push(<InsuranceTab />).then(reLogin);
         },
       },
-      { image: 'assets/bikeshelter_icon_text.png', label: 'Bike Shelter' },
+      { image: 'assets/bikeshelter_icon_text.png', label: 'Bike Shelter', open: push(<BikeList />, 'Click Bike Shelter') },
       {
         image: 'assets/pointexchange_icon_text.png',
         label: 'Point Exchange',

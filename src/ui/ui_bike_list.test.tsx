@@ -1,0 +1,87 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { useSandbox } from '../../test/app_sandbox';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { locationFake } from '../../test/fakes/location';
+import { openUrlFake } from '../../test/fakes/open_url';
+import { dataAnswer } from '../../test/nearby_loads';
+import { pickPlaza } from '../../test/plaza_choice';
+import { BikeList, NO_SHELTER } from './ui_bike_list';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const { sandbox } = useSandbox();
+
+beforeEach(() => {
+  locationFake.reset();
+  openUrlFake.reset();
+});
+
+const PATH = '/allinone/poi/bikeshelter';
+const sent = () => sandbox.requestsTo(PATH).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const shelters = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `Shelter ${i}`, distance: 999 + i * 1000, latitude: 3 + i, longitude: 101 }));
+const entries = () => screen.queryAllByText(/^Shelter \d+$/).map((t) => t.props.children as string);
+
+async function openBikeList() {
+  await renderPushed(<BikeList />);
+  await flush(20);
+  await allAnswered();
+}
+
+describe('the bike-shelter list', () => {
+  test.each([3, 12])('opens with the %d shelters near the device and their distances', async (n) => {
+    sandbox.override('POST', PATH, dataAnswer(shelters(n)));
+    await openBikeList();
+    expect(screen.getByText('Bike Shelter List')).toBeTruthy();
+    expect(screen.getByText('Bike Shelter along your destination')).toBeTruthy();
+    expect(entries()).toHaveLength(n);
+    expect(screen.getByText('1.0KM')).toBeTruthy();
+    expect(sent()).toEqual([{ latitude: '3.139', longitude: '101.6869' }]);
+    expect(sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query)).toEqual([
+      [['pageName', 'BikeShelterListPage']],
+    ]);
+  });
+
+  test('one plaza sends nothing; the second sends both; "Show all" then sends none', async () => {
+    await openBikeList();
+    await pickPlaza('Heading To', 'Jalan Duta');
+    await allAnswered();
+    expect(sent()).toHaveLength(1);
+    await pickPlaza('From', 'Sungai Besi');
+    await allAnswered();
+    expect(sent()[1]).toEqual({ latitude: '3.139', longitude: '101.6869', from: 'SBS', to: 'JDT' });
+    expect(entries()).toEqual([]);
+    expect(screen.getByText('Bike Shelter KM 55.0 Northbound')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show all'));
+    await allAnswered();
+    expect(sent()[2]).toEqual({ latitude: '3.139', longitude: '101.6869' });
+    expect(screen.getByLabelText('From')).toHaveTextContent(/^From/);
+    await pickPlaza('From', 'Kajang');
+    await allAnswered();
+    expect(sent()).toHaveLength(3);
+  });
+
+  test.each([
+    ['no shelters', () => sandbox.override('POST', PATH, dataAnswer([]))],
+    ['a server error', () => sandbox.override('POST', PATH, dataAnswer([], 500))],
+    ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever'))],
+    ['no answer at all', () => sandbox.override('POST', PATH, { status: 200, fault: 'reset' })],
+  ])('%s shows that there is no shelter', async (_name, arrange) => {
+    arrange();
+    await openBikeList();
+    await runUntil(() => screen.queryByText(NO_SHELTER) !== null, 'the no-shelter text');
+    expect(screen.queryByText('START NAVIGATION')).toBeNull();
+  });
+
+  test('"START NAVIGATION" opens driving directions to its shelter', async () => {
+    sandbox.override('POST', PATH, dataAnswer(shelters(3)));
+    await openBikeList();
+    fireEvent.press(screen.getAllByText('START NAVIGATION')[2]);
+    await flush();
+    expect(openUrlFake.opened).toEqual(['google.navigation:q=5,101&mode=d']);
+  });
+});
