@@ -84,6 +84,7 @@ describe('the pre-order cell', () => {
       'EV Charging',
       'Rate Us',
       'Insurance',
+      'Bike Shelter',
       'Point Exchange',
     ]);
   });
