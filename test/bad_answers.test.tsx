@@ -5,7 +5,7 @@ import React from 'react';
 
 import type { Sandbox } from '../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { type Bloc, ValueState } from '../src/bloc_base';
+import { SOMETHING_WENT_WRONG, ValueState } from '../src/bloc_base';
 import { BikeShelterBloc } from '../src/bloc/bikeshelter_bloc';
 import { CctvBloc } from '../src/bloc/cctv_bloc';
 import { EVSBloc } from '../src/bloc/evs_bloc';
@@ -59,7 +59,6 @@ import { EnabledTriviaStatusState } from '../src/state/trivia_status_state';
 import { MgmBloc } from '../src/bloc/mgm_bloc';
 import { PointExchangeBloc } from '../src/bloc/pointexchange_bloc';
 import { PointExchangeLoginBloc } from '../src/bloc/pointexchange_login_bloc';
-import { SOMETHING_WENT_WRONG } from '../src/bloc_base';
 import { LoadMgmEvent } from '../src/events/mgm_event';
 import { PointExchangeInitEvent } from '../src/events/pointexchange_event';
 import { PointExchangeLoginClickEvent } from '../src/events/pointexchange_login_event';
@@ -68,6 +67,40 @@ import { PointExchangeLoginSuccess } from '../src/state/pointexchange_login_stat
 import { PointExchangeLoadState } from '../src/state/pointexchange_state';
 import { Mgm } from '../src/ui/mgm';
 import { PointExchangeList } from '../src/ui/point_exchange_list';
+import { AccountBloc } from '../src/bloc/account_bloc';
+import { AddRfidBloc } from '../src/bloc/add_rfid_bloc';
+import { AddTngBloc } from '../src/bloc/add_tng_bloc';
+import { AlertVerifyBloc } from '../src/bloc/alert_verify_bloc';
+import { DeleteAccountBloc } from '../src/bloc/delete_account_bloc';
+import { EditProfileBloc } from '../src/bloc/editprofile_bloc';
+import { LoginBloc } from '../src/bloc/login_bloc';
+import { ManageAddressBloc } from '../src/bloc/manageaddress_bloc';
+import { QrBloc } from '../src/bloc/qr_bloc';
+import { RegistrationBloc } from '../src/bloc/registration_bloc';
+import { TNGBloc } from '../src/bloc/tng_bloc';
+import { AccountCheckEvent } from '../src/events/account_event';
+import { DeleteAddRfidEvent, SubmitAddRfidEvent } from '../src/events/add_rfid_event';
+import { DeleteTngEvent, SubmitAddTngEvent } from '../src/events/add_tng_event';
+import { FetchAlertVerifyEvent, NoAlertVerifyEvent, YesAlertVerifyEvent } from '../src/events/alert_verify_event';
+import { ClickDeleteAccountEvent } from '../src/events/delete_account_event';
+import { ClickEditProfileEvent } from '../src/events/editprofile_event';
+import { LoginClickEvent, LoginFromCacheEvent, LogoutClickEvent } from '../src/events/login_event';
+import { LoadManageAddressEvent } from '../src/events/manageaddress_event';
+import { LoadQrEvent } from '../src/events/qr_event';
+import { RegistrationClickEvent } from '../src/events/registration_event';
+import { LoadTNGEvent } from '../src/events/tng_event';
+import { AccountEmailExistState } from '../src/state/account_state';
+import { SuccessAddRfidState } from '../src/state/add_rfid_state';
+import { SuccessAddTngState } from '../src/state/add_tng_state';
+import { FetchedAlertVerifyState, SuccessAlertVerifyState } from '../src/state/alert_verify_state';
+import { SuccessDeleteAccountState } from '../src/state/delete_account_state';
+import { EditProfileSuccessState } from '../src/state/editprofile_state';
+import { LoginSuccess } from '../src/state/login_state';
+import { SuccessManageAddress } from '../src/state/manageaddress_state';
+import { SuccessRegistrationState } from '../src/state/registration_state';
+import { LoadedTngListState } from '../src/state/tng_state';
+import { PointsHistory } from '../src/ui/points_history';
+import { RedeemedHistory } from '../src/ui/redeemed_history';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -89,6 +122,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
  *     holder: () => new CctvBloc(),
  *     events: () => [new CctvLoadEvent(true, 'A', 'B')],
  *     success: [SuccessCctvState],           // states that mean "the answer was good"
+ *     isSuccess: (s) => ...,                 // optional, where a class alone does not tell
  *     readsStatusOnly: false,                // optional: any 200 body is a good answer
  *     signInWorks: true,                     // optional: the all-in-one sign-in answers well
  *   }),
@@ -103,6 +137,15 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
  */
 
 type StateClass = abstract new (...args: never[]) => ValueState;
+
+/** What the runner uses of a state holder, whatever its events and states. */
+interface AnyHolder {
+  readonly state: ValueState;
+  subscribe(listener: (state: ValueState) => void): () => void;
+  add(event: never): void;
+  settle(): Promise<void>;
+  close(): Promise<void>;
+}
 type Text = string | RegExp;
 
 interface HolderRow {
@@ -110,11 +153,13 @@ interface HolderRow {
   /** Runs while the stand-in still answers as it should (log in, store a session). */
   given?: (sandbox: Sandbox) => Promise<unknown>;
   /** A new holder for each run. */
-  holder: () => Bloc<object, ValueState>;
+  holder: () => AnyHolder;
   /** Added in this order, without waiting between them. */
   events: () => object[];
   /** The states that say the server's answer was taken as good. */
   success: readonly StateClass[];
+  /** Where the class alone does not tell: true for a state that takes the answer as good. */
+  isSuccess?: (state: ValueState) => boolean;
   /** The holder reads only the status: a 200 with any complete body is a good answer. */
   readsStatusOnly?: boolean;
   /** The all-in-one API's service sign-in answers as it should, so the bad answer reaches the operation. */
@@ -151,11 +196,59 @@ abstract class ShownFare extends ValueState {
 const loggedIn = (sandbox: Sandbox) => logInDemoMember(sandbox);
 
 const TABLE: readonly Row[] = [
+  // ---- Session and sign-in, account -----------------------------------------
   holder({
-    name: 'PageViewBloc: a page view',
-    holder: () => new PageViewBloc(),
-    events: () => [new InsertPageViewEvent('AccountPage')],
+    name: 'LoginBloc: a typed login',
+    holder: () => new LoginBloc(),
+    events: () => [new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD)],
+    success: [LoginSuccess],
+  }),
+  holder({
+    name: 'LoginBloc: the silent re-login',
+    given: loggedIn,
+    holder: () => new LoginBloc(),
+    events: () => [new LoginFromCacheEvent()],
+    success: [LoginSuccess],
+  }),
+  holder({
+    name: 'LoginBloc: logout',
+    given: loggedIn,
+    holder: () => new LoginBloc(),
+    events: () => [new LogoutClickEvent()],
     success: [],
+  }),
+  holder({
+    name: 'AccountBloc: the account check with the card lists',
+    given: loggedIn,
+    holder: () => new AccountBloc(),
+    events: () => [new AccountCheckEvent()],
+    // A list the servers refuse counts as empty; only cards shown from a bad answer are wrong.
+    success: [],
+    isSuccess: (state) => state instanceof AccountEmailExistState && state.hasCards,
+  }),
+  holder({
+    name: 'QrBloc: the member code',
+    given: loggedIn,
+    holder: () => new QrBloc(),
+    events: () => [new LoadQrEvent()],
+    success: [],
+  }),
+  holder({
+    name: 'RegistrationBloc: a new account',
+    holder: () => new RegistrationBloc(),
+    events: () => [
+      new RegistrationClickEvent(
+        'Nur',
+        'nur@orva.test',
+        '0123456789',
+        '900101145566',
+        'Highway#2026',
+        'Highway#2026',
+        'AB12',
+        true,
+      ),
+    ],
+    success: [SuccessRegistrationState],
   }),
   holder({
     name: 'ForgotPasswordBloc: a reset e-mail',
@@ -297,6 +390,110 @@ const TABLE: readonly Row[] = [
     events: () => [new LoadMgmEvent()],
     success: [MgmLoadedState],
   }),
+  holder({
+    name: 'DeleteAccountBloc: the deletion',
+    given: loggedIn,
+    holder: () => new DeleteAccountBloc(),
+    events: () => [new ClickDeleteAccountEvent()],
+    success: [SuccessDeleteAccountState],
+    readsStatusOnly: true,
+  }),
+  holder({
+    name: 'EditProfileBloc: a saved profile',
+    given: loggedIn,
+    holder: () => new EditProfileBloc(),
+    events: () => [new ClickEditProfileEvent('Aisyah', '', 'MyKad', '900101145566', '0123456789', '1990-01-01T00:00:00.000Z')],
+    success: [EditProfileSuccessState],
+    readsStatusOnly: true,
+  }),
+  holder({
+    name: 'ManageAddressBloc: a saved address',
+    given: loggedIn,
+    holder: () => new ManageAddressBloc(),
+    events: () => [new LoadManageAddressEvent('12, Jalan Damai 3', 'Shah Alam', '40000', 'Selangor', 'MY')],
+    success: [SuccessManageAddress],
+    readsStatusOnly: true,
+  }),
+  holder({
+    name: 'AlertVerifyBloc: the alert',
+    holder: () => new AlertVerifyBloc(),
+    events: () => [new FetchAlertVerifyEvent('58231')],
+    success: [FetchedAlertVerifyState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'AlertVerifyBloc: the answer yes',
+    holder: () => new AlertVerifyBloc(),
+    events: () => [new YesAlertVerifyEvent('58231')],
+    success: [SuccessAlertVerifyState],
+    readsStatusOnly: true,
+    signInWorks: true,
+  }),
+  holder({
+    name: 'AlertVerifyBloc: the answer no',
+    holder: () => new AlertVerifyBloc(),
+    events: () => [new NoAlertVerifyEvent('58231')],
+    success: [SuccessAlertVerifyState],
+    readsStatusOnly: true,
+  }),
+  // ---- Toll cards ------------------------------------------------------------
+  holder({
+    name: 'AddRfidBloc: a new tag',
+    given: loggedIn,
+    holder: () => new AddRfidBloc(),
+    events: () => [new SubmitAddRfidEvent('E2003412B802011A2C3D4E5F', 'wxy1234', 'Proton', 'Saga', '2020')],
+    success: [SuccessAddRfidState],
+  }),
+  holder({
+    name: 'AddRfidBloc: a deleted tag',
+    given: loggedIn,
+    holder: () => new AddRfidBloc(),
+    events: () => [new DeleteAddRfidEvent('rf-1')],
+    success: [SuccessAddRfidState],
+  }),
+  holder({
+    name: 'AddTngBloc: a new card',
+    given: loggedIn,
+    holder: () => new AddTngBloc(),
+    events: () => [new SubmitAddTngEvent('6014123456')],
+    success: [SuccessAddTngState],
+  }),
+  holder({
+    name: 'AddTngBloc: a deleted card',
+    given: loggedIn,
+    holder: () => new AddTngBloc(),
+    events: () => [new DeleteTngEvent('tng-1')],
+    success: [SuccessAddTngState],
+    readsStatusOnly: true,
+  }),
+  holder({
+    name: 'TNGBloc: the kiosks near the device',
+    holder: () => new TNGBloc(),
+    events: () => [new LoadTNGEvent()],
+    success: [LoadedTngListState],
+    signInWorks: true,
+  }),
+  // ---- Page views --------------------------------------------------------------
+  holder({
+    name: 'PageViewBloc: a page view',
+    holder: () => new PageViewBloc(),
+    events: () => [new InsertPageViewEvent('AccountPage')],
+    success: [],
+  }),
+  // ---- The loyalty pages of the account tab ------------------------------------
+  page({
+    name: 'PointsHistory',
+    given: loggedIn,
+    page: () => <PointsHistory />,
+    failure: ['Cant fetch your points history. Please try again later'],
+    success: [/^ENTRY: /, 'VEDOZerod Bonus Points', 'You have no earned points yet'],
+  }),
+  page({
+    name: 'RedeemedHistory',
+    given: loggedIn,
+    page: () => <RedeemedHistory />,
+    failure: [SOMETHING_WENT_WRONG, 'You have no redemption yet'],
+  }),
   page({
     name: 'PointExchangeList',
     given: loggedIn,
@@ -328,8 +525,8 @@ async function runHolder(row: HolderRow, bad: BadAnswer): Promise<void> {
   answerEverythingWith(sandbox, bad, { signInWorks: row.signInWorks });
   const bloc = row.holder();
   const seen: ValueState[] = [];
-  bloc.subscribe((state) => seen.push(state));
-  for (const event of row.events()) bloc.add(event);
+  bloc.subscribe((state: ValueState) => seen.push(state));
+  for (const event of row.events()) bloc.add(event as never);
   await bloc.settle();
   await bloc.close();
 
@@ -339,7 +536,7 @@ async function runHolder(row: HolderRow, bad: BadAnswer): Promise<void> {
   expect({ finalState, namedAsLoading: LOADING_NAME.test(finalState) }).toEqual({ finalState, namedAsLoading: false });
   if (row.readsStatusOnly && isWhole200(bad)) return;
   if (row.wellFormed?.includes(bad.name)) return;
-  const successes = seen.filter((state) => row.success.some((type) => state instanceof type));
+  const successes = seen.filter((state) => row.success.some((type) => state instanceof type) || row.isSuccess?.(state));
   expect(successes.map((state) => state.constructor.name)).toEqual([]);
 }
 

@@ -3,6 +3,7 @@ import { deviceManufacturer } from '../platform/device_info';
 import { getPushToken } from '../platform/push';
 import { settingsStore } from '../platform/settings_store';
 import { appSetting, secretSetting } from '../util/app_settings';
+import { loginAnswerParts } from '../util/session_values';
 import {
   type ApiResponse,
   configured,
@@ -376,7 +377,10 @@ export class ApiHelper {
   /** Logs in; after a 200 it registers the device for push messages and waits for that too. */
   async vedoZerodLogin(username: string, password: string): Promise<ApiResponse> {
     const response = await send('POST', `${this.account()}login/customers`, [], jsonBody({ username, password }));
-    if (response.statusCode === 200) await this.deviceTokenRegister(response.body, true);
+    // Only an answer that opens a session registers the device.
+    if (response.statusCode === 200 && loginAnswerParts(response.body) !== undefined) {
+      await this.deviceTokenRegister(response.body, true);
+    }
     return response;
   }
 

@@ -8,6 +8,7 @@ import {
   AccountEmailExistState,
   type AccountState,
   AccountNotExistState,
+  FailedAccountState,
   LoadingTngCardAccountState,
 } from '../state/account_state';
 import { AccountBloc, cardTileOf } from './account_bloc';
@@ -134,15 +135,18 @@ describe('the account check', () => {
     expect(states[1]).toEqual(new AccountEmailExistState(undefined, false, undefined, 'Aisyah'));
   });
 
-  test('a transport failure keeps the loading state', async () => {
+  test('a transport failure leaves the loading state for the failure', async () => {
     await storeMember();
     ApiHelper.forgetClassWideBase();
     unloadConfig();
     loadConfigFromText(sandbox.envText().replace(/^apiURLVEDOZerod=.*$/m, 'apiURLVEDOZerod=http://127.0.0.1:1/vedozerod/'));
     try {
       const { states, bloc } = await check();
-      expect(states).toEqual([new LoadingTngCardAccountState()]);
-      expect(bloc.state).toEqual(new LoadingTngCardAccountState());
+      expect(states).toEqual([
+        new LoadingTngCardAccountState(),
+        new FailedAccountState('Something went wrong. Please try again.'),
+      ]);
+      expect(bloc.state.isLoading).toBe(false);
     } finally {
       ApiHelper.forgetClassWideBase();
     }

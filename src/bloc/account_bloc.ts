@@ -1,5 +1,5 @@
 import { ApiHelper, type ApiResponse } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { AccountCheckEvent, type AccountEvent } from '../events/account_event';
 import { settingsStore } from '../platform/settings_store';
 import {
@@ -7,6 +7,7 @@ import {
   AccountInitState,
   AccountNotExistState,
   type AccountState,
+  FailedAccountState,
   type CardTile,
   LoadingTngCardAccountState,
 } from '../state/account_state';
@@ -90,6 +91,10 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   constructor() {
     super(new AccountInitState());
     this.on(AccountCheckEvent, (_event, emit) => this.checkAccount(emit));
+  }
+
+  protected override failureState(): AccountState {
+    return new FailedAccountState(SOMETHING_WENT_WRONG);
   }
 
   private async checkAccount(emit: Emitter<AccountState>): Promise<void> {

@@ -25,19 +25,31 @@ const DELETE_WENT_WRONG = 'Opss! Something went wrong. Please try again later';
 
 type Json = Record<string, unknown>;
 
-function decodeObject(text: string): Json {
+/** A JSON object answer; anything else is an answer the holder cannot read. */
+export function decodeObject(text: string): Json {
   const value: unknown = JSON.parse(text);
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('The answer is not a JSON object');
+  return value as Json;
 }
 
-/** The number of entries of a "data" list; no list counts as none. */
+/**
+ * The number of entries of a "data" list; no list (or null) counts as
+ * none. Anything else in its place cannot be counted, and the limit must
+ * not be passed on a guess.
+ */
 export function dataCount(body: Json): number {
-  return Array.isArray(body.data) ? body.data.length : 0;
+  if (body.data === undefined || body.data === null) return 0;
+  if (!Array.isArray(body.data)) throw new TypeError('The "data" of the answer is not a list');
+  return body.data.length;
 }
 
-/** The server's "message" when it is a text; anything else counts as none. */
-function serverMessage(body: Json): string | undefined {
-  return typeof body.message === 'string' ? body.message : undefined;
+/**
+ * The server's "message" of a refusal. A refusal without one shows no
+ * message; one whose message is not a text gets the plain failure text.
+ */
+function serverMessage(body: Json, otherwise: string): string | undefined {
+  if (body.message === undefined || body.message === null) return undefined;
+  return typeof body.message === 'string' ? body.message : otherwise;
 }
 
 /**
@@ -52,6 +64,11 @@ export class AddRfidBloc extends Bloc<AddRfidEvent, AddRfidState> {
     this.on(SubmitAddRfidEvent, (event, emit) => this.submitAddRfidEvent(event, emit));
     this.on(DeleteAddRfidEvent, (event, emit) => this.deleteAddRfidEvent(event, emit));
     this.on(SelectVehicleAddrfidEvent, (_event, emit) => emit(new VehicleBrandSelectedAddRfidSTate()));
+  }
+
+  /** No answer, or one it cannot read, is told as the refusal of the same step. */
+  protected override failureState(_error: unknown, event: AddRfidEvent): AddRfidState {
+    return new FailedAddRfidSState(event instanceof DeleteAddRfidEvent ? DELETE_WENT_WRONG : SOMETHING_WRONG);
   }
 
   private async submitAddRfidEvent(event: SubmitAddRfidEvent, emit: Emitter<AddRfidState>): Promise<void> {
@@ -97,7 +114,7 @@ export class AddRfidBloc extends Bloc<AddRfidEvent, AddRfidState> {
     }
     const body = decodeObject(response.body);
     if (body.code === '1') emit(new SuccessAddRfidState());
-    else fail(serverMessage(body));
+    else fail(serverMessage(body, SOMETHING_WRONG));
   }
 
   private async deleteAddRfidEvent(event: DeleteAddRfidEvent, emit: Emitter<AddRfidState>): Promise<void> {
@@ -109,6 +126,6 @@ export class AddRfidBloc extends Bloc<AddRfidEvent, AddRfidState> {
       return;
     }
     const body = decodeObject(response.body);
-    emit(body.code === '1' ? new SuccessAddRfidState() : new FailedAddRfidSState(serverMessage(body)));
+    emit(body.code === '1' ? new SuccessAddRfidState() : new FailedAddRfidSState(serverMessage(body, DELETE_WENT_WRONG)));
   }
 }

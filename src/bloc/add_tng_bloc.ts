@@ -9,7 +9,7 @@ import {
   LoadingAddTngState,
   SuccessAddTngState,
 } from '../state/add_tng_state';
-import { dataCount } from './add_rfid_bloc';
+import { dataCount, decodeObject } from './add_rfid_bloc';
 
 /** A member may hold this many cards. */
 export const MAX_TNG_CARDS = 10;
@@ -35,6 +35,11 @@ export class AddTngBloc extends Bloc<AddTngEvent, AddTngState> {
     this.on(DeleteTngEvent, (event, emit) => this.deleteTng(event, emit));
   }
 
+  /** No answer, or one it cannot read, is told as the refusal of the same step. */
+  protected override failureState(_error: unknown, event: AddTngEvent): AddTngState {
+    return new FailedAddTngState(event instanceof DeleteTngEvent ? DELETE_WENT_WRONG : SOMETHING_WRONG);
+  }
+
   private async addTng(event: SubmitAddTngEvent, emit: Emitter<AddTngState>): Promise<void> {
     const fail = (message: string) => emit(new FailedAddTngState(message));
     emit(new LoadingAddTngState());
@@ -55,9 +60,7 @@ export class AddTngBloc extends Bloc<AddTngEvent, AddTngState> {
       fail(SOMETHING_WRONG);
       return;
     }
-    const decoded: unknown = JSON.parse(cards.body);
-    const body = decoded !== null && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : {};
-    if (dataCount(body) >= MAX_TNG_CARDS) {
+    if (dataCount(decodeObject(cards.body)) >= MAX_TNG_CARDS) {
       fail(TNG_LIMIT_MESSAGE);
       return;
     }

@@ -30,6 +30,11 @@ export class AlertVerifyBloc extends Bloc<AlertVerifyEvent, AlertVerifyState> {
     this.on(FetchAlertVerifyEvent, (event, emit) => this.fetchAlertVerify(event, emit));
   }
 
+  /** No answer, or one it cannot read, ends like a refusal: "Close" leads back. */
+  protected override failureState(): AlertVerifyState {
+    return new FailedAlertVerifyState();
+  }
+
   private async fetchAlertVerify(event: FetchAlertVerifyEvent, emit: Emitter<AlertVerifyState>): Promise<void> {
     emit(new LoadingAlertVerifyState());
     const response = await this.apiHelper.getAlertDetails(event.alertId);

@@ -1,5 +1,5 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { ClickDeleteAccountEvent, type DeleteAccountEvent } from '../events/delete_account_event';
 import { debugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
@@ -19,6 +19,10 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountSta
   constructor() {
     super(new InitDeleteAccountState());
     this.on(ClickDeleteAccountEvent, (_event, emit) => this.clickDelete(emit));
+  }
+
+  protected override failureState(): DeleteAccountState {
+    return new FailedDeleteAccountState(SOMETHING_WENT_WRONG);
   }
 
   private async clickDelete(emit: Emitter<DeleteAccountState>): Promise<void> {

@@ -38,6 +38,11 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.on(ChooseDateEvent, (event, emit) => emit(new ChooseDateState(event.picked, event.previous)));
   }
 
+  /** A save that no answer reached is told like a refused one; the form keeps its values. */
+  protected override failureState(): EditProfileState {
+    return new EditProfileFailedState();
+  }
+
   private async initEditProfile(emit: Emitter<EditProfileState>): Promise<void> {
     const prefs = await settingsStore();
     const value = (key: string) => storedProfileValue(prefs, key);

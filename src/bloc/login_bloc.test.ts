@@ -1,3 +1,4 @@
+import { allRoutes } from '../../sandbox/roles';
 import { json } from '../../sandbox/types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { secrets } from '../../test/fakes/secure_store';
@@ -181,12 +182,34 @@ describe('a typed login', () => {
     expect(sandbox.requestsTo(DEMO_POINTS)).toEqual([]);
   });
 
-  test('a body without data.user stops the login in its loading state and stores nothing', async () => {
-    sandbox.override('POST', LOGIN, json({ data: { token: 'tok' } }));
+  test.each([
+    ['no data.user', { data: { token: 'tok' } }],
+    ['no token', { data: { user: { id: 40213, email: DEMO_EMAIL } } }],
+    ['a null token', { data: { token: null, user: { id: 40213, email: DEMO_EMAIL } } }],
+    ['an empty token', { data: { token: '', user: { id: 40213, email: DEMO_EMAIL } } }],
+    ['no user id', { data: { token: 'tok', user: { email: DEMO_EMAIL } } }],
+    ['a null user id', { data: { token: 'tok', user: { id: null, email: DEMO_EMAIL } } }],
+    ['JSON null', null],
+  ])('a 200 with %s fails as wrong credentials, registers no device and stores nothing', async (_case, answer) => {
+    sandbox.override('POST', LOGIN, json(answer));
+    const prefs = await storeSession({ fullname: 'Kept' });
+    const { states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    expect(states).toEqual([new LoadingLogin(), new LoginFail('Wrong username or password')]);
+    expect(prefs.getString('fullname')).toBe('Kept');
+    expect(prefs.getString('token')).toBe('sbx-login-token-9f2c41');
+    expect(secrets.has('password')).toBe(false);
+    expect(sandbox.requests.map((r) => r.path)).toEqual([LOGIN]);
+  });
+
+  test.each([
+    ['a body that is not JSON', { status: 200, body: 'OK then' }],
+    ['a reset connection', { status: 200, fault: 'reset' as const }],
+  ])('a login answered with %s tells the user something went wrong and stores nothing', async (_case, answer) => {
+    sandbox.override('POST', LOGIN, answer);
     const prefs = await storeSession({ fullname: 'Kept' });
     const { bloc, states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
-    expect(states).toEqual([new LoadingLogin()]);
-    expect(bloc.state).toEqual(new LoadingLogin());
+    expect(states).toEqual([new LoadingLogin(), new LoginFail('Something went wrong. Please try again.')]);
+    expect(bloc.state.isLoading).toBe(false);
     expect(prefs.getString('fullname')).toBe('Kept');
   });
 
@@ -292,6 +315,73 @@ describe('logout', () => {
     void prefs.setString('email', DEMO_EMAIL);
     await run(new LogoutClickEvent());
     expect(JSON.parse(sandbox.requestsTo(PUSH)[0].body)).toMatchObject({ email: DEMO_EMAIL, mobileno: 'null' });
+  });
+
+  /** Holds the answers to `path` until `release` is called; `arrived` resolves when the first request is in. */
+  function holdAnswers(path: string, method = 'POST') {
+    let release!: () => void;
+    let arrivedNow!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const arrived = new Promise<void>((resolve) => (arrivedNow = resolve));
+    const fixture = allRoutes(sandbox.state).find((r) => r.method === method && r.path === path)!;
+    sandbox.override(method, path, async (ctx) => {
+      arrivedNow();
+      await gate;
+      return fixture.respond(ctx);
+    });
+    return { arrived, release };
+  }
+
+  test.each([
+    ['a silent re-login', () => new LoginFromCacheEvent()],
+    ['a typed login', () => new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD)],
+  ])('wins over %s still waiting for its answer: nothing comes back after it', async (_case, loginEvent) => {
+    await storeSession();
+    secrets.set('password', DEMO_PASSWORD);
+    const held = holdAnswers(LOGIN);
+    const home = new LoginBloc();
+    const states = recorded(home);
+    home.add(loginEvent());
+    await held.arrived;
+
+    const account = new LoginBloc();
+    account.add(new LogoutClickEvent());
+    await account.settle();
+    held.release();
+    await home.settle();
+
+    const prefs = await settingsStore();
+    expect(prefs.keys()).toEqual([]);
+    expect(secrets.has('password')).toBe(false);
+    expect(sandbox.requestsTo(POINTS)).toEqual([]);
+    expect(states).toEqual([new LoadingLogin(), new LoginFail('Failed to pull from cache')]);
+  });
+
+  test('wins over a login whose balance is still on its way: the balance is not written after it', async () => {
+    const held = holdAnswers(POINTS, 'GET');
+    const home = new LoginBloc();
+    home.add(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    await held.arrived;
+    expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
+
+    const account = new LoginBloc();
+    account.add(new LogoutClickEvent());
+    await account.settle();
+    held.release();
+    await home.settle();
+
+    expect((await settingsStore()).keys()).toEqual([]);
+    expect(secrets.has('password')).toBe(false);
+    expect(home.state).toEqual(new LoginFail('Failed to pull from cache'));
+  });
+
+  test('does not stop a login that starts after it', async () => {
+    const account = new LoginBloc();
+    account.add(new LogoutClickEvent());
+    await account.settle();
+    const { states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    expect(states.at(-1)).toBeInstanceOf(LoginSuccess);
+    expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
   });
 
   test('with no network still logs the device out, and a check right after finds no session', async () => {

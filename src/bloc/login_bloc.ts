@@ -1,10 +1,11 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoginClickEvent, type LoginEvent, LoginFromCacheEvent, LogoutClickEvent } from '../events/login_event';
 import { debugLog } from '../platform/debug_log';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { settingsStore } from '../platform/settings_store';
 import { LoadingLogin, LoginFail, LoginInitState, type LoginState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+import { loginAnswerParts } from '../util/session_values';
 
 /** The key of the login password in the encrypted credential store. */
 export const PASSWORD_SECRET = 'password';
@@ -29,6 +30,15 @@ function objectAt(value: unknown, what: string): Json {
 }
 
 /**
+ * How many logouts this process has seen. A login run remembers the count
+ * it started with and writes nothing once a later logout has happened:
+ * otherwise a re-login still waiting for its answer would bring back the
+ * session that the user has just removed. Logins in every screen's holder
+ * share it, since a logout anywhere ends the one session.
+ */
+let logouts = 0;
+
+/**
  * The one owner of the session: a login (typed or silent from the stored
  * e-mail and password) replaces the stored session values completely, and
  * logout removes them.
@@ -43,11 +53,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(LogoutClickEvent, () => this.logoutVedoZerod());
   }
 
+  /** A login that no answer reached: the screen says so and the user can log in again. */
+  protected override failureState(): LoginState {
+    return new LoginFail(SOMETHING_WENT_WRONG);
+  }
+
   private loginVedoZerod(event: LoginClickEvent, emit: Emitter<LoginState>): Promise<void> {
-    return this.checkLoginVedoZerod(event.username, event.password, event.isConsentChecked, emit);
+    return this.checkLoginVedoZerod(event.username, event.password, event.isConsentChecked, emit, logouts);
   }
 
   private async loginFromCache(emit: Emitter<LoginState>): Promise<void> {
+    const startedAfter = logouts;
     emit(new LoadingLogin());
     const prefs = await settingsStore();
     if (!prefs.containsKey('email')) {
@@ -63,7 +79,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       // A credential store that cannot be read holds no password for us.
       debugLog('Login: ', `stored password unreadable: ${error instanceof Error ? error.name : 'error'}`);
     }
-    await this.checkLoginVedoZerod(email, password, undefined, emit);
+    await this.checkLoginVedoZerod(email, password, undefined, emit, startedAfter);
   }
 
   private async checkLoginVedoZerod(
@@ -71,7 +87,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     password: string | undefined,
     isConsentChecked: boolean | undefined,
     emit: Emitter<LoginState>,
+    startedAfter: number,
   ): Promise<void> {
+    const loggedOutSince = () => {
+      if (logouts === startedAfter) return false;
+      emit(new LoginFail(NO_CACHED_SESSION_MESSAGE));
+      return true;
+    };
     emit(new LoadingLogin());
     if (username.length === 0 || password === undefined || password.length === 0) {
       emit(new LoginFail(EMPTY_CREDENTIALS_MESSAGE));
@@ -86,8 +108,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(new LoginFail(WRONG_CREDENTIALS_MESSAGE));
       return;
     }
-    const data = objectAt((JSON.parse(response.body) as Json | null)?.data, 'data');
-    const user = objectAt(data.user, 'data.user');
+    const answer = loginAnswerParts(response.body);
+    if (answer === undefined) {
+      // A 200 without a token or a user id opens no session.
+      emit(new LoginFail(WRONG_CREDENTIALS_MESSAGE));
+      return;
+    }
+    const { data, user } = answer;
     const session: [string, string][] = [
       ['token', storedText(data.token)],
       ['email', storedText(user.email)],
@@ -116,6 +143,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
     }
 
+    if (loggedOutSince()) return;
     // Clearing and writing in one step: an overlapping login cannot mix its values with these.
     void prefs.clear();
     for (const [key, value] of session) void prefs.setString(key, value);
@@ -129,11 +157,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       // A balance the server leaves empty reads as unknown, not as the word "null".
       if (total !== undefined && total !== null) balance = storedText(total);
     }
+    if (loggedOutSince()) return;
     void prefs.setString('points', balance);
     emit(new LoginSuccess(LOGIN_SUCCESS_MESSAGE, stored.get('fullname') ?? 'null', balance));
   }
 
   private async logoutVedoZerod(): Promise<void> {
+    // Counted before anything else, so that no login under way can write after this point.
+    logouts += 1;
     const prefs = await settingsStore();
     const email = prefs.getString('email') ?? 'null';
     const mobileno = prefs.getString('mobileno') ?? 'null';

@@ -28,6 +28,8 @@ export const ADDRESS_COUNTRIES: readonly CountryModel[] = Object.freeze([
   new CountryModel('MV', 'Maldives'),
 ]);
 
+const UPDATE_FAILED = 'Something went wrong. Please try again later.';
+
 /** The member's postal address on the loyalty-account server. */
 export class ManageAddressBloc extends Bloc<ManageAddressEvent, ManageAddressState> {
   private readonly apiHelper = new ApiHelper();
@@ -38,6 +40,11 @@ export class ManageAddressBloc extends Bloc<ManageAddressEvent, ManageAddressSta
     this.on(LoadManageAddressEvent, (event, emit) => this.manageAddress(event, emit));
     this.on(InitLoadManageAddressEvent, (_event, emit) => this.initLoadAddress(emit));
     this.on(ChooseCountryManageAddressEvent, (event, emit) => emit(new ChooseCountryState(event.country)));
+  }
+
+  /** An update that no answer reached is told like a refused one. */
+  protected override failureState(): ManageAddressState {
+    return new FailedManageAddress(UPDATE_FAILED);
   }
 
   private async initLoadAddress(emit: Emitter<ManageAddressState>): Promise<void> {
@@ -68,10 +75,6 @@ export class ManageAddressBloc extends Bloc<ManageAddressEvent, ManageAddressSta
       event.state,
       event.countryCode,
     );
-    emit(
-      response.statusCode === 200
-        ? new SuccessManageAddress()
-        : new FailedManageAddress('Something went wrong. Please try again later.'),
-    );
+    emit(response.statusCode === 200 ? new SuccessManageAddress() : new FailedManageAddress(UPDATE_FAILED));
   }
 }

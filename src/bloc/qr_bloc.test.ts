@@ -2,7 +2,7 @@ import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { LoadQrEvent } from '../events/qr_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
-import { InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../state/qr_state';
+import { FailedQrState, InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../state/qr_state';
 import { createQrBloc } from './qr_bloc';
 
 const { sandbox } = useSandbox();
@@ -63,11 +63,11 @@ describe('the member code', () => {
   test.each([
     ['lacks the co-marketing address', () => loadConfigFromText(withoutKeys(sandbox.envText(), 'tngCoMarketing'))],
     ['is not loaded', () => undefined],
-  ])('stays loading when the configuration %s', async (_case, configure) => {
+  ])('says something went wrong when the configuration %s', async (_case, configure) => {
     void (await settingsStore()).setString('email', 'aisyah@orva.test');
     unloadConfig();
     configure();
     const { states } = await load();
-    expect(states).toEqual([new LoadingQrState()]);
+    expect(states).toEqual([new LoadingQrState(), new FailedQrState('Something went wrong. Please try again.')]);
   });
 });

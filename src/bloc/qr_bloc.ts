@@ -1,9 +1,9 @@
 import { MissingConfigurationError } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoadQrEvent, type QrEvent } from '../events/qr_event';
 import { configValue } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
-import { InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../state/qr_state';
+import { FailedQrState, InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../state/qr_state';
 
 /**
  * The e-mail as it stands in the member code. The scanning side expects the
@@ -25,6 +25,10 @@ export class QrBloc extends Bloc<QrEvent, QrState> {
   constructor() {
     super(new InitQrState());
     this.on(LoadQrEvent, (_event, emit) => this.loadQr(emit));
+  }
+
+  protected override failureState(): QrState {
+    return new FailedQrState(SOMETHING_WENT_WRONG);
   }
 
   private async loadQr(emit: Emitter<QrState>): Promise<void> {

@@ -203,9 +203,9 @@ describe('the registration request', () => {
     ['a body that is not JSON', text('<html>gateway</html>')],
     ['a JSON list', json([{ IsSuccess: 'false' }])],
     ['a refusal without a message', json({ IsSuccess: 'false' })],
-  ])('%s leaves the loading state', async (_name, reply) => {
+  ])('%s is told as a failed registration', async (_name, reply) => {
     sandbox.override('POST', '/azure/Register', reply);
-    expect(await run()).toEqual([loading]);
+    expect(await run()).toEqual([loading, new FailedRegistrationState('Registration failed. Please try again later')]);
   });
 
   test('the consent tap publishes its value after a loading state', async () => {

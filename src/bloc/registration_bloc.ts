@@ -46,6 +46,14 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
     this.on(RegistrationTncClickEvent, (event, emit) => this.tncClick(event, emit));
   }
 
+  /**
+   * No answer, an answer it cannot read, a text that cannot be sent: told
+   * like a refusal, and "Create Account" comes back for another try.
+   */
+  protected override failureState(): RegistrationState {
+    return new FailedRegistrationState(REQUEST_FAILED);
+  }
+
   private tncClick(event: RegistrationTncClickEvent, emit: Emitter<RegistrationState>): void {
     emit(new LoadingRegistrationState());
     emit(new RegistrationTncClickState(event.value));

@@ -32,6 +32,11 @@ export class RfidTngBloc extends Bloc<RfidTngEvent, RfidTngState> {
     this.on(ClickRfidEvent, (event, emit) => this.filter(event, emit, showsAsRfidTag, RfidFilterState));
   }
 
+  /** A filter that failed leaves the spinner for the lists as they stand. */
+  protected override failureState(): RfidTngState {
+    return new InitRfidTngState();
+  }
+
   private filter(event: RfidTngEvent, emit: Emitter<RfidTngState>, keep: (item: CardItem) => boolean, Result: FilterClass): void {
     emit(new LoadingRfidTngState());
     const items = event.items;

@@ -29,8 +29,9 @@ describe('the position step of the kiosk load', () => {
     ['granted before', 'granted', 'granted', ['Loading', LOADED], 0, 1],
     ['granted in the dialog', 'denied', 'granted', ['Loading', LOADED], 1, 1],
     ['refused for good in the dialog', 'denied', 'deniedForever', ['Loading', 'Failed'], 1, 0],
-    ['refused in the dialog', 'denied', 'denied', ['Loading'], 1, 0],
-    ['refused for good earlier', 'deniedForever', 'granted', ['Loading'], 0, 0],
+    // No position to search around: the failure that offers to try again.
+    ['refused in the dialog', 'denied', 'denied', ['Loading', 'Failed'], 1, 0],
+    ['refused for good earlier', 'deniedForever', 'granted', ['Loading', 'Failed'], 0, 0],
   ])('permission %s', async (_name, permission, answer, expected, dialogs, requests) => {
     locationFake.permission = permission;
     locationFake.answer = answer;
@@ -45,10 +46,10 @@ describe('the position step of the kiosk load', () => {
     }
   });
 
-  test('a position that cannot be read (location switched off) keeps the loading state', async () => {
+  test('a position that cannot be read (location switched off) ends in the failure that offers another try', async () => {
     locationFake.position = new Error('Location services are disabled');
     const { states } = await load();
-    expect(states).toEqual([new LoadingTngListState()]);
+    expect(states).toEqual([new LoadingTngListState(), new FailedTngListState('Something went wrong. Please try again.')]);
     expect(kioskRequests()).toHaveLength(0);
   });
 
@@ -81,10 +82,10 @@ describe('the kiosk answer', () => {
     expect(states).toEqual([new LoadingTngListState(), new FailedTngListState()]);
   });
 
-  test('a refused service sign-in keeps the loading state', async () => {
+  test('a refused service sign-in ends in the failure that offers another try', async () => {
     sandbox.override('POST', '/allinone/authenticate', { status: 401, body: 'no' });
     const { states } = await load();
-    expect(states).toEqual([new LoadingTngListState()]);
+    expect(states).toEqual([new LoadingTngListState(), new FailedTngListState('Something went wrong. Please try again.')]);
     expect(kioskRequests()).toHaveLength(0);
   });
 });

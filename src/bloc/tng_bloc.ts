@@ -1,5 +1,5 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { getNearbyPosition } from '../controller/nearby_position';
 import { LoadTNGEvent, type TNGEvent } from '../events/tng_event';
 import { FailedTngListState, InitState, LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
@@ -11,6 +11,10 @@ export class TNGBloc extends Bloc<TNGEvent, TNGState> {
   constructor() {
     super(new InitState());
     this.on(LoadTNGEvent, (_event, emit) => this.loadTngList(emit));
+  }
+
+  protected override failureState(): TNGState {
+    return new FailedTngListState(SOMETHING_WENT_WRONG);
   }
 
   private async loadTngList(emit: Emitter<TNGState>): Promise<void> {

@@ -37,7 +37,8 @@ export function coordinateText(value: number): string {
  * the current position. Only a refusal for good given in the system dialog
  * publishes `failureState`, and the handler then ends with "Location Not
  * Available". Any other refusal, or a position that cannot be read, ends
- * the handler with the platform's error and the loading state stays.
+ * the handler with the platform's error, and the holder's own failure
+ * state (`Bloc.failureState`) takes the place of its loading state.
  * Call it inside a load handler, after its loading state.
  */
 export async function getNearbyPosition<S extends ValueState>(emit: Emitter<S>, failureState: S): Promise<NearbyPosition> {

@@ -17,7 +17,22 @@ export abstract class AccountState extends ValueState {}
 
 export class AccountInitState extends AccountState {}
 
-export class LoadingTngCardAccountState extends AccountState {}
+export class LoadingTngCardAccountState extends AccountState {
+  override get isLoading() {
+    return true;
+  }
+}
+
+/** A check that no answer reached (no network, an answer it cannot read). */
+export class FailedAccountState extends AccountState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}
 
 /** No session is stored: a guest. */
 export class AccountNotExistState extends AccountState {}

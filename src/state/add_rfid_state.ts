@@ -6,7 +6,11 @@ export abstract class AddRfidState extends ValueState {}
 export class InitAddRfidState extends AddRfidState {}
 
 /** A submission or a deletion runs. */
-export class LoadingAddRfidState extends AddRfidState {}
+export class LoadingAddRfidState extends AddRfidState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 /** The server took the registration or the deletion. */
 export class SuccessAddRfidState extends AddRfidState {}

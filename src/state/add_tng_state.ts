@@ -6,7 +6,11 @@ export abstract class AddTngState extends ValueState {}
 export class InitAddTngState extends AddTngState {}
 
 /** A submission or a deletion runs. */
-export class LoadingAddTngState extends AddTngState {}
+export class LoadingAddTngState extends AddTngState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 /** The server took the registration or the deletion. */
 export class SuccessAddTngState extends AddTngState {}

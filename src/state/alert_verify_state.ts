@@ -5,7 +5,11 @@ export abstract class AlertVerifyState extends ValueState {}
 
 export class InitAlertVerifyState extends AlertVerifyState {}
 
-export class LoadingAlertVerifyState extends AlertVerifyState {}
+export class LoadingAlertVerifyState extends AlertVerifyState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 export class FailedAlertVerifyState extends AlertVerifyState {}
 

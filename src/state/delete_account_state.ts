@@ -5,7 +5,11 @@ export abstract class DeleteAccountState extends ValueState {}
 
 export class InitDeleteAccountState extends DeleteAccountState {}
 
-export class LoadingDeleteAccountState extends DeleteAccountState {}
+export class LoadingDeleteAccountState extends DeleteAccountState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 export class SuccessDeleteAccountState extends DeleteAccountState {}
 

@@ -45,7 +45,11 @@ export class ChooseDateState extends EditProfileState {
   }
 }
 
-export class EditProfileLoadingState extends EditProfileState {}
+export class EditProfileLoadingState extends EditProfileState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 export class EditProfileSuccessState extends EditProfileState {}
 

@@ -5,7 +5,11 @@ export abstract class LoginState extends ValueState {}
 
 export class LoginInitState extends LoginState {}
 
-export class LoadingLogin extends LoginState {}
+export class LoadingLogin extends LoginState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 /** Comes just before the failure of a silent re-login that found no session. */
 export class StopLoadingLogin extends LoginState {}

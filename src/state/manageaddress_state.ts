@@ -34,7 +34,11 @@ export class ChooseCountryState extends ManageAddressState {
   }
 }
 
-export class LoadingManageAddress extends ManageAddressState {}
+export class LoadingManageAddress extends ManageAddressState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 export class SuccessManageAddress extends ManageAddressState {}
 

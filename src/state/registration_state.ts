@@ -5,7 +5,11 @@ export abstract class RegistrationState extends ValueState {}
 
 export class InitRegistrationState extends RegistrationState {}
 
-export class LoadingRegistrationState extends RegistrationState {}
+export class LoadingRegistrationState extends RegistrationState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 export class RegistrationTncClickState extends RegistrationState {
   constructor(readonly value: boolean | null) {

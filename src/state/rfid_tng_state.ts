@@ -7,7 +7,11 @@ export abstract class RfidTngState extends ValueState {}
 
 export class InitRfidTngState extends RfidTngState {}
 
-export class LoadingRfidTngState extends RfidTngState {}
+export class LoadingRfidTngState extends RfidTngState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 /** The kept items, in the order given, and one tile per kept item. */
 abstract class FilterState extends RfidTngState {

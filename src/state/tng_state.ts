@@ -6,7 +6,11 @@ export abstract class TNGState extends ValueState {}
 export class InitState extends TNGState {}
 
 /** The position step or the kiosk request runs. */
-export class LoadingTngListState extends TNGState {}
+export class LoadingTngListState extends TNGState {
+  override get isLoading() {
+    return true;
+  }
+}
 
 /** The kiosks in the order the server gave them; never empty. */
 export class LoadedTngListState extends TNGState {
@@ -19,5 +23,16 @@ export class LoadedTngListState extends TNGState {
   }
 }
 
-/** There is no kiosk list to show. */
-export class FailedTngListState extends TNGState {}
+/**
+ * There is no kiosk list to show. With a message, no answer could be read
+ * (no network, a broken answer) and the box says so and offers to try again.
+ */
+export class FailedTngListState extends TNGState {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

@@ -10,12 +10,19 @@ import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
 import { AccountCheckEvent } from '../events/account_event';
 import { LogoutClickEvent } from '../events/login_event';
 import { LoadQrEvent } from '../events/qr_event';
-import { AccountEmailExistState, AccountNotExistState, LoadingTngCardAccountState } from '../state/account_state';
-import { LoadedQrState, LoadingQrState } from '../state/qr_state';
+import {
+  AccountEmailExistState,
+  AccountNotExistState,
+  FailedAccountState,
+  LoadingTngCardAccountState,
+} from '../state/account_state';
+import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { FailureView } from '../widgets/page_load';
+import { RaisedButton } from '../widgets/raised_button';
 import { DeleteAccount } from './delete_account';
 import { EditProfile } from './editprofile';
 import { ManageAddress } from './manageaddress';
@@ -78,18 +85,20 @@ export function AccountWidget() {
               </View>
             );
           }
+          if (state instanceof FailedAccountState) {
+            return (
+              <View style={styles.centre}>
+                <FailureView message={state.message} onRetry={refresh} />
+              </View>
+            );
+          }
           if (state instanceof AccountNotExistState) {
             return (
               <View style={styles.centre}>
                 <Text style={styles.prompt}>Please login to access your profile</Text>
-                <Button
-                  mode="contained"
-                  buttonColor={RAISED_BUTTON}
-                  style={styles.wide}
-                  onPress={() => void navigator.push(<VedozerodLogin />).then(refreshOnTrue)}
-                >
+                <RaisedButton style={styles.wide} onPress={() => void navigator.push(<VedozerodLogin />).then(refreshOnTrue)}>
                   Go To Login Page
-                </Button>
+                </RaisedButton>
               </View>
             );
           }
@@ -121,24 +130,20 @@ export function AccountWidget() {
               <ScrollView contentContainerStyle={styles.column}>
                 <Text style={styles.greeting}>{`Hello, \n${state.fullName ?? ''}`}</Text>
                 <View style={styles.historyRow}>
-                  <Button
-                    mode="contained"
-                    buttonColor={RAISED_BUTTON}
+                  <RaisedButton
                     style={styles.half}
                     labelStyle={styles.halfLabel}
                     onPress={() => void navigator.push(<PointsHistory />)}
                   >
                     Points History
-                  </Button>
-                  <Button
-                    mode="contained"
-                    buttonColor={RAISED_BUTTON}
+                  </RaisedButton>
+                  <RaisedButton
                     style={styles.half}
                     labelStyle={styles.halfLabel}
                     onPress={() => void navigator.push(<RedeemedHistory />)}
                   >
                     Redemption History
-                  </Button>
+                  </RaisedButton>
                 </View>
                 <BlocBuilder
                   type={QrBloc}
@@ -158,6 +163,7 @@ export function AccountWidget() {
                         </View>
                       );
                     }
+                    if (qr instanceof FailedQrState) return <Text style={styles.qrHint}>{qr.message}</Text>;
                     return null;
                   }}
                 />

@@ -71,12 +71,12 @@ describe('alert verification', () => {
     expect(screen.getByText(page.openerText)).toBeTruthy();
   });
 
-  test('a refused service sign-in keeps the progress indicator', async () => {
+  test('a refused service sign-in shows the failure with "Close", not a spinner', async () => {
     sandbox.override('POST', '/allinone/authenticate', { status: 401, body: '' });
     await openAlert('58231', false);
-    await runUntil(() => sandbox.requestsTo('/allinone/authenticate').length === 1, 'the sign-in');
-    await flush(20);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await runUntil(() => screen.queryByText('Oppss something went wrong!') !== null, 'the failure');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Close')).toBeTruthy();
     expect(sandbox.requestsTo('/allinone/alert/details/:alertid')).toHaveLength(0);
   });
 

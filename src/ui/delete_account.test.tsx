@@ -100,14 +100,16 @@ describe('the account deletion', () => {
     expect(page.results).toEqual([true]);
   });
 
-  test('a refusal the page cannot read keeps the progress indicator', async () => {
+  test('a refusal the page cannot read is told as a failure, and the button comes back', async () => {
     await openPage();
     sandbox.override('DELETE', CUSTOMER, text('Bad gateway', 502), 1);
     await tapConsent();
     await confirmDeletion('Yes', false);
     await allAnswered();
-    expect(screen.queryByRole('button', { name: 'Delete My Account' })).toBeNull();
-    expect(screen.queryByText('Failed')).toBeNull();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete My Account' })).toBeTruthy();
   });
 
   test('a deletion sends the stored identification, ends the session and closes with true; the logout finishes afterwards', async () => {

@@ -120,7 +120,9 @@ export function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
             type={DeleteAccountBloc}
             builder={(state) => {
               if (state instanceof LoadingDeleteAccountState) return <ActivityIndicator color={RED} />;
-              if (!(state instanceof InitDeleteAccountState)) return null;
+              // A refusal is followed by the start state at once; a run that no answer reached ends on
+              // its failure, and the button comes back for another try there as well.
+              if (!(state instanceof InitDeleteAccountState) && !(state instanceof FailedDeleteAccountState)) return null;
               return (
                 <BlocBuilder
                   type={DeleteAccChkBoxBloc}

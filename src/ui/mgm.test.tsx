@@ -15,7 +15,7 @@ import { MgmBloc } from '../bloc/mgm_bloc';
 import { LoadMgmEvent } from '../events/mgm_event';
 import { settingsStore } from '../platform/settings_store';
 import { MgmFailedState, MgmLoadedState, MgmLoadingState, type MgmState } from '../state/mgm_state';
-import { INVITATION, Mgm } from './mgm';
+import { INVITATION, Mgm, SHARE_COPIED_MESSAGE } from './mgm';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -28,6 +28,7 @@ const PAGE_VIEWS = '/content/events/insertPageView';
 beforeEach(() => {
   shareFake.shared = [];
   shareFake.copied = [];
+  shareFake.sheet = true;
 });
 
 /** Opens the page and waits until the code, the count and the page report have their answers. */
@@ -123,6 +124,17 @@ describe('the referral page', () => {
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
     expect(screen.queryByText(/How good you are/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+  });
+
+  test('without a share sheet "Share" copies the invitation and says so', async () => {
+    shareFake.sheet = false;
+    await logInDemoMember(sandbox);
+    await renderPushed(<Mgm />);
+    await allAnswered();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await flush();
+    expect(shareFake.copied).toEqual([`${INVITATION}${DEMO_REFERRAL_CODE}`]);
+    expect(screen.getByText(SHARE_COPIED_MESSAGE)).toBeTruthy();
   });
 
   test('the back button returns to the first screen', async () => {

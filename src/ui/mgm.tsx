@@ -8,6 +8,7 @@ import { SOMETHING_WENT_WRONG } from '../bloc_base/bloc';
 import { MgmBloc } from '../bloc/mgm_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { LoadMgmEvent } from '../events/mgm_event';
+import { debugLog } from '../platform/debug_log';
 import { copyText, shareText } from '../platform/share';
 import { MgmFailedState, MgmLoadedState, MgmLoadingState } from '../state/mgm_state';
 import { usePageNavigator } from '../util/navigator';
@@ -17,6 +18,7 @@ import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 
 export const INVITATION = ' Share with friends and family! Use this Code : ';
+export const SHARE_COPIED_MESSAGE = 'Sharing is not available here: the invitation was copied to the clipboard.';
 
 /** The member-get-member page: the referral code with "Copy", the count of referrals and "Share". */
 export function Mgm() {
@@ -40,6 +42,15 @@ export function MgmWidget({ code }: { code: TextController }) {
   });
 
   const copy = () => void copyText(code.text).then(() => snack.show('Copied To Clipboard', 'success', 1500));
+  // A browser without a share sheet gets the invitation on its clipboard instead, and is told so.
+  const share = async () => {
+    try {
+      if ((await shareText(`${INVITATION}${code.text}`)) === 'copied') snack.show(SHARE_COPIED_MESSAGE, 'success', 3000);
+    } catch (error) {
+      debugLog('Mgm: ', `share failed: ${error instanceof Error ? error.name : 'error'}`);
+      snack.show(SOMETHING_WENT_WRONG, 'failure', 3000);
+    }
+  };
 
   return (
     <View style={styles.root}>
@@ -100,13 +111,7 @@ export function MgmWidget({ code }: { code: TextController }) {
                 );
               }}
             />
-            <Button
-              mode="contained"
-              icon="share-variant"
-              buttonColor={GREEN}
-              style={styles.share}
-              onPress={() => void shareText(`${INVITATION}${code.text}`)}
-            >
+            <Button mode="contained" icon="share-variant" buttonColor={GREEN} style={styles.share} onPress={() => void share()}>
               Share
             </Button>
           </View>

@@ -39,7 +39,10 @@ describe('the points history', () => {
     expect(entries[0]).toBe('ENTRY: Plaza 21');
     expect(entries[19]).toBe('ENTRY: Plaza 2');
     expect(sandbox.requestsTo(HISTORY)[0].headers).toContainEqual(['Authorization', 'Velundo sbx-login-token-9f2c41']);
-    expect(sandbox.requestsTo('/content/events/insertPageView')[0].query).toEqual([['pageName', 'PointsHistoryPage']]);
+    // One report per visit, however many times the loaded list redraws.
+    expect(sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query)).toEqual([
+      [['pageName', 'PointsHistoryPage']],
+    ]);
   });
 
   test('labels tags, cards and bonus entries', async () => {

@@ -1,17 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { BlocProvider } from '../bloc_base';
 import { ApiHelper, MissingStoredSettingError } from '../apihelper/api_helper';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
-import { debugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { GREEN } from '../util/theme';
+import { FailureView, PageLoad } from '../widgets/page_load';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 type Transaction = Record<string, unknown>;
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'loaded'; transactions: Transaction[] };
+type Loaded = { kind: 'failed' } | { kind: 'empty' } | { kind: 'loaded'; transactions: Transaction[] };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -48,29 +48,34 @@ export function PointsHistory() {
 
 function PointsHistoryWidget() {
   usePageView('PointsHistoryPage');
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    loadPointsHistory(new ApiHelper())
-      .then((result) => live && setLoaded(result))
-      .catch((error: unknown) => debugLog('PointsHistory: ', String(error)));
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
     <AppBarPage title="Points History">
-      {loaded.kind === 'loading' && <ActivityIndicator color={GREEN} style={styles.centre} />}
-      {loaded.kind === 'failed' && <Text style={styles.message}>Cant fetch your points history. Please try again later</Text>}
-      {loaded.kind === 'empty' && <Text style={styles.message}>You have no earned points yet</Text>}
-      {loaded.kind === 'loaded' && (
-        <ScrollView contentContainerStyle={styles.list}>
-          {loaded.transactions.map((item, index) => (
-            <TransactionCard key={index} transaction={item} />
-          ))}
-        </ScrollView>
-      )}
+      <PageLoad<Loaded>
+        tag="PointsHistory: "
+        load={() => loadPointsHistory(new ApiHelper())}
+        onError={() => ({ kind: 'failed' })}
+        loading={<ActivityIndicator color={GREEN} style={styles.centre} />}
+      >
+        {(loaded, retry) => <History loaded={loaded} retry={retry} />}
+      </PageLoad>
     </AppBarPage>
+  );
+}
+
+function History({ loaded, retry }: { loaded: Loaded; retry: () => void }) {
+  if (loaded.kind === 'failed') {
+    return (
+      <FailureView message="Cant fetch your points history. Please try again later" onRetry={retry} style={styles.failure} />
+    );
+  }
+  if (loaded.kind === 'empty') return <Text style={styles.message}>You have no earned points yet</Text>;
+  if (loaded.kind !== 'loaded') return null;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {loaded.transactions.map((item, index) => (
+        <TransactionCard key={index} transaction={item} />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -97,6 +102,7 @@ function TransactionCard({ transaction: t }: { transaction: Transaction }) {
 
 const styles = StyleSheet.create({
   centre: { marginTop: 100 },
+  failure: { marginTop: 76 },
   message: { marginTop: 100, fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
   list: { padding: 12 },
   card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },

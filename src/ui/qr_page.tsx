@@ -5,7 +5,7 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
 import { LoadQrEvent } from '../events/qr_event';
-import { LoadedQrState, LoadingQrState } from '../state/qr_state';
+import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
 import { assetSource } from '../widgets/asset_images';
 import { QrCode } from '../widgets/qr_code';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -56,6 +56,7 @@ export function QrPageWidget() {
                 </ScrollView>
               );
             }
+            if (state instanceof FailedQrState) return <Text style={styles.hint}>{state.message}</Text>;
             return null;
           }}
         />

@@ -44,7 +44,10 @@ describe('the redemption history', () => {
       ['customer_id', 'VZ0040213'],
       ['page', '0'],
     ]);
-    expect(sandbox.requestsTo('/content/events/insertPageView')[0].query).toEqual([['pageName', 'RedemptionHistoryPage']]);
+    // One report per visit, however many times the loaded list redraws.
+    expect(sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query)).toEqual([
+      [['pageName', 'RedemptionHistoryPage']],
+    ]);
   });
 
   test.each([

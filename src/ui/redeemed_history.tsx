@@ -1,17 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { BlocProvider } from '../bloc_base';
 import { ApiHelper } from '../apihelper/api_helper';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
-import { debugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { GREEN } from '../util/theme';
+import { FailureView, PageLoad } from '../widgets/page_load';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 type Order = Record<string, unknown>;
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; orders: Order[] };
+type Loaded = { kind: 'unreachable' } | { kind: 'failed' } | { kind: 'loaded'; orders: Order[] };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -38,28 +38,29 @@ export function RedeemedHistory() {
 
 function RedeemedHistoryWidget() {
   usePageView('RedemptionHistoryPage');
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    loadRedeemedHistory(new ApiHelper())
-      .then((result) => live && setLoaded(result))
-      .catch((error: unknown) => debugLog('RedeemedHistory: ', String(error)));
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
     <AppBarPage title="Redemption History">
-      {loaded.kind === 'loading' && <ActivityIndicator color={GREEN} style={styles.centre} />}
-      {loaded.kind === 'failed' && <Text style={styles.message}>You have no redemption yet</Text>}
-      {loaded.kind === 'loaded' && (
-        <FlatList
-          data={loaded.orders}
-          keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <OrderCard order={item} />}
-        />
-      )}
+      {/* A load that no answer reached says so: "no redemption" would not be true. */}
+      <PageLoad<Loaded>
+        tag="RedeemedHistory: "
+        load={() => loadRedeemedHistory(new ApiHelper())}
+        onError={() => ({ kind: 'unreachable' })}
+        loading={<ActivityIndicator color={GREEN} style={styles.centre} />}
+      >
+        {(loaded, retry) => {
+          if (loaded.kind === 'unreachable') return <FailureView onRetry={retry} style={styles.failure} />;
+          if (loaded.kind === 'failed') return <Text style={styles.message}>You have no redemption yet</Text>;
+          if (loaded.kind !== 'loaded') return null;
+          return (
+            <FlatList
+              data={loaded.orders}
+              keyExtractor={(_item, index) => String(index)}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => <OrderCard order={item} />}
+            />
+          );
+        }}
+      </PageLoad>
     </AppBarPage>
   );
 }
@@ -84,6 +85,7 @@ function OrderCard({ order }: { order: Order }) {
 
 const styles = StyleSheet.create({
   centre: { marginTop: 100 },
+  failure: { marginTop: 76 },
   message: { marginTop: 100, fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
   list: { padding: 12, paddingTop: 24 },
   card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },

@@ -75,14 +75,17 @@ describe('the kiosk locator', () => {
     expect(screen.queryByText('START NAVIGATION')).toBeNull();
   });
 
-  test('a refusal in the dialog that may be asked again keeps the spinner', async () => {
+  test('a refusal in the dialog that may be asked again offers another try, which asks again', async () => {
     locationFake.permission = 'denied';
     locationFake.answer = 'denied';
     await openKioskPage(false);
-    await flush(50);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await runUntil(() => screen.queryByText('Something went wrong. Please try again.') !== null, 'the failure');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('No TNG Kiosk nearby')).toBeNull();
     expect(sandbox.requestsTo('/allinone/poi/tng')).toHaveLength(0);
+    locationFake.answer = 'granted';
+    fireEvent.press(screen.getByText('Try again'));
+    await runUntil(() => sandbox.requestsTo('/allinone/poi/tng').length === 1, 'the kiosk request');
   });
 
   test('the heading button opens the card-purchase page and "Return" comes back to the kiosks', async () => {

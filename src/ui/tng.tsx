@@ -8,11 +8,12 @@ import { TNGBloc } from '../bloc/tng_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { LoadTNGEvent } from '../events/tng_event';
 import { PlatformWebView } from '../platform/web_view';
-import { LoadedTngListState, LoadingTngListState } from '../state/tng_state';
+import { FailedTngListState, LoadedTngListState, LoadingTngListState } from '../state/tng_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { assetSource } from '../widgets/asset_images';
 import { LINK_BLUE, NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
+import { FailureView } from '../widgets/page_load';
 
 /**
  * The Touch 'n Go page: where to buy a new card, and the self-service
@@ -74,14 +75,20 @@ function TngWidget() {
             <View style={styles.kioskBox}>
               <BlocBuilder
                 type={TNGBloc}
-                builder={(state) => (
-                  <NearbyBox
-                    loading={state instanceof LoadingTngListState}
-                    items={state instanceof LoadedTngListState ? state.tngList : undefined}
-                    keys={KIOSK_KEYS}
-                    emptyText="No TNG Kiosk nearby"
-                  />
-                )}
+                builder={(state) =>
+                  state instanceof FailedTngListState && state.message !== undefined ? (
+                    <View style={styles.failure}>
+                      <FailureView message={state.message} onRetry={() => bloc.add(new LoadTNGEvent())} />
+                    </View>
+                  ) : (
+                    <NearbyBox
+                      loading={state instanceof LoadingTngListState}
+                      items={state instanceof LoadedTngListState ? state.tngList : undefined}
+                      keys={KIOSK_KEYS}
+                      emptyText="No TNG Kiosk nearby"
+                    />
+                  )
+                }
               />
             </View>
           </View>
@@ -107,6 +114,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   back: { marginTop: 8, marginLeft: 8 },
+  failure: { flex: 1, justifyContent: 'center' },
   panel: {
     marginHorizontal: 16,
     marginTop: 8,

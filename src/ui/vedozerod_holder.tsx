@@ -1,14 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { AccountBloc } from '../bloc/account_bloc';
 import { AccountCheckEvent } from '../events/account_event';
-import { AccountEmailExistState, AccountNotExistState, LoadingTngCardAccountState } from '../state/account_state';
+import {
+  AccountEmailExistState,
+  AccountNotExistState,
+  FailedAccountState,
+  LoadingTngCardAccountState,
+} from '../state/account_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { GREEN } from '../util/theme';
+import { FailureView } from '../widgets/page_load';
+import { RaisedButton } from '../widgets/raised_button';
 import { PointExchangeList } from './point_exchange_list';
 import { VedozerodLogin } from './vedozerod_login';
 
@@ -39,25 +46,36 @@ export function VedozerodHolderWidget(_props: { page: string }) {
         if (state instanceof AccountEmailExistState) return <PointExchangeList />;
         if (state instanceof AccountNotExistState) {
           return (
-            <SafeAreaView edges={['top', 'bottom']} style={styles.centre}>
-              <Text style={styles.prompt}>
-                {'Please login to start redeeming '}
-                <Text style={[styles.bold, { color: GREEN }]}>ORVA</Text>
-                <Text style={[styles.bold, { color: ORVA_BLUE }]}>Miles</Text>
-                {' Points'}
-              </Text>
-              <Button
-                mode="contained"
-                buttonColor={RAISED_BUTTON}
-                style={styles.wide}
-                onPress={() =>
-                  void navigator.push(<VedozerodLogin />).then((result) => {
-                    if (result === true) bloc.add(new AccountCheckEvent());
-                  })
-                }
-              >
-                Go To Login Page
-              </Button>
+            <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+              <BackButton onPress={() => navigator.pop()} />
+              <View style={styles.centre}>
+                <Text style={styles.prompt}>
+                  {'Please login to start redeeming '}
+                  <Text style={[styles.bold, { color: GREEN }]}>ORVA</Text>
+                  <Text style={[styles.bold, { color: ORVA_BLUE }]}>Miles</Text>
+                  {' Points'}
+                </Text>
+                <RaisedButton
+                  style={styles.wide}
+                  onPress={() =>
+                    void navigator.push(<VedozerodLogin />).then((result) => {
+                      if (result === true) bloc.add(new AccountCheckEvent());
+                    })
+                  }
+                >
+                  Go To Login Page
+                </RaisedButton>
+              </View>
+            </SafeAreaView>
+          );
+        }
+        if (state instanceof FailedAccountState) {
+          return (
+            <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+              <BackButton onPress={() => navigator.pop()} />
+              <View style={styles.centre}>
+                <FailureView message={state.message} onRetry={() => bloc.add(new AccountCheckEvent())} />
+              </View>
             </SafeAreaView>
           );
         }
@@ -74,7 +92,13 @@ export function VedozerodHolderWidget(_props: { page: string }) {
   );
 }
 
+/** The page has no title bar; a guest still needs a way back to where the page was opened. */
+function BackButton({ onPress }: { onPress: () => void }) {
+  return <IconButton icon="arrow-left" iconColor="#424242" accessibilityLabel="Back" onPress={onPress} />;
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   prompt: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   bold: { fontWeight: 'bold' },

@@ -13,10 +13,11 @@ import { CheckedLoginConsentChkboxState, UncheckedLoginConsentChkboxState } from
 import { LoadingLogin, LoginFail, LoginSuccess } from '../state/login_state';
 import { vedozerodPrivacyUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { RaisedButton } from '../widgets/raised_button';
 import { ForgotPassword } from './forgotpassword';
 import { VedozerodRegistration } from './vedozerod_registration';
 
@@ -89,9 +90,9 @@ export function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
           {consent !== undefined && (
             <ConsentRow ticked={ticked} onTap={(value) => consentBloc.add(new ClickedLoginConsentCheckboxEvent(value))} />
           )}
-          <Button mode="contained" buttonColor={RAISED_BUTTON} style={styles.loginButton} onPress={login}>
+          <RaisedButton style={styles.loginButton} onPress={login}>
             Login
-          </Button>
+          </RaisedButton>
           <View style={styles.bottomRow}>
             <Button mode="text" textColor="#424242" onPress={() => navigator.pop(false)}>
               Back

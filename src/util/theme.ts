@@ -1,5 +1,5 @@
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 /**
  * The app's Material 3 theme: the colour scheme derived from the seed
@@ -23,10 +23,16 @@ function schemeFromSeed(seed: string) {
   return hex;
 }
 
-function buildTheme(): MD3Theme {
+/** The app's theme: Material 3 with the colours of its raised buttons. */
+export interface AppTheme extends MD3Theme {
+  raisedButton: { buttonColor: string; textColor: string };
+}
+
+function buildTheme(): AppTheme {
   const s = schemeFromSeed(SEED);
   return {
     ...MD3LightTheme,
+    raisedButton: { buttonColor: RAISED_BUTTON, textColor: '#FFFFFF' },
     fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
     colors: {
       ...MD3LightTheme.colors,
@@ -64,3 +70,8 @@ function buildTheme(): MD3Theme {
 }
 
 export const appTheme = buildTheme();
+
+/** The raised-button colours of the provided theme (the app's own where none is provided). */
+export function useRaisedButtonColours(): AppTheme['raisedButton'] {
+  return (useTheme() as Partial<AppTheme>).raisedButton ?? appTheme.raisedButton;
+}
