@@ -62,6 +62,8 @@ export function envEntries(origin: string): [string, string][] {
     ['vedozerodSiteUrl', `${origin}/pages/vedozerod`],
     ['tngBuyCardUrl', `${origin}/pages/tng/consumer/toll/card/buy-a-card/`],
     ['rfidPortalUrl', `${origin}/pages/rfid-portal`],
+    ['privacyNoticeUrl', `${origin}/pages/privacy-notice`],
+    ['leasingFaqUrl', `${origin}/docs/leasing/rnr-leasing-faq.pdf`],
     ['cctvClipBaseURL', `${origin}/clips/`],
     ['cctvClipQuery', CCTV_CLIP_QUERY],
   ];

@@ -26,7 +26,14 @@ export function pageRoutes(_state: SandboxState): Route[] {
 <textarea rows="4" style="width:100%" aria-label="Your feedback"></textarea><p><button type="submit">Send</button></p></form><p id="done"></p>`,
       ),
     },
-    { method: 'GET', path: '/pages/chatbot', respond: html('ZELVI', '<p>Hello! How can I help you today?</p>') },
+    {
+      method: 'GET',
+      path: '/pages/chatbot',
+      respond: html(
+        'ZELVI',
+        '<p>Hello! How can I help you today?</p><p><a href="tel:1800886782">Call our customer service</a></p><p><a href="/pages/guide/chatbot-help">Help topics</a></p>',
+      ),
+    },
     {
       method: 'GET',
       path: '/pages/vedozerod/about/term-and-condition',
@@ -110,5 +117,10 @@ export function pageRoutes(_state: SandboxState): Route[] {
     },
     { method: 'GET', path: '/pages/store', respond: html('ORVA on the app store', '<p>Update to the latest version.</p>') },
     { method: 'GET', path: '/pages/rfid-portal', respond: html('RFID Portal', '<p>Manage your RFID tags.</p>') },
+    {
+      method: 'GET',
+      path: '/pages/privacy-notice',
+      respond: html('Privacy Notice', '<p>How ORVA collects, uses and protects your personal data.</p>'),
+    },
   ];
 }

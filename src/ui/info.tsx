@@ -1,95 +1,185 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useEveryBuild } from '../bloc_base';
+import { InfoBloc } from '../bloc/info_bloc';
+import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
+import { InfoCheckEvent } from '../events/info_event';
 import { debugLog } from '../platform/debug_log';
-import { settingsStore } from '../platform/settings_store';
+import { appInfo } from '../platform/device_info';
+import { InfoEmailExistState, InfoNotExistState } from '../state/info_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { aboutText, contactParagraphs, siteUsageText, termsText } from './info_texts';
+import { PrivacyWeb } from './privacy_web';
 import { VedozerodLogin } from './vedozerod_login';
 
 /**
  * The information screen: for a logged-in user the cards about the app,
  * contact, privacy notice, terms and site usage; for a guest a login prompt.
  */
-const CARDS = ['About', 'Contact', 'Privacy', 'T&C', 'Site Usage Agreement'];
-
-type View_ = 'unknown' | 'member' | 'guest';
-
 export function Info() {
-  const navigator = usePageNavigator();
-  const [view, setView] = useState<View_>('unknown');
-  const [checks, setChecks] = useState(0);
+  return (
+    <BlocProvider type={InfoBloc}>
+      <InfoWidget />
+    </BlocProvider>
+  );
+}
 
-  useEveryBuild(() => {
-    void settingsStore().then((prefs) => {
-      const next: View_ = prefs.containsKey('email') ? 'member' : 'guest';
-      setView((current) => (current === next ? current : next));
-    });
-  });
+const DARK_GREY = '#4A4A4A';
+
+/** What an information sheet shows: a heading over plain paragraphs, or over a long scrolling text. */
+export type SheetContent = { heading: string; paragraphs: string[]; footer?: string } | { heading: string; scrolling: string };
+
+type OpenSheet = (content: SheetContent) => void;
+
+export async function bottomSheetAbout(open: OpenSheet): Promise<void> {
+  const app = await appInfo();
+  open({ heading: 'About', paragraphs: [aboutText()], footer: `App Version : ${app.version}(${app.buildNumber})` });
+}
+
+export function bottomSheetContact(open: OpenSheet): void {
+  open({ heading: 'Contact', paragraphs: contactParagraphs() });
+}
+
+export function bottomSheetTNC(open: OpenSheet): void {
+  open({ heading: 'Terms and Condition', scrolling: termsText() });
+}
+
+export function bottomSheetSUA(open: OpenSheet): void {
+  open({ heading: 'Site Usage Agreement', scrolling: siteUsageText() });
+}
+
+/** A modal sheet three quarters of the screen tall, closed by a tap above it or the back button. */
+function InfoSheet({ content, onClose }: { content: SheetContent | null; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  const sheetHeight = height * 0.75;
+  const body = sheetHeight - 40;
+  return (
+    <Modal visible={content !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetHost}>
+        <Pressable style={styles.flex} onPress={onClose} role="button" accessibilityLabel="Close" />
+        <View style={[styles.sheet, { height: sheetHeight }]} role="dialog">
+          {content !== null && 'scrolling' in content ? (
+            <>
+              <View style={{ height: body * 0.1 }}>
+                <Text style={styles.heading}>{content.heading}</Text>
+              </View>
+              <ScrollView style={{ height: body * 0.9 }} persistentScrollbar showsVerticalScrollIndicator>
+                <Text style={styles.sheetText}>{content.scrolling}</Text>
+              </ScrollView>
+            </>
+          ) : content !== null ? (
+            <ScrollView>
+              <Text style={styles.heading}>{content.heading}</Text>
+              {content.paragraphs.map((p, i) => (
+                <Text key={i} style={styles.sheetText}>
+                  {p}
+                </Text>
+              ))}
+              {content.footer !== undefined && <Text style={[styles.sheetText, styles.footer]}>{content.footer}</Text>}
+            </ScrollView>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
+  return (
+    <IconButton icon="arrow-left" iconColor={color} size={30} accessibilityLabel="Back" onPress={onPress} style={styles.back} />
+  );
+}
+
+export function InfoWidget() {
+  const navigator = usePageNavigator();
+  const bloc = useBloc(InfoBloc);
+  // Coming back to the screen is a new build: a login made elsewhere shows at once.
+  useIsFocused();
+  const [sheet, setSheet] = useState<SheetContent | null>(null);
+
+  useEveryBuild(() => bloc.add(new InfoCheckEvent()));
 
   const updateStatus = (result: unknown) => {
     if (result === true) {
       debugLog('RefreshStatus: true');
-      setChecks(checks + 1);
+      bloc.add(new InfoCheckEvent());
     } else {
       debugLog('RefreshStatus: false');
     }
   };
 
-  if (view === 'guest') {
-    return (
-      <SafeAreaView style={styles.centre}>
-        <Text style={styles.prompt}>Please login to access your profile</Text>
-        <Button
-          mode="contained"
-          buttonColor={GREEN}
-          textColor="#FFFFFF"
-          style={styles.wide}
-          onPress={() => void navigator.push(<VedozerodLogin />).then(updateStatus)}
-        >
-          Go To Login Page
-        </Button>
-      </SafeAreaView>
-    );
-  }
-  if (view === 'unknown') return <View style={styles.blank} />;
+  const back = () => {
+    debugLog('Clicked');
+    navigator.popToFirst();
+  };
+
+  const cards: [string, () => void][] = [
+    ['About', () => void bottomSheetAbout(setSheet)],
+    ['Contact', () => bottomSheetContact(setSheet)],
+    ['Privacy', () => void navigator.push(<PrivacyWeb />)],
+    ['T&C', () => bottomSheetTNC(setSheet)],
+    ['Site Usage Agreement', () => bottomSheetSUA(setSheet)],
+  ];
+
   return (
-    <ImageBackground source={assetSource('assets/orvabgt.png')} style={styles.background} resizeMode="cover">
-      <SafeAreaView style={styles.flex}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <IconButton
-            icon="arrow-left"
-            iconColor="#FFFFFF"
-            size={30}
-            accessibilityLabel="Back"
-            onPress={() => {
-              debugLog('Clicked');
-              navigator.popToFirst();
-            }}
-          />
-          <Text style={styles.title}>Info</Text>
-          {CARDS.map((label) => (
-            <Pressable key={label} role="button" aria-label={label} style={styles.card}>
-              <Text style={styles.cardLabel}>{label}</Text>
-              <Icon source="arrow-up" size={22} color="#4A4A4A" />
-            </Pressable>
-          ))}
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+    <>
+      <BlocBuilder
+        type={InfoBloc}
+        builder={(state) => {
+          if (state instanceof InfoNotExistState) {
+            return (
+              <SafeAreaView style={styles.guest}>
+                {navigator.canPop() && <BackArrow color={DARK_GREY} onPress={back} />}
+                <View style={styles.centre}>
+                  <Text style={styles.prompt}>Please login to access your profile</Text>
+                  <Button
+                    mode="contained"
+                    buttonColor={GREEN}
+                    textColor="#FFFFFF"
+                    style={styles.wide}
+                    onPress={() => void navigator.push(<VedozerodLogin />).then(updateStatus)}
+                  >
+                    Go To Login Page
+                  </Button>
+                </View>
+              </SafeAreaView>
+            );
+          }
+          if (!(state instanceof InfoEmailExistState)) return <View style={styles.blank} />;
+          return (
+            <ImageBackground source={assetSource('assets/orvabgt.png')} style={styles.flex} resizeMode="cover">
+              <SafeAreaView style={styles.flex}>
+                <ScrollView contentContainerStyle={styles.content}>
+                  <BackArrow color="#FFFFFF" onPress={back} />
+                  <Text style={styles.title}>Info</Text>
+                  {cards.map(([label, open]) => (
+                    <Pressable key={label} role="button" aria-label={label} style={styles.card} onPress={open}>
+                      <Text style={styles.cardLabel}>{label}</Text>
+                      <Icon source="arrow-up" size={22} color={DARK_GREY} />
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              </SafeAreaView>
+            </ImageBackground>
+          );
+        }}
+      />
+      <InfoSheet content={sheet} onClose={() => setSheet(null)} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  background: { flex: 1 },
   content: { padding: 16 },
-  title: { color: '#FFFFFF', fontSize: 40, marginBottom: 16 },
+  back: { backgroundColor: 'rgba(0,0,0,0.15)', borderRadius: 30, margin: 0 },
+  title: { color: '#FFFFFF', fontSize: 40, marginVertical: 16 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
@@ -100,8 +190,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cardLabel: { color: '#4A4A4A', fontSize: 16, fontWeight: 'bold' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  cardLabel: { color: DARK_GREY, fontSize: 16, fontWeight: 'bold' },
+  guest: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   prompt: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
   wide: { alignSelf: 'stretch', borderRadius: 12 },
+  sheetHost: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingTop: 40,
+    paddingHorizontal: 24,
+  },
+  heading: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
+  sheetText: { color: DARK_GREY, fontSize: 14, marginBottom: 10 },
+  footer: { marginTop: 100 },
 });

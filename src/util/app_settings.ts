@@ -19,6 +19,14 @@ const BUILT_IN = {
   /** The EV charging partner's help line and e-mail address, shown as they stand. */
   evHelpLine: '1-800-88-3838',
   evHelpEmail: 'support@evcharge-partner.example',
+  /** The operator's web site, its privacy notice and its customer-service contacts (the information screen). */
+  operatorWebUrl: 'https://www.orva.example',
+  privacyNoticeUrl: 'https://www.orva.example/privacy-notice',
+  contactEmail: 'feedback@orva.example',
+  contactTel: '1-800-88-6782',
+  contactFax: '+60 3-7801 6782',
+  /** The questions-and-terms document of the R&R leasing offers (a PDF on the operator's site). */
+  leasingFaqUrl: 'https://www.orva.example/docs/rnr-leasing-faq.pdf',
   /**
    * Milliseconds a request may wait for its answer to begin, or for the
    * next part of an answer, before it fails as without network.
