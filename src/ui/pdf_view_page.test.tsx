@@ -9,7 +9,7 @@ import { documentFiles, documentsDirectory } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { flush, openPage } from '../../test/page_harness';
 import { captureDebugLog } from '../platform/debug_log';
-import { downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page';
+import { DocumentUnavailableError, downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -125,11 +125,28 @@ describe('downloadAndShowPdf', () => {
     expect(pdfViewerFake.current?.props.path).toBe(path);
   });
 
-  test('an address answered with 404 stores the error page; the page keeps its progress circle', async () => {
-    const { outcome } = await download(`${sandbox.origin}/docs/guides/missing.pdf`);
+  test.each([
+    ['a 404', { status: 404, body: 'Not found' }],
+    ['a 500 with an HTML page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    ['a 200 with an HTML page', { status: 200, body: '<html><body>Please sign in to the Wi-Fi</body></html>' }],
+    ['a 200 with an empty body', { status: 200, body: '' }],
+  ])('%s is no document: an earlier good copy stays and nothing is shown', async (_name, answer) => {
+    await download(`${sandbox.origin}/docs/guides/manual.pdf`);
+    const good = documentFiles.get(`${DIR}/manual.pdf`)!;
+    screen.unmount();
+    pdfViewerFake.reset();
+    sandbox.override('GET', '/docs/guides/manual.pdf', answer);
+    const { outcome } = await download(`${sandbox.origin}/docs/guides/manual.pdf`);
+    expect(outcome).toBeInstanceOf(DocumentUnavailableError);
+    expect(documentFiles.get(`${DIR}/manual.pdf`)).toEqual(good);
+    expect(pdfViewerFake.current).toBeUndefined();
+  });
+
+  test('a document whose header follows a few leading bytes is still a document', async () => {
+    sandbox.override('GET', '/docs/guides/manual.pdf', { status: 200, body: '\n\n%PDF-1.7 body' });
+    const { outcome } = await download(`${sandbox.origin}/docs/guides/manual.pdf`);
     expect(outcome).toBe('done');
-    expect(Buffer.from(documentFiles.get(`${DIR}/missing.pdf`)!).toString('utf8')).toBe('Not found');
-    expect(screen.getByLabelText('Loading document')).toBeTruthy();
+    expect(pdfViewerFake.current?.props.path).toBe(`${DIR}/manual.pdf`);
   });
 
   test('two documents whose addresses end in the same name share one file', async () => {
@@ -146,6 +163,7 @@ describe('downloadAndShowPdf', () => {
     ['a fragment', '/docs/guides/guide.pdf#page=2', 'guide.pdf#page=2'],
     ['a blank and a percent sign', '/docs/guides/User%20Guide.pdf', 'User%20Guide.pdf'],
   ])('an address with %s stores one file named exactly its last part, and shows that file', async (_n, route, name) => {
+    sandbox.override('GET', route.split(/[?#]/)[0], { status: 200, body: '%PDF-1.4 guide' });
     const { outcome } = await download(`${sandbox.origin}${route}`);
     expect(outcome).toBe('done');
     const [stored] = [...documentFiles.keys()];
@@ -154,6 +172,31 @@ describe('downloadAndShowPdf', () => {
     expect(asAddress.search + asAddress.hash).toBe('');
     expect(decodeURIComponent(asAddress.pathname)).toBe(`${DIR}/${name}`);
     expect(pdfViewerFake.current?.props.path).toBe(stored);
+  });
+
+  test.each([
+    ['escaped slashes and dots', '/docs/..%2F..%2Fshared_prefs%2Fsettings.pdf'],
+    ['backslashes', '/docs/..%5C..%5Cnotes.pdf'],
+    ['a parent in the query', '/docs/guide.pdf?next=%2F..%2F..%2Fx.pdf'],
+  ])('an address with %s stores its file inside the documents directory', async (_n, route) => {
+    sandbox.override('GET', route.split('?')[0], { status: 200, body: '%PDF-1.4 crafted' });
+    const { outcome } = await download(`${sandbox.origin}${route}`);
+    expect(outcome).toBe('done');
+    const [stored] = [...documentFiles.keys()];
+    // The file layer parses the path as a file address and decodes its segments
+    // once: what it then opens must be one file directly in the directory.
+    const asAddress = new URL(`file://${stored}`);
+    const slash = asAddress.pathname.lastIndexOf('/');
+    expect(asAddress.pathname.slice(0, slash)).toBe(DIR);
+    const opened = decodeURIComponent(asAddress.pathname.slice(slash + 1));
+    expect(opened).not.toMatch(/[/\\]|^\.\.?$/);
+  });
+
+  test('the printed path leaves out a query kept in the name', async () => {
+    sandbox.override('GET', '/docs/guides/guide.pdf', { status: 200, body: '%PDF-1.4 guide' });
+    const { log } = await download(`${sandbox.origin}/docs/guides/guide.pdf?sv=2024&sig=secret%2Fsig`);
+    expect(log).toContain(`PdfPath: ${DIR}/guide.pdf%3F…`);
+    expect(log.join('\n')).not.toContain('sig');
   });
 
   test('a transport failure ends without a page and without a file', async () => {

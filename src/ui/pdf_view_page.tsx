@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debug_log';
 import { documentsDirectory, writeDocument } from '../platform/documents';
 import { sendHttp } from '../platform/http';
 import { PdfViewer, type PdfViewerController } from '../platform/pdf_viewer';
+import { requestTimeoutMs } from '../util/app_settings';
 import type { PageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -90,23 +91,51 @@ export class UnsafeDocumentNameError extends Error {
   }
 }
 
+/** The answer to a document's address is no document: an error status, or a body that is not a PDF. */
+export class DocumentUnavailableError extends Error {
+  constructor(status: number) {
+    super(`The answer is not a document (status ${status})`);
+    this.name = 'DocumentUnavailableError';
+  }
+}
+
+const PDF_HEADER = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+/** A PDF reader takes the file when its header "%PDF-" starts within the first 1024 bytes. */
+function isPdf(bytes: Uint8Array): boolean {
+  const last = Math.min(bytes.length - PDF_HEADER.length, 1024 - PDF_HEADER.length);
+  for (let start = 0; start <= last; start++) {
+    if (PDF_HEADER.every((byte, i) => bytes[start + i] === byte)) return true;
+  }
+  return false;
+}
+
+/** The stored path as printed: a query kept in the name may carry an access signature. */
+function printablePath(path: string): string {
+  const query = path.indexOf('%3F');
+  return query < 0 ? path : `${path.slice(0, query)}%3F…`;
+}
+
 /**
- * Fetches a document whole (whatever the status: an error page is stored as
- * it comes), stores it in the documents directory under the last part of its
- * address, replacing an earlier file of that name, and pushes its page. It
- * returns once the page has been pushed; a failure ends it without a page.
+ * Fetches a document whole, stores it in the documents directory under the
+ * last part of its address, replacing an earlier file of that name, and
+ * pushes its page. An answer that is not a document (an error page) is
+ * neither stored, so an earlier good copy stays, nor shown. It returns once
+ * the page has been pushed; a failure ends it without a page.
  */
 export async function downloadAndShowPdf(navigator: PageNavigator, address: string, title: string): Promise<void> {
   const name = address.substring(address.lastIndexOf('/') + 1);
   // A name of "", "." or ".." would make the path the directory or its parent.
   if (name === '' || name === '.' || name === '..') throw new UnsafeDocumentNameError(address);
-  const response = await sendHttp({ method: 'GET', url: address, headers: [] });
+  const response = await sendHttp({ method: 'GET', url: address, headers: [], timeoutMs: requestTimeoutMs() });
+  if (response.status !== 200 || !isPdf(response.bodyBytes)) throw new DocumentUnavailableError(response.status);
   // The directory is a file address, so the name goes in as one escaped
-  // segment: a "?" or "#" of the document's query would otherwise end the
-  // file's path, and the viewer would look for a file that was never written.
+  // segment: no escaped slash or backslash in it can name another
+  // directory, and a "?" or "#" of the document's query cannot end the
+  // file's path.
   const path = `${documentsDirectory()}/${encodeURIComponent(name)}`;
   await writeDocument(path, response.bodyBytes);
-  debugLog('PdfPath: ', path);
+  debugLog('PdfPath: ', printablePath(path));
   void navigator.push(<PdfViewPage filePath={path} title={title} />);
 }
 
