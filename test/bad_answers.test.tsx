@@ -40,6 +40,7 @@ import { BpleasingBloc } from '../src/bloc/bpleasing_bloc';
 import { CoinsBloc } from '../src/bloc/coins_bloc';
 import { ForceUpdateBloc } from '../src/bloc/force_update_bloc';
 import { GenPromoBloc } from '../src/bloc/generalpromo_bloc';
+import { GetToKnowBloc } from '../src/bloc/gettoknow_bloc';
 import { OrderSiniBloc } from '../src/bloc/order_sini_bloc';
 import { TriviaStatusBloc } from '../src/bloc/trivia_status_bloc';
 import { InitAdsEvent } from '../src/events/ads_event';
@@ -47,6 +48,7 @@ import { LoadBpleasingEvent } from '../src/events/bpleasing_event';
 import { FetchCoinsEvent } from '../src/events/coins_event';
 import { ForceUpdateInitEvent } from '../src/events/force_update_event';
 import { LoadGenPromoEvent } from '../src/events/generalpromo_event';
+import { ActiveManualEvent } from '../src/events/gettoknow_event';
 import { ClickOrderSiniEvent } from '../src/events/order_sini_event';
 import { CheckTriviaStatusEvent } from '../src/events/trivia_status_event';
 import { SuccessAdsState } from '../src/state/ads_state';
@@ -54,6 +56,7 @@ import { LoadedBpleasingState } from '../src/state/bpleasing_state';
 import { SuccessFetchCoinsState } from '../src/state/coins_state';
 import { NoShowPreOrderBtnState, ShowPreOrderBtnState, SuccessForceUpdateState } from '../src/state/force_update_state';
 import { SuccessGenPromoState } from '../src/state/generalpromo_state';
+import { GTKLoadState } from '../src/state/gettoknow_state';
 import { OrderSiniRedirectState } from '../src/state/order_sini_state';
 import { EnabledTriviaStatusState } from '../src/state/trivia_status_state';
 import { MgmBloc } from '../src/bloc/mgm_bloc';
@@ -304,6 +307,13 @@ const TABLE: readonly Row[] = [
     holder: () => new ForceUpdateBloc(),
     events: () => [new ForceUpdateInitEvent()],
     success: [SuccessForceUpdateState, ShowPreOrderBtnState, NoShowPreOrderBtnState],
+    signInWorks: true,
+  }),
+  holder({
+    name: 'GetToKnowBloc: the user guides',
+    holder: () => new GetToKnowBloc(),
+    events: () => [new ActiveManualEvent()],
+    success: [GTKLoadState],
     signInWorks: true,
   }),
   holder({

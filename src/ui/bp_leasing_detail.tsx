@@ -1,0 +1,134 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isJsonObject } from '../bloc/json_answer';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { debugLog } from '../platform/debug_log';
+import { appSetting } from '../util/app_settings';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
+import { AppBarPage } from '../widgets/page_scaffold';
+import { downloadAndShowPdf } from './pdf_view_page';
+import { WebviewHolder } from './webview_holder';
+
+/**
+ * One offer of business space at rest and service areas: its document, its
+ * registration page and the questions-and-terms document.
+ */
+const TITLE = 'R&R Leasing Enquiries';
+
+const textAt = (record: Record<string, unknown>, key: string) =>
+  typeof record[key] === 'string' ? (record[key] as string) : undefined;
+
+/** The whole address with what may not stand in an address percent-encoded; its own separators stay. */
+function encodeFull(address: string): string | undefined {
+  try {
+    return encodeURI(address);
+  } catch {
+    // Half of a character (a lone surrogate) cannot be encoded.
+    return undefined;
+  }
+}
+
+export function BpLeasingDetail({ item }: { item: unknown }) {
+  const navigator = usePageNavigator();
+  const record = isJsonObject(item) ? item : {};
+  const [failed, setFailed] = useState(0);
+  const fail = () => setFailed((n) => n + 1);
+
+  const download = () => {
+    const address = textAt(record, 'download_url');
+    debugLog('DownloadUrl: ', String(address));
+    if (address === undefined) return;
+    if (address.includes('.pdf')) {
+      downloadAndShowPdf(navigator, address, TITLE).catch((error: unknown) => {
+        debugLog('BpLeasing: ', error instanceof Error ? error.name : 'download failed');
+        fail();
+      });
+    } else {
+      // Not a PDF: the offer's document is a web page.
+      void navigator.push(<WebviewHolder url={address} pageName="BpLeasingDownload" title={TITLE} />);
+    }
+  };
+
+  const register = () => {
+    const address = textAt(record, 'register_url');
+    debugLog('RegisterUrl: ', String(address));
+    if (address === undefined) return;
+    const encoded = encodeFull(address);
+    if (encoded === undefined) {
+      fail();
+      return;
+    }
+    debugLog('EncodedRegUrl: ', encoded);
+    void navigator.push(<WebviewHolder url={encoded} pageName="BpLeasingReg" title={TITLE} />);
+  };
+
+  const faq = () => {
+    void navigator.push(<WebviewHolder url={appSetting('leasingFaqUrl')} pageName="BpLeasingFAQ" title={TITLE} />);
+  };
+
+  return (
+    <AppBarPage title={TITLE}>
+      <SafeAreaView edges={['bottom']} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading}>Interested to be our Business Partner at R&R?</Text>
+          <FadeInImage
+            address={pictureAddress(record.thumbnail_img_url)}
+            style={styles.picture}
+            resizeMode="contain"
+            label="Leasing offer"
+          />
+          <Button
+            mode="contained"
+            buttonColor={GREEN}
+            textColor="#FFFFFF"
+            style={styles.button}
+            labelStyle={styles.label}
+            onPress={download}
+          >
+            Download
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={GREEN}
+            textColor="#FFFFFF"
+            style={styles.button}
+            labelStyle={styles.label}
+            onPress={register}
+          >
+            Register
+          </Button>
+          <View style={styles.gap} />
+          <TouchableRipple onPress={faq} role="button" aria-label="FAQ/T&C" style={styles.faq}>
+            <View style={styles.faqRow}>
+              <Text style={styles.faqLabel}>FAQ/T&C</Text>
+              <Icon source="arrow-right" size={22} color="#757575" />
+            </View>
+          </TouchableRipple>
+        </ScrollView>
+      </SafeAreaView>
+      <Portal>
+        <Snackbar key={failed} visible={failed > 0} onDismiss={() => setFailed(0)} duration={3000}>
+          {SOMETHING_WENT_WRONG}
+        </Snackbar>
+      </Portal>
+    </AppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: 16 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, marginBottom: 16 },
+  button: { borderRadius: 12, marginTop: 10 },
+  label: { fontSize: 16 },
+  gap: { height: 20 },
+  faq: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  faqRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  faqLabel: { color: '#757575', fontSize: 16 },
+});
