@@ -1,15 +1,15 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isJsonObject } from '../bloc/json_answer';
-import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { debugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
+import { useFailureSnack } from '../widgets/failure_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { downloadAndShowPdf } from './pdf_view_page';
 import { WebviewHolder } from './webview_holder';
@@ -33,11 +33,25 @@ function encodeFull(address: string): string | undefined {
   }
 }
 
+function GreenButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={GREEN}
+      textColor="#FFFFFF"
+      style={styles.button}
+      labelStyle={styles.label}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
 export function BpLeasingDetail({ item }: { item: unknown }) {
   const navigator = usePageNavigator();
   const record = isJsonObject(item) ? item : {};
-  const [failed, setFailed] = useState(0);
-  const fail = () => setFailed((n) => n + 1);
+  const failure = useFailureSnack();
 
   const download = () => {
     const address = textAt(record, 'download_url');
@@ -46,7 +60,7 @@ export function BpLeasingDetail({ item }: { item: unknown }) {
     if (address.includes('.pdf')) {
       downloadAndShowPdf(navigator, address, TITLE).catch((error: unknown) => {
         debugLog('BpLeasing: ', error instanceof Error ? error.name : 'download failed');
-        fail();
+        failure.show();
       });
     } else {
       // Not a PDF: the offer's document is a web page.
@@ -60,7 +74,7 @@ export function BpLeasingDetail({ item }: { item: unknown }) {
     if (address === undefined) return;
     const encoded = encodeFull(address);
     if (encoded === undefined) {
-      fail();
+      failure.show();
       return;
     }
     debugLog('EncodedRegUrl: ', encoded);
@@ -82,26 +96,8 @@ export function BpLeasingDetail({ item }: { item: unknown }) {
             resizeMode="contain"
             label="Leasing offer"
           />
-          <Button
-            mode="contained"
-            buttonColor={GREEN}
-            textColor="#FFFFFF"
-            style={styles.button}
-            labelStyle={styles.label}
-            onPress={download}
-          >
-            Download
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={GREEN}
-            textColor="#FFFFFF"
-            style={styles.button}
-            labelStyle={styles.label}
-            onPress={register}
-          >
-            Register
-          </Button>
+          <GreenButton label="Download" onPress={download} />
+          <GreenButton label="Register" onPress={register} />
           <View style={styles.gap} />
           <TouchableRipple onPress={faq} role="button" aria-label="FAQ/T&C" style={styles.faq}>
             <View style={styles.faqRow}>
@@ -111,11 +107,7 @@ export function BpLeasingDetail({ item }: { item: unknown }) {
           </TouchableRipple>
         </ScrollView>
       </SafeAreaView>
-      <Portal>
-        <Snackbar key={failed} visible={failed > 0} onDismiss={() => setFailed(0)} duration={3000}>
-          {SOMETHING_WENT_WRONG}
-        </Snackbar>
-      </Portal>
+      {failure.snack}
     </AppBarPage>
   );
 }

@@ -1,16 +1,17 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { GetToKnowBloc } from '../bloc/gettoknow_bloc';
 import { isJsonObject } from '../bloc/json_answer';
-import { BlocBuilder, BlocProvider, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
+import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { ActiveManualEvent } from '../events/gettoknow_event';
 import { debugLog } from '../platform/debug_log';
 import { canOpenAddress } from '../platform/open_url';
 import { GTKLoadState } from '../state/gettoknow_state';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
+import { useFailureSnack } from '../widgets/failure_snackbar';
 import { downloadAndShowPdf } from './pdf_view_page';
 import { WebviewHolder } from './webview_holder';
 
@@ -70,12 +71,12 @@ function GuideCell({ guide, onOpen }: { guide: unknown; onOpen: (address: string
 export function GetToKnowWidget() {
   const bloc = useBloc(GetToKnowBloc);
   const navigator = usePageNavigator();
-  const [failed, setFailed] = useState(0);
+  const failure = useFailureSnack();
   useEveryBuild(() => bloc.add(new ActiveManualEvent()));
 
   const onOpen = (address: string) => {
     void openGuide(navigator, address).then((opened) => {
-      if (!opened) setFailed((n) => n + 1);
+      if (!opened) failure.show();
     });
   };
 
@@ -97,11 +98,7 @@ export function GetToKnowWidget() {
           ));
         }}
       />
-      <Portal>
-        <Snackbar key={failed} visible={failed > 0} onDismiss={() => setFailed(0)} duration={3000}>
-          {SOMETHING_WENT_WRONG}
-        </Snackbar>
-      </Portal>
+      {failure.snack}
     </View>
   );
 }

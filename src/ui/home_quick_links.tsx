@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ForceUpdateBloc } from '../bloc/force_update_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { OrderSiniBloc } from '../bloc/order_sini_bloc';
-import { BlocBuilder, BlocProvider, SOMETHING_WENT_WRONG, useBloc, useBlocListener } from '../bloc_base';
+import { BlocBuilder, BlocProvider, useBloc, useBlocListener } from '../bloc_base';
 import { ClickOrderSiniEvent } from '../events/order_sini_event';
 import { LoginFromCacheEvent } from '../events/login_event';
 import { configValue } from '../platform/config';
@@ -17,6 +17,7 @@ import { FailedOrderSiniState, OrderSiniRedirectState } from '../state/order_sin
 import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { assetSource } from '../widgets/asset_images';
+import { useFailureSnack } from '../widgets/failure_snackbar';
 import { PlainPage } from '../widgets/page_scaffold';
 import { EVS } from './evs';
 import { InsuranceTab } from './insurance_tab';
@@ -152,13 +153,13 @@ export function Slide1Widget() {
   const loginBloc = useBloc(LoginBloc);
   const orderSiniBloc = useBloc(OrderSiniBloc);
   const [prompt, setPrompt] = useState(false);
-  const [failed, setFailed] = useState(0);
+  const failure = useFailureSnack();
 
   useBlocListener(orderSiniBloc, (state) => {
     if (state instanceof OrderSiniRedirectState) {
       void navigator.push(<WebviewHolder url={state.url} pageName="OrderDisini" title="" />);
     } else if (state instanceof FailedOrderSiniState) {
-      setFailed((n) => n + 1);
+      failure.show();
     }
   });
 
@@ -220,11 +221,7 @@ export function Slide1Widget() {
           void navigator.push(<VedozerodLogin />);
         }}
       />
-      <Portal>
-        <Snackbar key={failed} visible={failed > 0} onDismiss={() => setFailed(0)} duration={3000}>
-          {SOMETHING_WENT_WRONG}
-        </Snackbar>
-      </Portal>
+      {failure.snack}
     </View>
   );
 }
