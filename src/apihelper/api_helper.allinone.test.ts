@@ -277,6 +277,14 @@ describe('service sign-in', () => {
     expect(log.lines).toEqual([]);
   });
 
+  test('keeps a leading byte-order mark of the sign-in body; other answers drop it', async () => {
+    const withMark = { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '\ufefftok-1' };
+    sandbox.override('POST', '/allinone/authenticate', withMark);
+    expect(await new ApiHelper().authenticate()).toBe('Bearer \ufefftok-1');
+    sandbox.override('GET', '/comarketing/ExchangeVedozerod/PartnerList', withMark);
+    expect((await new ApiHelper().getPointExchangeList()).body).toBe('tok-1');
+  });
+
   test('a missing service user is sent as JSON null, and the refusal gives no value', async () => {
     reconfigure((env) => withoutKeys(env, 'token_username'));
     await expect(new ApiHelper().authenticate()).resolves.toBeUndefined();

@@ -98,7 +98,8 @@ export class ApiHelper {
   async authenticate(): Promise<string | undefined> {
     const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
     const body = jsonBody({ username: configValue('token_username'), password: configValue('token_password') });
-    const response = await send('POST', `${base}authenticate`, JSON_HEADERS, body);
+    // The bearer is the body exactly as received: a leading byte-order mark is part of it.
+    const response = await send('POST', `${base}authenticate`, JSON_HEADERS, body, { keepByteOrderMark: true });
     // The response is a credential: no debug line.
     return response.statusCode === 200 ? `Bearer ${response.body}` : undefined;
   }

@@ -122,9 +122,15 @@ export function jsonBody(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (v === undefined ? null : v));
 }
 
-export async function send(method: HttpMethod, url: string, headers: Headers = [], body?: string): Promise<ApiResponse> {
+export async function send(
+  method: HttpMethod,
+  url: string,
+  headers: Headers = [],
+  body?: string,
+  options: { keepByteOrderMark?: boolean } = {},
+): Promise<ApiResponse> {
   const response = await sendHttp({ method, url, headers, body, timeoutMs: requestTimeoutMs() });
-  return { statusCode: response.status, headers: response.headers, body: decodeBody(response) };
+  return { statusCode: response.status, headers: response.headers, body: decodeBody(response, options) };
 }
 
 export function log(tag: string, text?: string): void {

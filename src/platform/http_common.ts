@@ -76,16 +76,19 @@ export function responseCharset(response: HttpResponse): string {
   return (match?.[1] ?? 'utf-8').toLowerCase();
 }
 
-/** The body text, decoded with the response's charset (UTF-8 when none is named). */
-export function decodeBody(response: HttpResponse): string {
-  return decodeBytes(response.bodyBytes, responseCharset(response));
+/**
+ * The body text, decoded with the response's charset (UTF-8 when none is
+ * named). A leading UTF-8 byte-order mark is dropped unless `keepByteOrderMark`.
+ */
+export function decodeBody(response: HttpResponse, options: { keepByteOrderMark?: boolean } = {}): string {
+  return decodeBytes(response.bodyBytes, responseCharset(response), options.keepByteOrderMark === true);
 }
 
-export function decodeBytes(bytes: Uint8Array, charset: string): string {
+export function decodeBytes(bytes: Uint8Array, charset: string, keepByteOrderMark = false): string {
   switch (charset) {
     case 'utf-8':
     case 'utf8':
-      return decodeUtf8(bytes);
+      return decodeUtf8(bytes, keepByteOrderMark);
     case 'iso-8859-1':
     case 'latin1':
     case 'latin-1':
@@ -120,9 +123,14 @@ export function encodeUtf8(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** UTF-8 decoding that replaces malformed sequences with U+FFFD. */
-export function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+/** UTF-8 decoding that replaces malformed sequences with U+FFFD; a leading byte-order mark goes unless kept. */
+export function decodeUtf8(bytes: Uint8Array, keepByteOrderMark = false): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8', { ignoreBOM: keepByteOrderMark }).decode(bytes);
+  const text = decodeUtf8Bytes(bytes);
+  return !keepByteOrderMark && text.startsWith('\ufeff') ? text.slice(1) : text;
+}
+
+function decodeUtf8Bytes(bytes: Uint8Array): string {
   let text = '';
   let i = 0;
   while (i < bytes.length) {

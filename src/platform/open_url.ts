@@ -1,11 +1,33 @@
 import * as Linking from 'expo-linking';
 
+import { debugLog } from './debug_log';
+import { isPhoneOpenable, schemeOf } from './open_url_common';
+
 /** Opening an address outside the app: browser, dialler, navigation app. */
-export function canOpenAddress(address: string): Promise<boolean> {
-  return Linking.canOpenURL(address);
+export async function canOpenAddress(address: string): Promise<boolean> {
+  if (!isPhoneOpenable(address)) return false;
+  try {
+    return await Linking.canOpenURL(address);
+  } catch (error) {
+    debugLog('OpenUrl: ', `cannot ask about a ${schemeOf(address)} address: ${error instanceof Error ? error.name : 'error'}`);
+    return false;
+  }
 }
 
+/** Opens the address; false when it is refused, here or by the platform (nothing throws). */
 export async function openAddress(address: string): Promise<boolean> {
-  await Linking.openURL(address);
-  return true;
+  if (!isPhoneOpenable(address)) {
+    debugLog('OpenUrl: ', `refused a ${schemeOf(address)} address`);
+    return false;
+  }
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch (error) {
+    debugLog(
+      'OpenUrl: ',
+      `the platform refused a ${schemeOf(address)} address: ${error instanceof Error ? error.name : 'error'}`,
+    );
+    return false;
+  }
 }

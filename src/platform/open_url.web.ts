@@ -1,15 +1,24 @@
+import { debugLog } from './debug_log';
+import { isBrowserOpenable, schemeOf } from './open_url_common';
+
 /**
  * In the browser only web, mail and telephone addresses can be handed on;
  * an app scheme such as "google.navigation:" has nothing to open it.
  */
-const OPENABLE = /^(https?:|mailto:|tel:)/i;
-
 export async function canOpenAddress(address: string): Promise<boolean> {
-  return OPENABLE.test(address);
+  return isBrowserOpenable(address);
 }
 
 export async function openAddress(address: string): Promise<boolean> {
-  if (!OPENABLE.test(address)) return false;
-  window.open(address, '_blank', 'noopener');
-  return true;
+  if (!isBrowserOpenable(address)) {
+    debugLog('OpenUrl: ', `refused a ${schemeOf(address)} address`);
+    return false;
+  }
+  try {
+    window.open(address, '_blank', 'noopener');
+    return true;
+  } catch (error) {
+    debugLog('OpenUrl: ', `the browser refused a ${schemeOf(address)} address: ${error instanceof Error ? error.name : 'error'}`);
+    return false;
+  }
 }

@@ -183,6 +183,15 @@ describe('a tap on a push notification', () => {
     expectShown('Home', PLAIN_HOME);
   });
 
+  test('with a link whose opening the platform refuses prints it and changes nothing', async () => {
+    openUrlFake.refuse = new Error('No Activity found to handle Intent');
+    await startApp();
+    await tapNotification({ Action: 'promo', ActionValue: 'https://promo.example.test/raya', screen: 'journey' });
+    expect(openUrlFake.opened).toEqual([]);
+    expect(log.lines).toEqual(expect.arrayContaining(['OpenUrl: opening failed: Error', 'Cant launc url']));
+    expectShown('Home', PLAIN_HOME);
+  });
+
   test('"Action" with an empty "ActionValue" is routed by the screen word', async () => {
     await startApp();
     await tapNotification({ Action: 'promo', ActionValue: '', screen: 'feedback' });

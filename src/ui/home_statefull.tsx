@@ -45,12 +45,14 @@ const SELECTED = '#009A3F';
 const UNSELECTED = '#C4BFBB';
 const ttaImage = require('../../assets/tta/zirov.png');
 
+/** Runs unawaited from a notification: a refusal anywhere is printed, never thrown. */
 export async function openUrlFromNoti(address: string): Promise<void> {
-  if (await canOpenAddress(address)) {
-    await openAddress(address);
-  } else {
-    debugLog('Cant launc url');
+  try {
+    if ((await canOpenAddress(address)) && (await openAddress(address))) return;
+  } catch (error) {
+    debugLog('OpenUrl: ', `opening failed: ${error instanceof Error ? error.name : 'error'}`);
   }
+  debugLog('Cant launc url');
 }
 
 export function HomeStatefull() {

@@ -2,9 +2,12 @@
 export const openUrlFake = {
   opened: [] as string[],
   canOpen: (_address: string) => true,
+  /** Set to make the platform refuse the opening with this error. */
+  refuse: undefined as Error | undefined,
   reset() {
     this.opened = [];
     this.canOpen = () => true;
+    this.refuse = undefined;
   },
 };
 
@@ -13,6 +16,7 @@ export async function canOpenAddress(address: string): Promise<boolean> {
 }
 
 export async function openAddress(address: string): Promise<boolean> {
+  if (openUrlFake.refuse) throw openUrlFake.refuse;
   openUrlFake.opened.push(address);
   return true;
 }
