@@ -64,6 +64,7 @@ export function envEntries(origin: string): [string, string][] {
     ['rfidPortalUrl', `${origin}/pages/rfid-portal`],
     ['privacyNoticeUrl', `${origin}/pages/privacy-notice`],
     ['leasingFaqUrl', `${origin}/docs/leasing/rnr-leasing-faq.pdf`],
+    ['ttaTermsUrl', `${origin}/docs/traveltimeadvisory/tta-tnc-2023.pdf`],
     ['cctvClipBaseURL', `${origin}/clips/`],
     ['cctvClipQuery', CCTV_CLIP_QUERY],
   ];

@@ -27,6 +27,8 @@ const BUILT_IN = {
   contactFax: '+60 3-7801 6782',
   /** The questions-and-terms document of the R&R leasing offers (a PDF on the operator's site). */
   leasingFaqUrl: 'https://www.orva.example/docs/rnr-leasing-faq.pdf',
+  /** The terms of the travel time advisory campaign, a PDF on the operator's document storage. */
+  ttaTermsUrl: 'https://docs.orva.example/traveltimeadvisory/tta-tnc-2023.pdf',
   /**
    * Milliseconds a request may wait for its answer to begin, or for the
    * next part of an answer, before it fails as without network.

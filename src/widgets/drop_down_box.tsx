@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { GREEN } from '../util/theme';
+
+export interface DropDownItem {
+  label: string;
+  value: string;
+}
+
+const HINT_GREY = '#9E9E9E';
+
+/**
+ * A drop-down list in a box: the label of the item whose value is `value`,
+ * or the hint while none is (also when the value is no longer among the
+ * items). Without items, or while not `enabled`, it cannot be opened.
+ */
+export function DropDownBox({
+  hint,
+  items,
+  value,
+  onChosen,
+  enabled = true,
+  style,
+  centred = false,
+}: {
+  hint: string;
+  items: readonly DropDownItem[];
+  value: string | null | undefined;
+  onChosen: (value: string) => void;
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  centred?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = value === null || value === undefined ? undefined : items.find((item) => item.value === value);
+  const disabled = !enabled || items.length === 0;
+  return (
+    <Menu
+      visible={open && !disabled}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={hint.trim()}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => setOpen(true)}
+          style={style}
+        >
+          <View style={styles.row}>
+            <Text
+              numberOfLines={1}
+              style={[styles.text, centred && styles.centred, (shown === undefined || disabled) && styles.hint]}
+            >
+              {shown === undefined ? hint : shown.label}
+            </Text>
+            <Icon source="menu-down" size={24} color={GREEN} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {items.map((item, i) => (
+        <Menu.Item
+          key={`${i}-${item.value}`}
+          title={item.label}
+          onPress={() => {
+            setOpen(false);
+            onChosen(item.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
+  text: { flex: 1, fontSize: 15, color: '#000000' },
+  centred: { textAlign: 'center' },
+  hint: { color: HINT_GREY },
+});
