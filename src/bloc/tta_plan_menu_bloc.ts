@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { LatestLoad } from '../controller/latest_load';
 import { isoDay, readDayLabel } from '../controller/tta_dates';
 import {
   ChangesChoiceTtaPlanMenuEvent,
@@ -40,14 +41,14 @@ function hourEntryOf(element: unknown): TtaHourEntry {
  */
 export class TtaPlanMenuBloc extends Bloc<TtaPlanMenuEvent, TtaPlanMenuState> {
   private readonly apiHelper = new ApiHelper();
-  /** Counts the loads and picker changes; a load's answer counts only while it is the last of them. */
-  private generation = 0;
+  /** A picker change supersedes the loads before it, as a later load does. */
+  private readonly latest = new LatestLoad<TtaPlanMenuEvent>('TtaPlanMenu: ');
 
   constructor() {
     super(new InitTtaPlanMenuState());
     this.on(LoadTtaPlanMenuEvent, (event, emit) => this.loadTtaPlanMenu(event, emit));
     this.on(InitLoadTtaPlanMenuEvent, (_event, emit) => this.initLoadTtaPlanMenu(emit));
-    this.on(ChangesChoiceTtaPlanMenuEvent, (_event, emit) => this.changesChoiceTtaPlanMenu(emit));
+    this.on(ChangesChoiceTtaPlanMenuEvent, (event, emit) => this.changesChoiceTtaPlanMenu(event, emit));
   }
 
   protected override failureState(): TtaPlanMenuState {
@@ -55,23 +56,17 @@ export class TtaPlanMenuBloc extends Bloc<TtaPlanMenuEvent, TtaPlanMenuState> {
   }
 
   private async loadTtaPlanMenu(event: LoadTtaPlanMenuEvent, emit: Emitter<TtaPlanMenuState>): Promise<void> {
-    const ticket = ++this.generation;
-    emit(new LoadingTtaPlanMenuState());
-    let result: TtaPlanMenuState;
-    try {
-      result = await this.fetchTimetable(event);
-    } catch (error) {
-      if (ticket !== this.generation) return;
-      throw error;
-    }
-    if (ticket === this.generation) emit(result);
+    await this.latest.run(event, emit, async (publish) => {
+      publish(new LoadingTtaPlanMenuState());
+      publish(await this.fetchTimetable(event));
+    });
   }
 
   private async fetchTimetable(event: LoadTtaPlanMenuEvent): Promise<TtaPlanMenuState> {
     const day = readDayLabel(event.dateLabel);
     if (day === undefined) throw new RangeError('The travel date is not a dd-MM-yyyy day');
     const body = await this.apiHelper.getTtaTimetable(event.fromAbbre, event.toAbbre, isoDay(day));
-    // The service answers an unknown route or day with a body of its own, so an empty one is no answer at all.
+    // The service says "no data" with a body of its own; an empty body is no answer it gives.
     if (body === '') throw new UnreadableTimetableError('is empty');
     const decoded: unknown = JSON.parse(body);
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
@@ -97,8 +92,7 @@ export class TtaPlanMenuBloc extends Bloc<TtaPlanMenuEvent, TtaPlanMenuState> {
     emit(new LoadingTtaPlanMenuState());
   }
 
-  private changesChoiceTtaPlanMenu(emit: Emitter<TtaPlanMenuState>): void {
-    this.generation += 1;
-    emit(new PendingTtaPlanMenuState());
+  private async changesChoiceTtaPlanMenu(event: ChangesChoiceTtaPlanMenuEvent, emit: Emitter<TtaPlanMenuState>): Promise<void> {
+    await this.latest.run(event, emit, (publish) => publish(new PendingTtaPlanMenuState()));
   }
 }

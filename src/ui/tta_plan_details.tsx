@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
@@ -19,7 +19,7 @@ import {
 } from '../state/tta_plan_details_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { FONT_FAMILY, GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { DropDownBox } from '../widgets/drop_down_box';
 import {
@@ -126,12 +126,17 @@ function DetailsContent({ state, form, argumentMap }: { state: TtaPlanDetailsSta
   return null;
 }
 
+// "assets/tta/banner_tta_main.png" is 1000 × 400 pixels.
+const BANNER_RATIO = 2.5;
+
 export function TtaBanner() {
+  // The browser build sizes an asset by its pixels unless both sides are given.
+  const { width } = useWindowDimensions();
   return (
     <Image
       source={assetSource(TTA_BANNER)}
       defaultSource={assetSource('assets/defaultimg.png') as never}
-      style={styles.banner}
+      style={{ width, height: width / BANNER_RATIO }}
       resizeMode="cover"
       accessibilityIgnoresInvertColors
     />
@@ -314,7 +319,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
   failure: { padding: 24, alignItems: 'center' },
   failureText: { textAlign: 'center', marginBottom: 16, fontSize: 16 },
-  banner: { width: '100%', height: undefined, aspectRatio: 2.5 },
   form: { padding: 16 },
   summaryTitle: { fontSize: 18, textAlign: 'center', marginBottom: 12 },
   summaryRow: { flexDirection: 'row', marginVertical: 2 },
@@ -332,7 +336,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  boxInput: { textAlign: 'center', paddingVertical: 12, paddingHorizontal: 12, fontSize: 16, color: '#000000' },
+  boxInput: {
+    textAlign: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#000000',
+    fontFamily: FONT_FAMILY,
+  },
   counter: { textAlign: 'right', color: '#757575', fontSize: 12, marginTop: 4 },
   terms: { textAlign: 'justify', color: '#000000', marginTop: 20 },
   link: { color: '#1565C0', fontWeight: 'bold' },
