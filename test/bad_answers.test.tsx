@@ -104,10 +104,18 @@ import { SuccessRegistrationState } from '../src/state/registration_state';
 import { LoadedTngListState } from '../src/state/tng_state';
 import { PointsHistory } from '../src/ui/points_history';
 import { RedeemedHistory } from '../src/ui/redeemed_history';
+import { TtaPlanDetailsBloc } from '../src/bloc/tta_plan_details_bloc';
+import { TtaPlanMenuBloc } from '../src/bloc/tta_plan_menu_bloc';
+import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '../src/events/tta_menu_details_event';
+import { LoadTtaPlanMenuEvent } from '../src/events/tta_menu_plan_event';
+import { InitSuccessTtaPlanDetailsState, SubmittedTtaPlanDetailsState } from '../src/state/tta_plan_details_state';
+import { SuccessTtaPlanMenuState } from '../src/state/tta_plan_menu_state';
+import { TtaPlanMenu } from '../src/ui/tta_plan_menu';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
 import { logInDemoMember } from './forms_session';
+import { TTA_PLAN } from './tta_plan';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -445,6 +453,35 @@ const TABLE: readonly Row[] = [
     events: () => [new NoAlertVerifyEvent('58231')],
     success: [SuccessAlertVerifyState],
     readsStatusOnly: true,
+  }),
+  // ---- Travel time advisory ----------------------------------------------------
+  holder({
+    name: 'TtaPlanMenuBloc: a timetable',
+    holder: () => new TtaPlanMenuBloc(),
+    events: () => [new LoadTtaPlanMenuEvent('SRB', 'RWG', 'Seremban', 'Rawang', '24-12-2026')],
+    success: [SuccessTtaPlanMenuState],
+  }),
+  holder({
+    name: "TtaPlanDetailsBloc: a member's cards and tags",
+    given: loggedIn,
+    holder: () => new TtaPlanDetailsBloc(),
+    events: () => [new LoadTtaPlanDetailsEvent(TTA_PLAN)],
+    success: [],
+    // A card list answered with a failure status only leaves its cards out of the form.
+    isSuccess: (s) => s instanceof InitSuccessTtaPlanDetailsState && (s.customer?.cardAndRfidList.length ?? 0) > 0,
+  }),
+  holder({
+    name: 'TtaPlanDetailsBloc: a travel plan',
+    holder: () => new TtaPlanDetailsBloc(),
+    events: () => [new SubmitTtaPlanDetailsEvent(TTA_PLAN, 'Farid', 'farid.h@mail.test', '60177001122', '6014123456')],
+    success: [SubmittedTtaPlanDetailsState],
+    readsStatusOnly: true,
+  }),
+  page({
+    name: 'TtaPlanMenu: the states and plazas',
+    page: () => <TtaPlanMenu />,
+    failure: [SOMETHING_WENT_WRONG],
+    success: ['State From'],
   }),
   // ---- Toll cards ------------------------------------------------------------
   holder({
