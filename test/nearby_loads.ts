@@ -26,6 +26,9 @@ export async function statesFor<E extends object, S extends ValueState>(
 /** The class names of the states, for a table that reads like the sequences a caller sees. */
 export const names = (states: readonly object[]) => states.map((s) => s.constructor.name);
 
+/** The message a failure state carries, if any. */
+export const messageOf = (state: object | undefined) => (state as { message?: string } | undefined)?.message;
+
 export function dataAnswer(data: unknown, status = 200): SandboxResponse {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 'success', data }) };
 }

@@ -1,5 +1,5 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataList } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition } from '../controller/nearby_position';
@@ -27,7 +27,7 @@ export class BikeShelterBloc extends Bloc<BikeShelterEvent, BikeShelterState> {
   }
 
   protected override failureState(): BikeShelterState {
-    return new BikeShelterListFailedState();
+    return new BikeShelterListFailedState(SOMETHING_WENT_WRONG);
   }
 
   private async loadBikeShelterList(emit: Emitter<BikeShelterState>): Promise<void> {

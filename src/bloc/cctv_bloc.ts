@@ -1,5 +1,5 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataList, field } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition } from '../controller/nearby_position';
@@ -31,7 +31,7 @@ export class CctvBloc extends Bloc<CctvEvent, CctvState> {
   }
 
   protected override failureState(): CctvState {
-    return new FailedCctvState();
+    return new FailedCctvState(SOMETHING_WENT_WRONG);
   }
 
   private async loadCctvEvent(event: CctvLoadEvent, emit: Emitter<CctvState>): Promise<void> {

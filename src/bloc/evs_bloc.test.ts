@@ -1,6 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
-import { dataAnswer, holdAnswers, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
+import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { EVsLoadEvent } from '../events/evs_event';
 import { EVsLoadState } from '../state/evs_state';
 import { EVSBloc } from './evs_bloc';
@@ -24,20 +25,23 @@ describe('the EV station search', () => {
   });
 
   test.each([
-    ['an empty list', dataAnswer([])],
-    ['a status other than 200', dataAnswer(stations(5), 500)],
-    ['a "data" that is not a list', dataAnswer({ name: 'EV' })],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-  ])('%s ends in the failure state', async (_name, answer) => {
+    ['an empty list', dataAnswer([]), undefined],
+    ['a status other than 200', dataAnswer(stations(5), 500), undefined],
+    ['a "data" that is not a list', dataAnswer({ name: 'EV' }), SOMETHING_WENT_WRONG],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, SOMETHING_WENT_WRONG],
+  ])('%s ends in the failure state', async (_name, answer, message) => {
     sandbox.override('POST', EV_PATH, answer);
     const { states } = await statesFor(new EVSBloc(), new EVsLoadEvent());
     expect(names(states)).toEqual(['EVsListLoadingState', 'EVsListFailedState']);
+    expect(messageOf(states[1])).toBe(message);
   });
 
   test.each(POSITION_FAILURES)('%s ends in the failure state and sends nothing', async (_name, arrange, refusedForGood) => {
     arrange();
     const { states, log } = await statesFor(new EVSBloc(), new EVsLoadEvent());
     expect(names(states)).toEqual(['EVsListLoadingState', 'EVsListFailedState']);
+    // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
+    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : SOMETHING_WENT_WRONG);
     expect(sandbox.requestsTo(EV_PATH)).toHaveLength(0);
     if (refusedForGood)
       expect(log).toContain('EVSBloc: unhandled error in handler: LocationNotAvailableError: Location Not Available');

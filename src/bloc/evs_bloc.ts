@@ -1,5 +1,5 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataList } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition } from '../controller/nearby_position';
@@ -17,7 +17,7 @@ export class EVSBloc extends Bloc<EVSEvent, EVSState> {
   }
 
   protected override failureState(): EVSState {
-    return new EVsListFailedState();
+    return new EVsListFailedState(SOMETHING_WENT_WRONG);
   }
 
   private async loadEvsList(emit: Emitter<EVSState>): Promise<void> {

@@ -1,5 +1,5 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataList } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { type IncidentEvent, LoadIncidentEvent } from '../events/incidents_event';
@@ -23,7 +23,7 @@ export class IncidentBloc extends Bloc<IncidentEvent, IncidentState> {
   }
 
   protected override failureState(): IncidentState {
-    return new FailedIncidentState();
+    return new FailedIncidentState(SOMETHING_WENT_WRONG);
   }
 
   private async loadIncidents(emit: Emitter<IncidentState>): Promise<void> {

@@ -1,5 +1,5 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataList } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition } from '../controller/nearby_position';
@@ -24,7 +24,7 @@ export class RsaBloc extends Bloc<RsaEvent, RsaState> {
   }
 
   protected override failureState(): RsaState {
-    return new RsaFailed();
+    return new RsaFailed(SOMETHING_WENT_WRONG);
   }
 
   private async loadRsa(event: RsaOnLoadEvent, emit: Emitter<RsaState>): Promise<void> {

@@ -33,5 +33,16 @@ export class BikeShelterSuccessState extends BikeShelterState {
   }
 }
 
-/** No shelters to show. */
-export class BikeShelterListFailedState extends BikeShelterState {}
+/**
+ * No shelters to show. With a message, no answer could be had (no network,
+ * no position, an answer that cannot be read) and the screen offers to try again.
+ */
+export class BikeShelterListFailedState extends BikeShelterState {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

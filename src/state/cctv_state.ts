@@ -51,5 +51,16 @@ export class SuccessCctvState extends CctvState {
   }
 }
 
-/** No cameras to show. */
-export class FailedCctvState extends CctvState {}
+/**
+ * No cameras to show. With a message, no answer could be had (no network,
+ * no position, an answer that cannot be read) and the screen offers to try again.
+ */
+export class FailedCctvState extends CctvState {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

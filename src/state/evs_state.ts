@@ -23,5 +23,16 @@ export class EVsLoadState extends EVSState {
   }
 }
 
-/** There is no station list to show. */
-export class EVsListFailedState extends EVSState {}
+/**
+ * There is no station list to show. With a message, no answer could be had
+ * (no network, no position, an answer that cannot be read) and the screen offers to try again.
+ */
+export class EVsListFailedState extends EVSState {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

@@ -28,5 +28,13 @@ export class SuccessIncidentState extends IncidentState {
 /** The server lists no incident. */
 export class EmptyIncidentState extends IncidentState {}
 
-/** The incidents could not be loaded. */
-export class FailedIncidentState extends IncidentState {}
+/** The incidents could not be loaded; with a message, no answer could be had or read. */
+export class FailedIncidentState extends IncidentState {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

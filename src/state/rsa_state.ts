@@ -47,5 +47,16 @@ export class RsaSuccess extends RsaState {
   }
 }
 
-/** No rest areas to show. */
-export class RsaFailed extends RsaState {}
+/**
+ * No rest areas to show. With a message, no answer could be had (no
+ * network, no position, an answer that cannot be read) and the screen offers to try again.
+ */
+export class RsaFailed extends RsaState {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

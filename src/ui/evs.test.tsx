@@ -8,6 +8,7 @@ import { flush, renderPushed, runUntil } from '../../test/cards_pages';
 import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { EVS, NO_STATION } from './evs';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -66,12 +67,21 @@ describe('the EV charging page', () => {
     ['an empty list', () => sandbox.override('POST', EV_PATH, dataAnswer([]))],
     ['a 500', () => sandbox.override('POST', EV_PATH, dataAnswer([station('A', 1)], 500))],
     ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever'))],
-    ['the stand-in stopped', () => sandbox.override('POST', EV_PATH, { status: 200, fault: 'reset' })],
   ])('%s shows the no-station text', async (_name, arrange) => {
     arrange();
     await openEvPage();
     expect(screen.getByText(NO_STATION)).toBeTruthy();
     expect(screen.queryByText('START NAVIGATION')).toBeNull();
+  });
+
+  test('a search that gets no answer says so, and "Try again" searches again', async () => {
+    sandbox.override('POST', EV_PATH, { status: 200, fault: 'reset' }, 1);
+    await openEvPage();
+    expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    expect(screen.queryByText(NO_STATION)).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await runUntil(() => screen.queryAllByText('START NAVIGATION').length > 0, 'the stations');
+    expect(sandbox.requestsTo(EV_PATH)).toHaveLength(2);
   });
 
   test('"START NAVIGATION" opens driving directions to its station', async () => {

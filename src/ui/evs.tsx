@@ -7,7 +7,7 @@ import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { openOutside } from '../controller/external_link';
 import { EVsLoadEvent } from '../events/evs_event';
-import { EVsListLoadingState, EVsLoadState } from '../state/evs_state';
+import { EVsListFailedState, EVsListLoadingState, EVsLoadState } from '../state/evs_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { assetSource } from '../widgets/asset_images';
@@ -59,6 +59,8 @@ function EVsWidget() {
                 items={state instanceof EVsLoadState ? state.stations : undefined}
                 keys={STATION_KEYS}
                 emptyText={NO_STATION}
+                failure={state instanceof EVsListFailedState ? state.message : undefined}
+                onRetry={() => bloc.add(new EVsLoadEvent())}
               />
             )}
           />

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,9 @@ import { settingsStore } from '../platform/settings_store';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { AlertVerify } from './alert_verify';
+import { CctvList } from './cctv_list';
 import { CatalogueMenu, Slide1, VedozerodLoginPrompt } from './home_quick_links';
+import { RsaList } from './rsa_list';
 import { VedozerodLogin } from './vedozerod_login';
 
 /**
@@ -55,6 +57,7 @@ function HomeWidget({ screenWord, payload }: { screenWord?: string; payload?: st
           Home
         </Text>
         <Slide1 />
+        <TravelListLinks />
       </ScrollView>
       <VedozerodLoginPrompt
         visible={prompt}
@@ -68,7 +71,30 @@ function HomeWidget({ screenWord, payload }: { screenWord?: string; payload?: st
   );
 }
 
+/**
+ * The camera and rest-area lists, reached here until the home screen has
+ * its carousels: they open with nothing handed over.
+ */
+function TravelListLinks() {
+  const navigator = usePageNavigator();
+  return (
+    <View style={styles.links}>
+      <Text style={styles.linkHeading}>CCTV</Text>
+      <Text style={styles.seeMore} role="link" onPress={() => void navigator.push(<CctvList cameras={[]} />)}>
+        See more &gt;{' '}
+      </Text>
+      <Text style={styles.linkHeading}>R&amp;R</Text>
+      <Text style={styles.seeMore} role="link" onPress={() => void navigator.push(<RsaList restAreas={[]} />)}>
+        See more &gt;{' '}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  links: { marginTop: 16, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 16 },
+  linkHeading: { fontWeight: 'bold', fontSize: 16 },
+  seeMore: { color: '#757575', textAlign: 'right', marginBottom: 8 },
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { padding: 16 },
   title: { color: GREEN, fontWeight: 'bold', marginBottom: 12 },

@@ -9,6 +9,7 @@ import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { BikeList, NO_SHELTER } from './ui_bike_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -69,12 +70,25 @@ describe('the bike-shelter list', () => {
     ['no shelters', () => sandbox.override('POST', PATH, dataAnswer([]))],
     ['a server error', () => sandbox.override('POST', PATH, dataAnswer([], 500))],
     ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever'))],
-    ['no answer at all', () => sandbox.override('POST', PATH, { status: 200, fault: 'reset' })],
   ])('%s shows that there is no shelter', async (_name, arrange) => {
     arrange();
     await openBikeList();
     await runUntil(() => screen.queryByText(NO_SHELTER) !== null, 'the no-shelter text');
     expect(screen.queryByText('START NAVIGATION')).toBeNull();
+  });
+
+  test('a load that gets no answer says so, and "Try again" repeats the latest choice', async () => {
+    sandbox.override('POST', PATH, { status: 200, fault: 'reset' }, 2);
+    await openBikeList();
+    await runUntil(() => screen.queryByText(SOMETHING_WENT_WRONG) !== null, 'the failure');
+    await pickPlaza('From', 'Sungai Besi');
+    await pickPlaza('Heading To', 'Jalan Duta');
+    await allAnswered();
+    expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await allAnswered();
+    expect(sent().map((b) => b.from ?? 'none')).toEqual(['none', 'SBS', 'SBS']);
+    expect(screen.getByText('Bike Shelter KM 55.0 Northbound')).toBeTruthy();
   });
 
   test('"START NAVIGATION" opens driving directions to its shelter', async () => {

@@ -16,6 +16,7 @@ import {
   BikeShelterSuccessState,
 } from '../state/bikeshelter_state';
 import { NearbyEntry, type NearbyKeys } from '../widgets/nearby_list';
+import { FailureView } from '../widgets/page_load';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
 
@@ -60,23 +61,26 @@ function BikeShelterListWidget() {
   usePageView('BikeShelterListPage');
   useEveryBuild(() => plazas.add(new LoadFromDestEvent()));
   const choice = usePlazaChoice(
-    (from, to) => shelters.add(new BikeShelterLoadWithValueEvent(from, to)),
-    () => shelters.add(new BikeShelterLoadWithValueEvent()),
+    (plazas) => shelters.add(new BikeShelterLoadWithValueEvent(plazas?.from, plazas?.to)),
+    () => shelters.add(new BikeShelterInitEvent()),
   );
   return (
     <AppBarPage title="Bike Shelter List">
       <ScrollView contentContainerStyle={styles.page}>
         <PlazaFilterPanel heading="Bike Shelter along your destination" choice={choice} />
         <View style={styles.gap} />
-        <BlocBuilder type={BikeShelterBloc} builder={(state) => <ShelterArea state={state} />} />
+        <BlocBuilder type={BikeShelterBloc} builder={(state) => <ShelterArea state={state} onRetry={choice.retry} />} />
       </ScrollView>
     </AppBarPage>
   );
 }
 
-function ShelterArea({ state }: { state: BikeShelterState }) {
+function ShelterArea({ state, onRetry }: { state: BikeShelterState; onRetry: () => void }) {
   if (state instanceof BikeShelterListLoadingState) return <ActivityIndicator style={styles.centred} />;
-  if (state instanceof BikeShelterListFailedState) return <Text style={[styles.centred, styles.bold]}>{NO_SHELTER}</Text>;
+  if (state instanceof BikeShelterListFailedState) {
+    if (state.message !== undefined) return <FailureView message={state.message} onRetry={onRetry} />;
+    return <Text style={[styles.centred, styles.bold]}>{NO_SHELTER}</Text>;
+  }
   if (state instanceof BikeShelterSuccessState || state instanceof BikeShelterLoadState) {
     return (
       <View style={[styles.box, { height: state instanceof BikeShelterSuccessState ? 550 : 500 }]}>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-
 
 import { field, shownText } from '../controller/data_list';
 import { formatDistance, openNavigation } from '../controller/nearby_position';
+import { FailureView } from './page_load';
 
 /**
  * The rows of the "near you" lists (kiosks, charging stations, bike
@@ -48,18 +49,33 @@ export function NearbyEntry({ item, keys }: { item: unknown; keys: NearbyKeys })
   );
 }
 
-/** The list's content by its load: a spinner, the entries, or the list's own text for no entries. */
+/**
+ * The list's content by its load: a spinner, the entries, the list's own
+ * text for no entries, or a failed load's message with "Try again".
+ */
 export function NearbyBox({
   loading,
   items,
   keys,
   emptyText,
+  failure,
+  onRetry,
 }: {
   loading: boolean;
   items: readonly unknown[] | undefined;
   keys: NearbyKeys;
   emptyText: string;
+  /** The message of a load that got no answer it could read. */
+  failure?: string;
+  onRetry?: () => void;
 }) {
+  if (failure !== undefined) {
+    return (
+      <View style={styles.centred}>
+        <FailureView message={failure} onRetry={onRetry} />
+      </View>
+    );
+  }
   if (items !== undefined) {
     return (
       <ScrollView nestedScrollEnabled>

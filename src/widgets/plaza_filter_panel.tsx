@@ -19,13 +19,15 @@ export interface PlazaChoice {
   pickFrom(name: string, abbre: string | undefined): void;
   pickTo(name: string, abbre: string | undefined): void;
   showAll(): void;
+  /** Repeats the search the user asked for last ("Try again"). */
+  retry(): void;
 }
 
 export function usePlazaChoice(
-  /** Both plazas are shown: search between them. */
-  onBoth: (fromAbbre: string, toAbbre: string) => void,
-  /** "Show all": search near the device. */
-  onShowAll: () => void,
+  /** Searches between the two plazas, or near the device without them. */
+  search: (plazas?: { from: string; to: string }) => void,
+  /** What "Try again" repeats before the user has chosen anything. */
+  firstSearch: () => void = () => search(),
 ): PlazaChoice {
   const [names, setNames] = useState<{ fromName?: string; toName?: string }>({});
   const choice = useRef({
@@ -34,7 +36,11 @@ export function usePlazaChoice(
     fromAbbre: '',
     toAbbre: '',
   });
-  const shownBoth = () => !!choice.current.fromName && !!choice.current.toName;
+  const lastSearch = useRef(firstSearch);
+  const run = (next: () => void) => {
+    lastSearch.current = next;
+    next();
+  };
   const pick = (side: 'from' | 'to', name: string, abbre: string | undefined) => {
     const now = choice.current;
     if (abbre !== undefined) {
@@ -45,7 +51,10 @@ export function usePlazaChoice(
     if (side === 'from') now.fromName = name;
     else now.toName = name;
     setNames({ fromName: now.fromName, toName: now.toName });
-    if (shownBoth()) onBoth(now.fromAbbre, now.toAbbre);
+    if (now.fromName && now.toName) {
+      const plazas = { from: now.fromAbbre, to: now.toAbbre };
+      run(() => search(plazas));
+    }
   };
   return {
     ...names,
@@ -56,8 +65,9 @@ export function usePlazaChoice(
       choice.current.fromName = undefined;
       choice.current.toName = undefined;
       setNames({});
-      onShowAll();
+      run(() => search());
     },
+    retry: () => lastSearch.current(),
   };
 }
 
