@@ -6,13 +6,14 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SlideLeftRoute } from './ui/account';
 import { Feedbacks } from './ui/feedback';
 import { HomeStatefull } from './ui/home_statefull';
 import { Info } from './ui/info';
@@ -98,15 +99,6 @@ const PageScreen = ({ route }: { route: { params?: { pid?: string } } }) => (
 // shell's bottom bar off the screen; every page scrolls inside its card.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
-const slideLeft = {
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  gestureDirection: 'horizontal' as const,
-  transitionSpec: {
-    open: { animation: 'timing' as const, config: { duration: 300 } },
-    close: { animation: 'timing' as const, config: { duration: 300 } },
-  },
-};
-
 const ShellScreen = routed(HomeStatefull);
 const AboutScreen = routed(Info);
 const InsuranceScreen = routed(InsuranceTab);
@@ -130,7 +122,7 @@ export function MyApp() {
               <Stack.Screen name="Tta" component={TtaScreen} />
               <Stack.Screen name="NotFound" component={NotFoundPage} />
               <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
-              <Stack.Screen name={SLIDE_PAGE_ROUTE} component={PageScreen} options={slideLeft} />
+              <Stack.Screen name={SLIDE_PAGE_ROUTE} component={PageScreen} options={SlideLeftRoute} />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

@@ -9,7 +9,7 @@ import { unloadConfig } from './platform/config';
 import { captureDebugLog } from './platform/debug_log';
 import * as orientation from './platform/orientation';
 import * as push from './platform/push';
-import { initSettings } from './util/conf';
+import { firebaseMessagingBackgroundHandler, initSettings } from './util/conf';
 
 // The first screen stands in as a label that reads the configuration when it
 // is built, as the first server call of the home screen does.
@@ -180,12 +180,12 @@ describe('initSettings', () => {
     jest.spyOn(push, 'requestPushPermission').mockReturnValue(answer.promise);
     const done = initSettings();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pushFake.backgroundHandler).toBeNull();
+    expect(pushFake.backgroundRegistered).toBe(false);
     expect(pushFake.channels).toEqual([]);
 
     answer.resolve('authorized');
     await done;
-    expect(pushFake.backgroundHandler).not.toBeNull();
+    expect(pushFake.backgroundRegistered).toBe(true);
     expect(log.lines).toEqual(['iOS_Permission: authorized', 'InitSettings']);
   });
 
@@ -196,11 +196,12 @@ describe('initSettings', () => {
     expect(log.lines).toEqual(['iOS_Permission: authorized', 'InitSettings']);
   });
 
-  test('the background handler only initialises the push service', async () => {
-    await initSettings();
+  test('the background handler is defined when the bundle loads, before any set-up, and only initialises the push service', async () => {
+    expect(pushFake.definedBackgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+    expect(pushFake.backgroundRegistered).toBe(false);
     const before = pushFake.initCount;
-    await pushFake.backgroundHandler!({ data: { screen: 'journey', Action: 'a', ActionValue: 'https://x.test/' } });
+    await pushFake.definedBackgroundHandler!({ data: { screen: 'journey', Action: 'a', ActionValue: 'https://x.test/' } });
     expect(pushFake.initCount).toBe(before + 1);
-    expect(log.lines).toEqual(['iOS_Permission: authorized', 'InitSettings']);
+    expect(log.lines).toEqual([]);
   });
 });

@@ -50,13 +50,22 @@ export async function requestPushPermission(): Promise<PushPermissionStatus> {
   return result.canAskAgain ? 'notDetermined' : 'denied';
 }
 
-export function registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
-  if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
-    TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
-      await handler({ data: toTextMap((data as { data?: unknown })?.data ?? data) });
-    });
-  }
-  return Notifications.registerTaskAsync(BACKGROUND_TASK).then(() => undefined);
+/**
+ * Defines the task that runs for a message received in the background. The
+ * platform starts such a task in a process of its own, with no screen, and
+ * looks it up as soon as the bundle has loaded: it must be defined at the
+ * top level of a module, never inside a set-up that waits for something.
+ */
+export function defineBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+  if (TaskManager.isTaskDefined(BACKGROUND_TASK)) return;
+  TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
+    await handler({ data: toTextMap((data as { data?: unknown })?.data ?? data) });
+  });
+}
+
+/** Asks the push service to run the defined background task for incoming messages. */
+export async function registerBackgroundHandler(): Promise<void> {
+  await Notifications.registerTaskAsync(BACKGROUND_TASK);
 }
 
 export async function setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {

@@ -12,7 +12,9 @@ export async function requestPushPermission(): Promise<PushPermissionStatus> {
   return 'denied';
 }
 
-export async function registerBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): Promise<void> {}
+export function defineBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): void {}
+
+export async function registerBackgroundHandler(): Promise<void> {}
 
 export async function setForegroundPresentation(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {}
 

@@ -125,7 +125,7 @@ describe('the profile form', () => {
     expect((await saveAndRead()).identification_no).toBe('880202-10-5577');
   });
 
-  test('without a stored type no nationality is chosen for the member and Save waits for a choice', async () => {
+  test('without a stored type no nationality is chosen for the member and Save asks for one first', async () => {
     await openPage((m) => {
       m.identification_type = null;
     });
@@ -133,11 +133,14 @@ describe('the profile form', () => {
     expect(field('Name')).toBe('Aisyah');
     expect(checked('Malaysian')).toBe(false);
     expect(checked('Non-Malaysian')).toBe(false);
+    expect(screen.queryByText('Please choose your nationality')).toBeNull();
     await tapSave();
     expect(sandbox.requestsTo(CUSTOMER, 'POST')).toHaveLength(0);
+    expect(screen.getByText('Please choose your nationality')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Non-Malaysian'));
     await flush();
+    expect(screen.queryByText('Please choose your nationality')).toBeNull();
     fireEvent.press(screen.getByLabelText('Malaysian'));
     await flush();
     expect(checked('Malaysian')).toBe(true);

@@ -97,6 +97,7 @@ export function EditProfileWidget() {
       identificationNo: new TextController(),
       dateOfBirth: new TextController(),
       nationality: new ValueController<Nationality | null>(null),
+      askNationality: new ValueController(false),
       dialog: new ValueController<DialogContent | null>(null),
       snack: new ValueController<string | null>(null),
     }),
@@ -132,6 +133,7 @@ export function EditProfileWidget() {
     } else if (state instanceof NationalityCheckState) {
       form.nationality.set(state.identificationType.toLowerCase() === 'mykad' ? Nationality.Malaysian : Nationality.NonMalaysian);
       identificationType.current = state.identificationType;
+      form.askNationality.set(false);
     } else if (state instanceof ChooseDateState) {
       selectedDate.current = state.picked;
       form.dateOfBirth.set(dayText(state.picked));
@@ -158,8 +160,11 @@ export function EditProfileWidget() {
   };
 
   const save = () => {
-    // Without a nationality there is no identification type to send.
-    if (identificationType.current === null) return;
+    // Without a nationality there is no identification type to send; the member is asked for one.
+    if (identificationType.current === null) {
+      form.askNationality.set(true);
+      return;
+    }
     bloc.add(
       new ClickEditProfileEvent(
         form.name.text,
@@ -196,6 +201,7 @@ export function EditProfileWidget() {
         nationality={form.nationality}
         onChoose={(choice) => bloc.add(new NationalityCheckEvent(IDENTIFICATION_TYPE[choice]))}
       />
+      <NationalityRequest shown={form.askNationality} />
       <LabelledInput
         label="IC Number "
         controller={form.identificationNo}
@@ -223,6 +229,13 @@ export function EditProfileWidget() {
       </Button>
     </BackgroundCardPage>
   );
+}
+
+export const CHOOSE_NATIONALITY = 'Please choose your nationality';
+
+function NationalityRequest({ shown }: { shown: ValueController<boolean> }) {
+  if (!useControllerValue(shown)) return null;
+  return <Text style={styles.request}>{CHOOSE_NATIONALITY}</Text>;
 }
 
 function NationalityChoice({
@@ -264,6 +277,7 @@ function NationalityChoice({
 const styles = StyleSheet.create({
   caption: { marginTop: 4, color: '#424242' },
   radios: { marginBottom: 8 },
+  request: { color: '#D32F2F', marginTop: -4, marginBottom: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   dateField: { flex: 1 },

@@ -1,6 +1,7 @@
 import { debugLog } from '../platform/debug_log';
 import {
   createNotificationChannel,
+  defineBackgroundHandler,
   hasAndroidLocalNotifications,
   initializePush,
   type NotificationChannel,
@@ -26,10 +27,13 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
   await initializePush();
 }
 
+// Defined when the bundle loads: a background start runs no set-up before it looks for the handler.
+defineBackgroundHandler(firebaseMessagingBackgroundHandler);
+
 export async function initSettings(): Promise<void> {
   await initializePush();
   const status = await requestPushPermission();
-  await registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  await registerBackgroundHandler();
   if (hasAndroidLocalNotifications) await createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
   debugLog('iOS_Permission: ', status);
   await setForegroundPresentation({ alert: true, badge: true, sound: true });

@@ -12,7 +12,9 @@ export const pushFake = {
   localLaunch: { didLaunchApp: false } as LocalLaunchDetails,
   channels: [] as NotificationChannel[],
   presentation: null as null | { alert: boolean; badge: boolean; sound: boolean },
-  backgroundHandler: null as null | ((m: PushMessage) => Promise<void>),
+  /** Defined once, when the bundle (the set-up module) loads; `reset` keeps it. */
+  definedBackgroundHandler: null as null | ((m: PushMessage) => Promise<void>),
+  backgroundRegistered: false,
   foreground: new Set<Listener>(),
   opened: new Set<Listener>(),
   initCount: 0,
@@ -24,7 +26,7 @@ export const pushFake = {
     this.localLaunch = { didLaunchApp: false };
     this.channels = [];
     this.presentation = null;
-    this.backgroundHandler = null;
+    this.backgroundRegistered = false;
     this.foreground.clear();
     this.opened.clear();
     this.initCount = 0;
@@ -49,8 +51,12 @@ export async function requestPushPermission(): Promise<PushPermissionStatus> {
   return pushFake.permission;
 }
 
-export async function registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
-  pushFake.backgroundHandler = handler;
+export function defineBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+  pushFake.definedBackgroundHandler = handler;
+}
+
+export async function registerBackgroundHandler(): Promise<void> {
+  pushFake.backgroundRegistered = true;
 }
 
 export async function setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
