@@ -8,6 +8,8 @@ export interface Reward {
   name: string;
   description: string;
   basicPoints: number;
+  /** The price as the catalogue lists it, where the server sends it as a text with thousands separators. */
+  listedPoints?: string;
   qty: number;
   subCategory: string;
   /** Picture name under media/product, or none for a reward without picture. */
@@ -50,6 +52,7 @@ export const CATEGORIES: readonly Category[] = [
         name: 'Express Car Wash',
         description: '<p>One exterior wash at the R&amp;R Sungai Buloh car wash bay.</p>',
         basicPoints: 1500,
+        listedPoints: '1,500',
         qty: 12,
         subCategory: 'Car Care',
         image: 'car-wash',

@@ -65,6 +65,7 @@ export function envEntries(origin: string): [string, string][] {
     ['privacyNoticeUrl', `${origin}/pages/privacy-notice`],
     ['leasingFaqUrl', `${origin}/docs/leasing/rnr-leasing-faq.pdf`],
     ['ttaTermsUrl', `${origin}/docs/traveltimeadvisory/tta-tnc-2023.pdf`],
+    ['festiveGuideUrl', `${origin}/docs/guides/festive-guide.pdf`],
     ['cctvClipBaseURL', `${origin}/clips/`],
     ['cctvClipQuery', CCTV_CLIP_QUERY],
   ];

@@ -8,7 +8,7 @@ export function productRecord(origin: string, category: Category, index: number)
   const reward = category.rewards[index];
   return {
     id: Number(category.id) * 100 + index,
-    basicPoints: reward.basicPoints,
+    basicPoints: reward.listedPoints ?? reward.basicPoints,
     qty: reward.qty,
     images: reward.image ? [{ url: `${origin}/media/product/${reward.image}.png`, position: 0 }] : [],
     product: {

@@ -18,11 +18,11 @@ import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { assetSource } from '../widgets/asset_images';
 import { useFailureSnack } from '../widgets/failure_snackbar';
-import { PlainPage } from '../widgets/page_scaffold';
 import { EVS } from './evs';
 import { InsuranceTab } from './insurance_tab';
 import { TNG } from './tng';
 import { BikeList } from './ui_bike_list';
+import { CatalogueMenu } from './ui_catalogue_menu';
 import { VedozerodHolder } from './vedozerod_holder';
 import { VedozerodLogin } from './vedozerod_login';
 import { WebviewHolder } from './webview_holder';
@@ -42,10 +42,7 @@ export function Slide1() {
   );
 }
 
-/** The deals menu of the loyalty programme. */
-export function CatalogueMenu() {
-  return <PlainPage title="VEDOZerod Deals" />;
-}
+export { CatalogueMenu };
 
 /** The question put to a guest who asks for the loyalty deals. */
 export function VedozerodLoginPrompt({ visible, onYes, onClose }: { visible: boolean; onYes: () => void; onClose: () => void }) {

@@ -12,6 +12,8 @@ const BUILT_IN = {
   vedozerodSiteUrl: 'https://www.vedozerod.orva.example',
   /** The card issuer's page on buying a Touch 'n Go card. */
   tngBuyCardUrl: 'https://www.touchngo.example/consumer/toll/card/buy-a-card/',
+  /** The festive-season travel guide (PDF); the e-wallet consent sheet opens it for each of its four links. */
+  festiveGuideUrl: 'https://www.orva.example/docs/guides/festive-guide.pdf',
   /** The card issuer's RFID tag portal (the home screen's RFID quick link). */
   rfidPortalUrl: 'https://rfid.touchngo.example/',
   /** The operator's traffic-information handle on social media (the incident list's header). */

@@ -28,6 +28,8 @@ export interface PageNavigator {
   pop(value?: unknown): void;
   /** Closes the current page and the `count - 1` pages beneath it, in one step. */
   popPages(count: number): void;
+  /** Closes the current page (without a value) and shows this one in its place. */
+  replace(element: React.ReactElement): void;
   /** Pops every page above the first one (the tab shell). */
   popToFirst(): void;
   canPop(): boolean;
@@ -62,6 +64,12 @@ export function usePageNavigator(): PageNavigator {
       popPages(count: number) {
         if (pageId !== null) settle(pageId, undefined);
         if (navigation.canGoBack()) navigation.dispatch(StackActions.pop(count));
+      },
+      replace(element: React.ReactElement) {
+        if (pageId !== null) settle(pageId, undefined);
+        const id = String(nextPageId++);
+        pages.set(id, { element, resolve: () => undefined, settled: false });
+        navigation.dispatch(StackActions.replace(PAGE_ROUTE, { pid: id }));
       },
       popToFirst() {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());

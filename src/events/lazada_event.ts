@@ -1,0 +1,4 @@
+/** Events of the shopping partner's banner feed. */
+export abstract class LAZADAEvent {}
+
+export class LoadLAZADAEvent extends LAZADAEvent {}

@@ -1,0 +1,262 @@
+import React, { useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { ApiHelper } from '../apihelper/api_helper';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
+import { CatalogueBloc, createCatalogueBloc } from '../bloc/catalogue_bloc';
+import { PageViewBloc } from '../bloc/page_view_bloc';
+import { OnLoadCatalogueMenuListEvent } from '../events/catalogue_event';
+import { InsertPageViewEvent } from '../events/page_view_event';
+import { configValue } from '../platform/config';
+import { debugLog } from '../platform/debug_log';
+import { settingsStore } from '../platform/settings_store';
+import { encrypt } from '../platform/text_cipher';
+import { SuccessCatalogueMenuListState } from '../state/catalogue_state';
+import { appSetting } from '../util/app_settings';
+import { type PageNavigator, usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+import { assetSource } from '../widgets/asset_images';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { AppBarPage, PlainPage } from '../widgets/page_scaffold';
+import { PageDialog, PageSheet } from '../widgets/page_overlay';
+import type { BannerEntry, MenuTile } from '../widgets/shared_widgets';
+import { Carousel } from '../widgets/carousel';
+import { BRAND_BLUE, CATALOGUE_PAGE_NAME, CatalogueList } from './catalogue_list';
+import { downloadAndShowPdf } from './pdf_view_page';
+import { WebviewHolder } from './webview_holder';
+
+/** The e-voucher lists; until they are built, a page with their title. */
+function UIDigitalVoucher({ tileName }: { tileName: string }) {
+  return <PlainPage title={`${tileName} CATALOGUE`} />;
+}
+
+const BANNER_INTERVAL_MS = 4000;
+const POINTS_LINE_HEIGHT = 56;
+
+type MenuDialog = 'loading' | 'comingSoon' | null;
+
+/** Stores the tile's catalogue id as the category that the next catalogue load asks for. */
+export async function saveCategoryFrom(value: string): Promise<void> {
+  const prefs = await settingsStore();
+  if (prefs.containsKey('CategoryID')) await prefs.remove('CategoryID');
+  await prefs.setString('CategoryID', value);
+}
+
+/** The member's mobile number encrypted for the e-wallet partner, with the partner's key and IV. */
+export async function encryptPresto(text: string): Promise<string> {
+  const key = configValue('prestosecretkey');
+  const iv = configValue('prestosecretiv');
+  if (key === undefined || iv === undefined) throw new Error('The e-wallet partner key or IV is not configured');
+  return encrypt(text, key, iv);
+}
+
+/** The "VEDOZerod Deals" menu: the programme's banners, the member's points and the catalogue tiles. */
+export function CatalogueMenu() {
+  return (
+    <BlocProviders providers={[{ type: CatalogueBloc, create: createCatalogueBloc }, { type: PageViewBloc }]}>
+      <CatalogueMenuWidget />
+    </BlocProviders>
+  );
+}
+
+export function CatalogueMenuWidget() {
+  const bloc = useBloc(CatalogueBloc);
+  const pageViews = useBloc(PageViewBloc);
+  const navigator = usePageNavigator();
+  const [dialog] = useState(() => new ValueController<MenuDialog>(null));
+  const [consent] = useState(() => new ValueController(false));
+  const [height, setHeight] = useState(0);
+  useEveryBuild(() => {
+    bloc.add(new OnLoadCatalogueMenuListEvent());
+    pageViews.add(new InsertPageViewEvent(CATALOGUE_PAGE_NAME));
+  });
+
+  const onTapMenu = (tile: MenuTile) => {
+    const value = tile.value;
+    if (value.includes('Razer')) return void openMobileReload(navigator, dialog, tile.name);
+    if (value.includes('PineLabs')) return;
+    if (value.includes('Presto')) return consent.set(true);
+    const voucherCatalogue = configValue('CatalogIDDigitalVoucher');
+    void (async () => {
+      await saveCategoryFrom(value);
+      if (voucherCatalogue !== undefined && value === voucherCatalogue)
+        void navigator.push(<UIDigitalVoucher tileName={tile.name} />);
+      else void navigator.push(<CatalogueList tileName={tile.name} />);
+    })().catch((error: unknown) => debugLog('CatalogueMenu: ', String(error)));
+  };
+
+  const free = Math.max(0, height - POINTS_LINE_HEIGHT);
+  return (
+    <View style={styles.root}>
+      <AppBarPage title="VEDOZerod Deals">
+        <View style={styles.body} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+          <BlocBuilder
+            type={CatalogueBloc}
+            builder={(state) => {
+              if (!(state instanceof SuccessCatalogueMenuListState)) return <Text style={styles.dash}>-</Text>;
+              return (
+                <>
+                  <Carousel
+                    items={state.bannerList}
+                    height={free * 0.7}
+                    autoPlayMs={BANNER_INTERVAL_MS}
+                    testID="deals-banners"
+                    renderItem={(banner: BannerEntry) => (
+                      <Image
+                        source={assetSource(banner.image) ?? assetSource('assets/defaultimg.png')}
+                        defaultSource={assetSource('assets/defaultimg.png') as number}
+                        style={styles.banner}
+                        resizeMode="contain"
+                        accessibilityLabel={banner.name}
+                      />
+                    )}
+                  />
+                  <Text style={styles.pointsLine} numberOfLines={1} adjustsFontSizeToFit>
+                    {'Redeem Your '}
+                    <Text style={styles.blue}>{state.pointsText ?? '-'}</Text>
+                    <Text style={styles.green}> ORVA</Text>
+                    <Text style={styles.blue}>{'Miles '}</Text>
+                    <Text style={styles.green}>{'Now! '}</Text>
+                  </Text>
+                  <Carousel
+                    items={state.menuList}
+                    height={free * 0.3}
+                    itemWidthFraction={0.4}
+                    testID="deals-tiles"
+                    renderItem={(tile: MenuTile) => (
+                      <Pressable style={styles.tile} onPress={() => onTapMenu(tile)} role="button" accessibilityLabel={tile.name}>
+                        <Image source={assetSource(tile.image)} style={styles.tileImage} resizeMode="contain" />
+                      </Pressable>
+                    )}
+                  />
+                </>
+              );
+            }}
+          />
+        </View>
+      </AppBarPage>
+      <MenuDialogs controller={dialog} />
+      <ConsentSheet controller={consent} navigator={navigator} />
+    </View>
+  );
+}
+
+/** Loading, then the partner's reload page or "Coming soon"; the loading dialog stays below the page until it closes. */
+async function openMobileReload(navigator: PageNavigator, dialog: ValueController<MenuDialog>, name: string): Promise<void> {
+  dialog.set('loading');
+  let link: string | undefined;
+  try {
+    link = await new ApiHelper().getRazerMobileReloadEndPoint();
+  } catch (error) {
+    debugLog('Razer: ', `no reload link: ${error instanceof Error ? error.name : 'error'}`);
+  }
+  if (link === undefined) return dialog.set('comingSoon');
+  await navigator.push(<WebviewHolder url={link} pageName={name} title="Reloads & Payments" />);
+  dialog.set(null);
+}
+
+function MenuDialogs({ controller }: { controller: ValueController<MenuDialog> }) {
+  const shown = useControllerValue(controller);
+  return (
+    <>
+      <PageDialog visible={shown === 'loading'}>
+        <ActivityIndicator color={GREEN} />
+        <Text>Loading...</Text>
+      </PageDialog>
+      <PageDialog visible={shown === 'comingSoon'} onClose={() => controller.set(null)}>
+        <Text style={styles.dialogText}>Coming soon</Text>
+        <Button onPress={() => controller.set(null)}>Okay</Button>
+      </PageDialog>
+    </>
+  );
+}
+
+const CONSENT_PIECES: { text: string; document?: string }[] = [
+  { text: 'By proceeding, I agree to ' },
+  { text: 'VEDOZerod Terms of and Conditions ', document: 'VEDOZerod Terms of and Conditions' },
+  { text: 'and ' },
+  { text: 'Privacy Policy ', document: 'VEDOZerod Privacy Policy' },
+  { text: "and Presto's " },
+  { text: 'Terms of Use ', document: "Presto's Terms of Use" },
+  { text: 'and ' },
+  { text: 'Privacy Policy ', document: "Presto's Privacy Policy" },
+];
+
+/** Every consent link opens the one configured document under its own title; the sheet stays below it. */
+function callPDFViewer(title: string, navigator: PageNavigator): void {
+  downloadAndShowPdf(navigator, appSetting('festiveGuideUrl'), title).catch((error: unknown) =>
+    debugLog('ConsentDocument: ', `could not be opened: ${error instanceof Error ? error.name : 'error'}`),
+  );
+}
+
+/** The e-wallet partner's redemption page for the member's encrypted mobile number; nothing opens without one. */
+async function submitPresto(navigator: PageNavigator, close: () => void): Promise<void> {
+  const mobileno = (await settingsStore()).getString('mobileno');
+  const prestoUrl = configValue('prestoUrl');
+  if (mobileno === undefined || prestoUrl === undefined) return;
+  let encrypted: string;
+  try {
+    encrypted = await encryptPresto(mobileno);
+  } catch (error) {
+    debugLog('Presto: ', `the mobile number could not be encrypted: ${error instanceof Error ? error.name : 'error'}`);
+    return;
+  }
+  // Base64 holds "+", "/" and "=": encoded, the partner's page reads the value back unchanged.
+  const address = `${prestoUrl}?mobileNo=${encodeURIComponent(encrypted)}`;
+  await navigator.push(<WebviewHolder url={address} pageName="Presto" title="Presto Redemption" />);
+  close();
+}
+
+function ConsentSheet({ controller, navigator }: { controller: ValueController<boolean>; navigator: PageNavigator }) {
+  const open = useControllerValue(controller);
+  const close = () => controller.set(false);
+  return (
+    <PageSheet visible={open} onClose={close} heightFraction={0.45} testID="presto-consent">
+      <View style={styles.consent}>
+        <Text style={styles.consentTitle}>Link VEDOZerod with Presto to redeem your points</Text>
+        <Text style={styles.consentText}>
+          {CONSENT_PIECES.map((piece, i) =>
+            piece.document === undefined ? (
+              piece.text
+            ) : (
+              <Text key={i} style={styles.link} onPress={() => callPDFViewer(piece.document!, navigator)} role="link">
+                {piece.text}
+              </Text>
+            ),
+          )}
+        </Text>
+        <Pressable style={styles.submit} role="button" onPress={() => void submitPresto(navigator, close)}>
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+    </PageSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  dash: { textAlign: 'center', marginTop: 40, fontSize: 18 },
+  banner: { width: '100%', height: '100%' },
+  pointsLine: {
+    height: POINTS_LINE_HEIGHT,
+    textAlignVertical: 'center',
+    lineHeight: POINTS_LINE_HEIGHT,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: GREEN,
+  },
+  green: { color: GREEN },
+  blue: { color: BRAND_BLUE },
+  tile: { flex: 1, margin: 6, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF', elevation: 2 },
+  tileImage: { width: '100%', height: '100%' },
+  dialogText: { fontSize: 16, textAlign: 'center' },
+  consent: { flex: 1, padding: 20, gap: 16 },
+  consentTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  consentText: { textAlign: 'justify', lineHeight: 22 },
+  link: { color: BRAND_BLUE, textDecorationLine: 'underline' },
+  submit: { backgroundColor: GREEN, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});
