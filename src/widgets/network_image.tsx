@@ -26,21 +26,24 @@ export function NetworkImage({
 }) {
   const [fade] = useState(() => new Animated.Value(0));
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const address = typeof uri === 'string' && uri !== '' && !failed ? uri : undefined;
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <Image
-        source={assetSource(PLACEHOLDER)}
-        style={[StyleSheet.absoluteFill, styles.fill, { opacity }]}
-        resizeMode={resizeMode}
-        testID={testID ? `${testID}-placeholder` : undefined}
-      />
+      {!(loaded && address !== undefined) && (
+        <Image
+          source={assetSource(PLACEHOLDER)}
+          style={[StyleSheet.absoluteFill, styles.fill, { opacity }]}
+          resizeMode={resizeMode}
+          testID={testID ? `${testID}-placeholder` : undefined}
+        />
+      )}
       {address !== undefined && (
         <Animated.Image
           source={{ uri: address }}
           style={[StyleSheet.absoluteFill, styles.fill, { opacity: Animated.multiply(fade, opacity) }]}
           resizeMode={resizeMode}
-          onLoad={() => Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start()}
+          onLoad={() => Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start(() => setLoaded(true))}
           onError={() => setFailed(true)}
           testID={testID ? `${testID}-picture` : undefined}
         />

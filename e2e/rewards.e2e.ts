@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
+import { useWebApp } from './harness';
+
+const app = useWebApp();
+
+async function logIn(page: Page) {
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Go To Login Page' }).click();
+  await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Aisyah').waitFor();
+  await page.getByRole('tab', { name: 'Home' }).click();
+}
+
+/** Drags the control's knob to the far end of its track, as a finger would. */
+async function slide(page: Page) {
+  const knob = page.getByTestId('slide-to-confirm-knob');
+  const track = (await page.getByTestId('slide-to-confirm').boundingBox())!;
+  const box = (await knob.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  const end = track.x + track.width;
+  for (let x = box.x + box.width / 2; x <= end; x += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+describe('rewards in the browser', () => {
+  test('the member opens Deals, a catalogue and a reward, slides to redeem and is congratulated', async () => {
+    const { page, console } = await app.open('/');
+    await logIn(page);
+    await page.getByRole('button', { name: 'Deals' }).click();
+    await page.getByText('VEDOZerod Deals').waitFor();
+    await page.getByText('Redeem Your 1280').waitFor();
+
+    await page.getByRole('button', { name: 'R&R' }).first().click();
+    await page.getByText('R&R CATALOGUE').waitFor();
+    await page.getByRole('button', { name: 'Kopi O & Roti Bakar Set' }).click();
+    await page.getByText('Important Note!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await slide(page);
+    await page.getByText('Congratulations!').waitFor();
+    await page.getByText('You have just redeemed 250').waitFor();
+
+    const payment = app.sandbox.requestsTo('/lms/redemption/payment');
+    expect(payment).toHaveLength(1);
+    expect(JSON.parse(payment[0].body).data.items[0]).toEqual({ sku: 'RR-FB-001', qty: '1', point_price: '250' });
+    expect(app.sandbox.state.members[0].total_points).toBe(1030);
+    expect(console.join('\n')).not.toContain('sbx-login-token-9f2c41');
+  });
+
+  test('a tap on the control redeems nothing, and a special reward shows its redemption code', async () => {
+    const { page, console } = await app.open('/');
+    await logIn(page);
+    await page.getByRole('button', { name: 'Deals' }).click();
+    await page.getByRole('button', { name: 'R&R' }).first().click();
+    await page.getByRole('button', { name: 'RM10 Petrol Discount' }).click();
+    await page.getByText('Slide to show your RM10 discount QR').waitFor();
+    await page.getByTestId('slide-to-confirm').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('My Redemption QR Code').count()).toBe(0);
+
+    await slide(page);
+    await page.getByText('My Redemption QR Code').waitFor();
+    const code = page.getByTestId('redemption-qr');
+    await code.waitFor();
+    await expect(code.locator('svg path').count()).resolves.toBeGreaterThan(0);
+    await page.getByText('2026-12-02').waitFor();
+    expect(app.sandbox.requestsTo('/lms/redemption/payment')).toEqual([]);
+    expect(console.join('\n')).not.toContain('sbx-login-token-9f2c41');
+  });
+});

@@ -1,0 +1,57 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { json } from '../../sandbox/types';
+import { useSandbox } from '../../test/app_sandbox';
+import { storeDemoSession } from '../../test/api_wire';
+import { allAnswered, renderPushed } from '../../test/cards_pages';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { POLL_INTERVAL_MS } from '../bloc/qr_redeem_bloc';
+import { QrPageRedeem } from './qr_page_redeem';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const { sandbox } = useSandbox();
+
+describe('the redemption code page', () => {
+  beforeEach(async () => {
+    await storeDemoSession();
+    // The clock runs on its own, and the checks' five seconds can be skipped.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('shows the code with the picture and the latest order, and the code alone after the first check', async () => {
+    await renderPushed(<QrPageRedeem ringgitValue="10" sku="VZ-SP-01" />);
+    await allAnswered();
+    expect(screen.getByText('My Redemption QR Code')).toBeTruthy();
+    expect(screen.getByTestId('redemption-qr')).toBeTruthy();
+    expect(screen.getByTestId('redemption-qr-picture')).toBeTruthy();
+    expect(screen.getByText('Kopi O & Roti Bakar Set')).toBeTruthy();
+    expect(screen.getByText('250')).toBeTruthy();
+    expect(screen.getByText('2026-12-02')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    });
+    await allAnswered();
+    expect(sandbox.requestsTo('/lms/order')).toHaveLength(2);
+    expect(screen.getByTestId('redemption-qr')).toBeTruthy();
+    expect(screen.queryByTestId('redemption-qr-picture')).toBeNull();
+  });
+
+  test('tells the member when the code cannot be shown and tries again on request', async () => {
+    sandbox.override('GET', '/lms/order', json({ data: [] }), 1);
+    await renderPushed(<QrPageRedeem ringgitValue="10" sku="VZ-SP-01" />);
+    await allAnswered();
+    expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await allAnswered();
+    expect(screen.getByTestId('redemption-qr')).toBeTruthy();
+    expect(screen.getByText('Kopi O & Roti Bakar Set')).toBeTruthy();
+  });
+});

@@ -1,0 +1,165 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { cbc } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/ciphers/utils.js';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
+import { json } from '../../sandbox/types';
+import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { storeDemoSession } from '../../test/api_wire';
+import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { documentFiles } from '../../test/fakes/documents';
+import { webViewFake } from '../../test/fakes/web_view';
+import { loadConfigFromText, unloadConfig } from '../platform/config';
+import { settingsStore } from '../platform/settings_store';
+import { CatalogueMenu } from './ui_catalogue_menu';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const { sandbox } = useSandbox();
+
+async function open() {
+  const page = await renderPushed(<CatalogueMenu />);
+  await allAnswered();
+  return page;
+}
+
+async function tapTile(name: string) {
+  fireEvent.press(screen.getAllByRole('button', { name })[0]);
+  await flush(50);
+  await allAnswered();
+}
+
+function configure(edit: (env: string) => string) {
+  const env = edit(sandbox.envText());
+  unloadConfig();
+  loadConfigFromText(env);
+}
+
+const storedCategory = async () => (await settingsStore()).getString('CategoryID');
+
+beforeEach(async () => {
+  webViewFake.reset();
+  documentFiles.clear();
+  await storeDemoSession({ points: '1280' });
+});
+
+describe('the deals menu', () => {
+  test('shows the banners, the points and the tiles, and reports its page without asking for data', async () => {
+    await open();
+    expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
+    expect(screen.getAllByLabelText('MGM').length).toBeGreaterThan(0);
+    expect(screen.getByText(/^Redeem Your 1280 ORVAMiles Now!/)).toBeTruthy();
+    expect(sandbox.requests.map((r) => r.path)).toEqual(['/content/events/insertPageView']);
+    expect(sandbox.requests[0].query).toEqual([['pageName', 'VEDOZerodCatPage']]);
+  });
+
+  test.each([
+    ['R&R', '101', 'R&R CATALOGUE'],
+    ['IN-STORE', '102', 'IN-STORE CATALOGUE'],
+    ['E-VOUCHERS', '103', 'E-VOUCHERS CATALOGUE'],
+  ])('the %s tile stores its category and opens its page', async (tile, id, title) => {
+    await (await settingsStore()).setString('CategoryID', 'earlier');
+    await open();
+    await tapTile(tile);
+    expect(await storedCategory()).toBe(id);
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+
+  test('without an e-voucher id configured, its tile opens the catalogue list with the empty category', async () => {
+    configure((env) => withoutKeys(env, 'CatalogIDDigitalVoucher'));
+    await open();
+    await tapTile('E-VOUCHERS');
+    expect(await storedCategory()).toBe('');
+    expect(await screen.findByText('Failed to pull catalogues. Please try again later.')).toBeTruthy();
+  });
+
+  test('the reload tile shows "Loading..." under the partner page, reported as "Razer", and nothing once it closes', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    sandbox.override('POST', '/reload/api/MobileReload/Razer/Reload', async (ctx) => {
+      await held;
+      return json([{ link: `${ctx.origin}/pages/reload/RZ40213` }]);
+    });
+    const page = await open();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Razer' })[0]);
+    await flush(50);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    answer();
+    await allAnswered();
+    expect(await screen.findByText('Reloads & Payments')).toBeTruthy();
+    expect(webViewFake.current?.url).toBe(`${sandbox.origin}/pages/reload/RZ40213`);
+    expect(sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query[0][1])).toContain('Razer');
+    expect(await storedCategory()).toBeUndefined();
+
+    await page.systemBack();
+    await allAnswered();
+    expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('the reload tile says "Coming soon" when the partner gives no link', async () => {
+    sandbox.override('POST', '/reload/api/MobileReload/Razer/Reload', json([]));
+    await open();
+    await tapTile('Razer');
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    fireEvent.press(screen.getByText('Okay'));
+    await flush(30);
+    expect(screen.queryByText('Coming soon')).toBeNull();
+  });
+
+  test('a catalogue id naming "PineLabs" makes its tile do nothing', async () => {
+    configure((env) => env.replace('CatalogID=101', 'CatalogID=PineLabs-7'));
+    await open();
+    await tapTile('R&R');
+    expect(await storedCategory()).toBeUndefined();
+    expect(screen.queryByText('R&R CATALOGUE')).toBeNull();
+  });
+});
+
+describe('the e-wallet consent sheet', () => {
+  beforeEach(() => configure((env) => env.replace('catalogIDInStore=102', 'catalogIDInStore=Presto-1')));
+
+  test('opens from a tile whose id names "Presto" and leads to the partner page with the encrypted mobile number', async () => {
+    await open();
+    await tapTile('IN-STORE');
+    expect(screen.getByText('Link VEDOZerod with Presto to redeem your points')).toBeTruthy();
+    expect(await storedCategory()).toBeUndefined();
+    fireEvent.press(screen.getByText('Submit'));
+    await flush(50);
+    await allAnswered();
+    expect(await screen.findByText('Presto Redemption')).toBeTruthy();
+    const address = new URL(webViewFake.current!.url);
+    expect(`${address.origin}${address.pathname}`).toBe(`${sandbox.origin}/pages/presto`);
+    const sealed = Uint8Array.from(Buffer.from(address.searchParams.get('mobileNo')!, 'base64'));
+    const plain = cbc(utf8ToBytes(PRESTO_SECRET_KEY), utf8ToBytes(PRESTO_SECRET_IV)).decrypt(sealed);
+    expect(Buffer.from(plain).toString('utf8')).toBe('0123456789');
+  });
+
+  test('stays open and sends nothing without a stored mobile number', async () => {
+    await (await settingsStore()).remove('mobileno');
+    await open();
+    await tapTile('IN-STORE');
+    fireEvent.press(screen.getByText('Submit'));
+    await flush(50);
+    expect(screen.getByText('Link VEDOZerod with Presto to redeem your points')).toBeTruthy();
+    expect(webViewFake.pages).toEqual([]);
+  });
+
+  test.each([
+    ['VEDOZerod Terms of and Conditions ', 'VEDOZerod Terms of and Conditions'],
+    ['Terms of Use ', "Presto's Terms of Use"],
+  ])('the link "%s" opens the one consent document under its own title', async (link, title) => {
+    await open();
+    await tapTile('IN-STORE');
+    fireEvent.press(screen.getByText(link));
+    await flush(50);
+    await allAnswered();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(sandbox.requestsTo('/docs/:folder/:file').map((r) => r.path)).toEqual(['/docs/guides/festive-guide.pdf']);
+    expect([...documentFiles.keys()].at(-1)).toMatch(/\/festive-guide\.pdf$/);
+  });
+});
