@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { Sandbox } from '../sandbox/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
 import { launchChromium } from '../test/chromium';
 
 /**
@@ -67,3 +68,13 @@ export function useWebApp() {
 
 /** The four tab labels of the shell's bottom bar. */
 export const TAB_LABELS = ['Home', 'Planner', 'Feedback', 'My Profile'];
+
+/** Logs the stand-in's demo member in from the "My Profile" tab, as a member would. */
+export async function logInFromProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Go To Login Page' }).click();
+  await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Aisyah').waitFor();
+}

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { useWebApp } from './harness';
+import { logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();
 
 async function logIn(page: Page) {
-  await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('button', { name: 'Go To Login Page' }).click();
-  await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Aisyah').waitFor();
+  await logInFromProfile(page);
   await page.getByRole('tab', { name: 'Home' }).click();
 }
 

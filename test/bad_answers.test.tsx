@@ -111,6 +111,25 @@ import { LoadTtaPlanMenuEvent } from '../src/events/tta_menu_plan_event';
 import { InitSuccessTtaPlanDetailsState, SubmittedTtaPlanDetailsState } from '../src/state/tta_plan_details_state';
 import { SuccessTtaPlanMenuState } from '../src/state/tta_plan_menu_state';
 import { TtaPlanMenu } from '../src/ui/tta_plan_menu';
+import { CATEGORIES } from '../sandbox/catalogue';
+import { productRecord } from '../sandbox/roles/lms';
+import { CatalogueBloc } from '../src/bloc/catalogue_bloc';
+import { LAZADABloc } from '../src/bloc/lazada_bloc';
+import { QrRedeemBloc } from '../src/bloc/qr_redeem_bloc';
+import { RedemptionBloc } from '../src/bloc/redemption_bloc';
+import { OnLoadCatalogueEvent, OnLoadCatalogueMenuListEvent, OnSubmitFilterEvent } from '../src/events/catalogue_event';
+import { LoadLAZADAEvent } from '../src/events/lazada_event';
+import { LoadQrRedeemEvent } from '../src/events/qr_redeem_event';
+import { ClickRedemptionEvent, InitRedemptionEvent } from '../src/events/redemption_event';
+import { SuccessCatalogueState, SuccessFilteredCatalogueState } from '../src/state/catalogue_state';
+import { LoadLazadaState } from '../src/state/lazada_state';
+import { LoadedQrRedeemState, RefreshQrRedeemState } from '../src/state/qr_redeem_state';
+import {
+  NonSpeciaInitRedemption,
+  RedemptionSuccess,
+  SpeciaInitRedemptionState,
+  SpecialRedemptionSuccess,
+} from '../src/state/redemption_state';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -526,6 +545,59 @@ const TABLE: readonly Row[] = [
     holder: () => new PageViewBloc(),
     events: () => [new InsertPageViewEvent('AccountPage')],
     success: [],
+  }),
+  // ---- Rewards: catalogue, banner, redemption, redemption code ------------------
+  holder({
+    name: 'CatalogueBloc: a catalogue with its shop links and filter',
+    given: loggedIn,
+    holder: () => new CatalogueBloc(),
+    events: () => [new OnLoadCatalogueEvent()],
+    success: [SuccessCatalogueState],
+  }),
+  holder({
+    name: 'CatalogueBloc: a filtered catalogue',
+    given: loggedIn,
+    holder: () => new CatalogueBloc(),
+    events: () => [new OnSubmitFilterEvent([{ categoryName: 'Car Care', categoryBool: true }])],
+    success: [SuccessFilteredCatalogueState],
+  }),
+  holder({
+    name: 'CatalogueBloc: the deals menu (no server)',
+    given: loggedIn,
+    holder: () => new CatalogueBloc(),
+    events: () => [new OnLoadCatalogueMenuListEvent()],
+    success: [],
+  }),
+  holder({
+    name: 'LAZADABloc: the shopping partner banner',
+    holder: () => new LAZADABloc(),
+    events: () => [new LoadLAZADAEvent(), new LoadLAZADAEvent()],
+    success: [LoadLazadaState],
+  }),
+  holder({
+    name: 'RedemptionBloc: the special-product check',
+    given: loggedIn,
+    holder: () => new RedemptionBloc(),
+    events: () => [new InitRedemptionEvent(productRecord(sandbox.origin, CATEGORIES[0], 0))],
+    success: [NonSpeciaInitRedemption, SpeciaInitRedemptionState],
+  }),
+  holder({
+    name: 'RedemptionBloc: a redemption',
+    given: loggedIn,
+    holder: () => new RedemptionBloc(),
+    events: () => [new ClickRedemptionEvent(productRecord(sandbox.origin, CATEGORIES[0], 0), '250')],
+    success: [RedemptionSuccess, SpecialRedemptionSuccess],
+  }),
+  holder({
+    name: 'QrRedeemBloc: the redemption code with the latest order',
+    given: loggedIn,
+    // The checks that follow run for a minute; the table cannot wait for them.
+    holder: () => new QrRedeemBloc(undefined, { checks: 0 }),
+    events: () => [new LoadQrRedeemEvent('10', 'VZ-SP-01')],
+    // Another status counts as no order; only an order shown from a bad answer is wrong.
+    success: [],
+    isSuccess: (state) =>
+      (state instanceof LoadedQrRedeemState || state instanceof RefreshQrRedeemState) && state.productName !== '',
   }),
   // ---- The loyalty pages of the account tab ------------------------------------
   page({

@@ -66,8 +66,12 @@ export function lastOrderOf(orders: readonly unknown[] | null): LastOrder {
  * they would publish is dropped.
  */
 export class QrRedeemBloc extends Bloc<QrRedeemEvent, QrRedeemState> {
-  constructor(initialState: QrRedeemState = new InitQrRedeemState()) {
+  private readonly checks: number;
+
+  /** `checks`: how many checks follow each showing of the code (tests that cannot wait for them ask for none). */
+  constructor(initialState: QrRedeemState = new InitQrRedeemState(), { checks = POLL_COUNT }: { checks?: number } = {}) {
     super(initialState);
+    this.checks = checks;
     this.on(LoadQrRedeemEvent, (event, emit) => this.loadRedeemQr(event, emit));
   }
 
@@ -107,7 +111,7 @@ export class QrRedeemBloc extends Bloc<QrRedeemEvent, QrRedeemState> {
   /** Ten checks, five seconds apart; a check that fails ends the loop. */
   async refreshRedeem(payload: string, emit: Emitter<QrRedeemState>): Promise<void> {
     try {
-      for (let poll = 0; poll < POLL_COUNT; poll += 1) {
+      for (let poll = 0; poll < this.checks; poll += 1) {
         await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
         const last = lastOrderOf(await this.checkLastRedemption());
         emit(new RefreshQrRedeemState(payload, last.productName, last.pointsPrice, last.date));
