@@ -38,7 +38,9 @@ type OpenSheet = (content: SheetContent) => void;
 
 export async function bottomSheetAbout(open: OpenSheet): Promise<void> {
   const app = await appInfo();
-  open({ heading: 'About', paragraphs: [aboutText()], footer: `App Version : ${app.version}(${app.buildNumber})` });
+  // The browser build knows no build number: the version then stands alone.
+  const build = app.buildNumber === '' ? '' : `(${app.buildNumber})`;
+  open({ heading: 'About', paragraphs: [aboutText()], footer: `App Version : ${app.version}${build}` });
 }
 
 export function bottomSheetContact(open: OpenSheet): void {
@@ -152,7 +154,7 @@ export function InfoWidget() {
           }
           if (!(state instanceof InfoEmailExistState)) return <View style={styles.blank} />;
           return (
-            <ImageBackground source={assetSource('assets/orvabgt.png')} style={styles.flex} resizeMode="cover">
+            <ImageBackground source={assetSource('assets/orvabgt.png')} style={styles.background} resizeMode="cover">
               <SafeAreaView style={styles.flex}>
                 <ScrollView contentContainerStyle={styles.content}>
                   <BackArrow color="#FFFFFF" onPress={back} />
@@ -177,6 +179,8 @@ export function InfoWidget() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The picture takes the page's size: in the browser it would otherwise keep its own width.
+  background: { flex: 1, width: '100%', height: '100%' },
   content: { padding: 16 },
   back: { backgroundColor: 'rgba(0,0,0,0.15)', borderRadius: 30, margin: 0 },
   title: { color: '#FFFFFF', fontSize: 40, marginVertical: 16 },
