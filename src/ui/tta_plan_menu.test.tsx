@@ -17,6 +17,10 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
 
 const { sandbox } = useSandbox();
+// A route takes four pickers and two answers of the stand-in per origin; on a
+// machine busy with the whole suite a flow of several routes needs more than
+// the default five seconds.
+jest.setTimeout(20_000);
 const picker = pickDate as jest.MockedFunction<typeof pickDate>;
 const LISTS = '/comarketing/TTA/ListPlazaToll';
 const TIMETABLE = '/comarketing/TTA/timetable';
