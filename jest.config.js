@@ -16,6 +16,7 @@ const fakes = [
   'pdf_viewer',
   'video_player',
   'image_size',
+  'secure_random',
 ];
 
 const preset = require('jest-expo/android/jest-preset.js');

@@ -8,6 +8,8 @@ export const CONTENT_API_KEY = 'sandbox-content-key-51c2';
 export const SENANG_TOKEN = 'sandbox-senang-token-ae09';
 export const HIGHWAY_AREA_KEY = '5f0c3a9e7b214d6c8e1f2a3b4c5d6e7f';
 export const MPAY_SECRET = 'sandbox-mpay-secret-22';
+/** The AES-128 key shared with the insurer: 16 ASCII characters. */
+export const INSURER_LINK_KEY = 'sbxInsurerKey-16';
 /** The travel time advisory's campaign date (dd-MM-yyyy). */
 export const TTA_CAMPAIGN_DATE = '24-12-2026';
 export const PRESTO_SECRET_KEY = 'sbxPrestoKey0123456789abcdefABCD';
@@ -58,6 +60,7 @@ export function envEntries(origin: string): [string, string][] {
     ['minicsiurl', `${origin}/pages/minicsi`],
     // Settings the app fixes, pointed at the stand-in for the demo.
     ['highwayAreaSubscriptionKey', HIGHWAY_AREA_KEY],
+    ['insurerLinkKey', INSURER_LINK_KEY],
     ['versionCheckUrl', `${origin}/version/api/LMS`],
     ['vedozerodSiteUrl', `${origin}/pages/vedozerod`],
     ['tngBuyCardUrl', `${origin}/pages/tng/consumer/toll/card/buy-a-card/`],

@@ -130,6 +130,14 @@ import {
   SpeciaInitRedemptionState,
   SpecialRedemptionSuccess,
 } from '../src/state/redemption_state';
+import { InsuranceBloc } from '../src/bloc/insurance_bloc';
+import { InsurancePlanBloc, NO_POLICY_MESSAGE, PLAN_FAILED_MESSAGE } from '../src/bloc/insurance_plan_bloc';
+import { InsuranceRodiTileBloc } from '../src/bloc/insurance_rodi_tile_bloc';
+import { ConfirmInsuranceEvent } from '../src/events/insurance_event';
+import { LoadInsurancePlanEvent } from '../src/events/insurance_plan_event';
+import { ClickFindOutInsuranceRodiTileEvent } from '../src/events/insurance_rodi_tile_event';
+import { LoadedInsurancePlanState } from '../src/state/insurance_plan_state';
+import { InsurancePlan } from '../src/ui/insurance_plan';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -626,6 +634,34 @@ const TABLE: readonly Row[] = [
     page: () => <Mgm />,
     failure: [SOMETHING_WENT_WRONG],
     success: [/How good you are/],
+  }),
+  // ---- Insurance ---------------------------------------------------------------
+  holder({
+    name: 'InsuranceBloc: a member subscribes (no server call)',
+    given: loggedIn,
+    holder: () => new InsuranceBloc(),
+    events: () => [new ConfirmInsuranceEvent('rodi'), new ConfirmInsuranceEvent('redididezi')],
+    success: [],
+  }),
+  holder({
+    name: 'InsuranceRodiTileBloc: "Learn More" (no server call)',
+    holder: () => new InsuranceRodiTileBloc(),
+    events: () => [new ClickFindOutInsuranceRodiTileEvent()],
+    success: [],
+  }),
+  holder({
+    name: "InsurancePlanBloc: the member's policies",
+    given: loggedIn,
+    holder: () => new InsurancePlanBloc(),
+    events: () => [new LoadInsurancePlanEvent(), new LoadInsurancePlanEvent()],
+    success: [LoadedInsurancePlanState],
+  }),
+  page({
+    name: 'InsurancePlan',
+    given: loggedIn,
+    page: () => <InsurancePlan />,
+    failure: [PLAN_FAILED_MESSAGE, NO_POLICY_MESSAGE],
+    success: ['Zurich Insurance'],
   }),
 ];
 

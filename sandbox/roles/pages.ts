@@ -1,4 +1,5 @@
 import { REST_AREAS } from '../highway';
+import { insurerCustomerOf, openInsurerParams, rawParamsOf } from '../insurer';
 import { PARTNERS } from '../partners';
 import type { SandboxState } from '../state';
 import { type Route, text } from '../types';
@@ -78,13 +79,37 @@ export function pageRoutes(_state: SandboxState): Route[] {
         ['promo', 'ORVA Promotions', 'Collect more VEDOZerod points on your journeys.'],
         ['guide', 'ORVA Guide', 'Travel tips for the ORVA highway.'],
         ['reload', 'Mobile Reload', 'Choose your prepaid plan and reload amount.'],
-        ['insurer', 'Road Protect Insurance', 'Choose your plan and complete your subscription.'],
       ] as const
     ).map(([folder, title, body]): Route => ({
       method: 'GET',
       path: `/pages/${folder}/:name`,
       respond: (ctx) => text(page(`${title}: ${escapeHtml(ctx.params.name)}`, `<p>${body}</p>`), 200, 'text/html; charset=utf-8'),
     })),
+    {
+      // The insurer's subscription and claim pages: they open the app's sealed "params".
+      method: 'GET',
+      path: '/pages/insurer/:name',
+      respond: (ctx) => {
+        const title = `Road Protect Insurance: ${escapeHtml(ctx.params.name)}`;
+        const params = rawParamsOf(ctx.request.rawQuery);
+        const opened = params === undefined ? undefined : openInsurerParams(params);
+        if (opened === undefined) {
+          return text(
+            page(title, '<p>This link is not valid. Please open it again from the ORVA app.</p>'),
+            400,
+            'text/html; charset=utf-8',
+          );
+        }
+        const customer = insurerCustomerOf(opened);
+        const action =
+          ctx.params.name === 'claim' ? 'Submit your claim below.' : 'Choose your plan and complete your subscription.';
+        return text(
+          page(title, `<p>Welcome, ${escapeHtml(customer.name ?? '')}.</p><p>${action}</p>`),
+          200,
+          'text/html; charset=utf-8',
+        );
+      },
+    },
     { method: 'GET', path: '/pages/reminder/tollfare', respond: html('Toll Fare Reminder', '<p>Top up before you travel.</p>') },
     {
       method: 'GET',

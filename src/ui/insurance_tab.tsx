@@ -1,21 +1,35 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import React, { useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { GREEN } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { Insurance } from './insurance';
+import { InsurancePlan } from './insurance_plan';
 
-/** The insurance screen with its two tabs, "Explore" and "My Plan". */
+const TABS = ['Explore', 'My Plan'] as const;
+
+/** The insurance screen: "Explore" (the products) and "My Plan" (the member's policies). */
 export function InsuranceTab() {
   return (
     <BlocProvider type={PageViewBloc}>
-      <InsuranceTabWidget />
+      <InsuranceTabWIdget />
     </BlocProvider>
   );
 }
 
-function InsuranceTabWidget() {
+export function InsuranceTabWIdget() {
   usePageView('InsurancePageTab');
   return (
     <AppBarPage title="Insurance">
@@ -24,27 +38,96 @@ function InsuranceTabWidget() {
   );
 }
 
-/** The tab choice lives below the body so that switching tabs is not a new page view. */
+/**
+ * The tab bar and the two pages side by side, switched by a tap on a tab
+ * or a swipe. A page is built while any of it is in view and dropped when
+ * it has left, so each visit of a tab builds it anew (a new load and page
+ * report); the choice lives here, below the screen body, so switching is
+ * not a new build of the screen.
+ */
 function InsuranceTabs() {
-  const [tab, setTab] = useState('explore');
+  const pager = useRef<ScrollView>(null);
+  // The pager spans the window until it has been laid out.
+  const [laidOut, setLaidOut] = useState(0);
+  const window = useWindowDimensions();
+  const width = laidOut || window.width;
+  const [selected, setSelected] = useState(0);
+  // Pages in view: the selected one, and its neighbour while a swipe is under way.
+  const [inView, setInView] = useState<readonly number[]>([0]);
+
+  const show = (pages: number[]) => setInView((now) => (now.join() === pages.join() ? now : pages));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const position = event.nativeEvent.contentOffset.x / width;
+    const settled = Math.abs(position - Math.round(position)) < 0.01;
+    if (settled) {
+      const index = Math.max(0, Math.min(TABS.length - 1, Math.round(position)));
+      setSelected(index);
+      show([index]);
+    } else {
+      show([Math.floor(position), Math.ceil(position)].filter((i, k, all) => i >= 0 && i < TABS.length && all.indexOf(i) === k));
+    }
+  };
+
+  const choose = (index: number) => {
+    setSelected(index);
+    show([index]);
+    pager.current?.scrollTo({ x: index * width, animated: false });
+  };
+
   return (
     <View style={styles.root}>
-      <SegmentedButtons
-        value={tab}
-        onValueChange={setTab}
-        buttons={[
-          { value: 'explore', label: 'Explore' },
-          { value: 'myplan', label: 'My Plan' },
-        ]}
-      />
-      <View style={styles.body}>
-        <Text variant="titleMedium">{tab === 'explore' ? 'Explore' : 'My Plan'}</Text>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            accessibilityLabel={label}
+            onPress={() => choose(index)}
+            style={[styles.tab, index === selected && styles.bubble]}
+          >
+            <Text style={index === selected ? styles.selectedLabel : styles.label}>{label}</Text>
+          </Pressable>
+        ))}
       </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => setLaidOut(event.nativeEvent.layout.width)}
+        style={styles.pager}
+      >
+        {TABS.map((label, index) => (
+          <View key={label} style={[styles.pagerPage, { width }]}>
+            {inView.includes(index) && width > 0 && (index === 0 ? <Insurance /> : <InsurancePlan />)}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, padding: 16 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    padding: 6,
+    gap: 6,
+    elevation: 2,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: 24 },
+  bubble: { backgroundColor: GREEN },
+  label: { color: '#616161' },
+  selectedLabel: { color: '#FFFFFF', fontWeight: 'bold' },
+  pager: { flex: 1 },
+  pagerPage: { flex: 1 },
 });

@@ -115,7 +115,7 @@ describe('the referral page', () => {
     await runUntil(() => screen.queryByText(SOMETHING_WENT_WRONG) !== null, 'the time limit');
   });
 
-  test('a failed load leaves the spinners for a message; the invitation and "Share" stay', async () => {
+  test('a failed load leaves the spinners for a message and "Try again"; the invitation and "Share" stay', async () => {
     await logInDemoMember(sandbox);
     sandbox.override('GET', ASSIGN, { status: 200, fault: 'reset' });
     await renderPushed(<Mgm />);
@@ -124,6 +124,12 @@ describe('the referral page', () => {
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
     expect(screen.queryByText(/How good you are/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+
+    sandbox.clearOverrides();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await allAnswered();
+    expect(screen.getByText('How good you are: 3 successful referrals.')).toBeTruthy();
+    expect(sandbox.requestsTo(PAGE_VIEWS)).toHaveLength(1);
   });
 
   test('without a share sheet "Share" copies the invitation and says so', async () => {

@@ -16,6 +16,7 @@ import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { FailureView } from '../widgets/page_load';
 
 export const INVITATION = ' Share with friends and family! Use this Code : ';
 export const SHARE_COPIED_MESSAGE = 'Sharing is not available here: the invitation was copied to the clipboard.';
@@ -74,7 +75,7 @@ export function MgmWidget({ code }: { code: TextController }) {
               builder={(state) => {
                 if (state instanceof MgmLoadingState)
                   return <ActivityIndicator color={GREEN} accessibilityLabel="Loading code" />;
-                if (state instanceof MgmFailedState) return <Text style={styles.centred}>{SOMETHING_WENT_WRONG}</Text>;
+                if (state instanceof MgmFailedState) return <FailureView onRetry={() => bloc.add(new LoadMgmEvent())} />;
                 if (!(state instanceof MgmLoadedState)) return null;
                 return (
                   <View style={styles.codeRow}>

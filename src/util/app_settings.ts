@@ -43,9 +43,10 @@ const BUILT_IN = {
 export type AppSetting = keyof typeof BUILT_IN;
 /**
  * `cctvClipQuery`: the clip share's read-only shared-access query, with its
- * signature ("?sv=…&sig=…").
+ * signature ("?sv=…&sig=…"). `insurerLinkKey`: the key shared with the
+ * insurer, 16 ASCII characters, the AES-128 key of the insurer's "params".
  */
-export type SecretSetting = 'highwayAreaSubscriptionKey' | 'cctvClipQuery';
+export type SecretSetting = 'highwayAreaSubscriptionKey' | 'cctvClipQuery' | 'insurerLinkKey';
 
 export class MissingSettingError extends Error {
   constructor(name: string) {

@@ -1,0 +1,207 @@
+import React, { useState } from 'react';
+import { FlatList, type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Menu, Portal, Surface, Text } from 'react-native-paper';
+
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
+import { InsurancePlanBloc, PLAN_FAILED_MESSAGE } from '../bloc/insurance_plan_bloc';
+import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { LoadInsurancePlanEvent } from '../events/insurance_plan_event';
+import { debugLog } from '../platform/debug_log';
+import {
+  ErrorInsurancePlanState,
+  LoadedInsurancePlanState,
+  LoadingInsurancePlanState,
+  NotLoginInsurancePlanState,
+  type PolicyRecord,
+} from '../state/insurance_plan_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN } from '../util/theme';
+import { RaisedButton } from '../widgets/raised_button';
+import { openWebPage } from './insurance_links';
+import { VedozerodLogin } from './vedozerod_login';
+
+const TAG = 'InsurancePlan: ';
+
+/** A policy record's text member, or undefined. */
+function textOf(record: PolicyRecord, key: string): string | undefined {
+  if (record === null || typeof record !== 'object') return undefined;
+  const value = (record as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Opens the member's claim page outside the app. */
+export function redirectToClaim(claimUrl: string): Promise<void> {
+  return openWebPage(claimUrl, TAG);
+}
+
+/** Opens a policy document outside the app, its address encoded as a full URI. */
+export async function popupMenuClicked(documentUrl: string): Promise<void> {
+  let encoded: string;
+  try {
+    encoded = encodeURI(documentUrl);
+  } catch {
+    debugLog(TAG, 'the policy document address cannot be encoded');
+    return;
+  }
+  await openWebPage(encoded, TAG);
+}
+
+/** "My Plan": the member's policies with the insurer, each with its claim link and document. */
+export function InsurancePlan() {
+  return (
+    <BlocProviders providers={[{ type: PageViewBloc }, { type: InsurancePlanBloc }]}>
+      <InsurancePlanWidget />
+    </BlocProviders>
+  );
+}
+
+export function InsurancePlanWidget() {
+  const bloc = useBloc(InsurancePlanBloc);
+  const navigator = usePageNavigator();
+  usePageView('InsurancePlan');
+  useEveryBuild(() => bloc.add(new LoadInsurancePlanEvent()));
+
+  const login = () =>
+    void navigator.push(<VedozerodLogin />).then((result) => {
+      if (result === true) bloc.add(new LoadInsurancePlanEvent());
+    });
+
+  return (
+    <View style={styles.page}>
+      <BlocBuilder
+        type={InsurancePlanBloc}
+        builder={(state) => {
+          if (state instanceof LoadingInsurancePlanState) {
+            return (
+              <View style={styles.centre}>
+                <ActivityIndicator color={GREEN} accessibilityLabel="Loading policies" />
+              </View>
+            );
+          }
+          if (state instanceof NotLoginInsurancePlanState) {
+            return (
+              <View style={styles.centre}>
+                <Text style={styles.message}>{state.message}</Text>
+                <Button mode="contained" buttonColor={GREEN} labelStyle={styles.bold} style={styles.login} onPress={login}>
+                  Login
+                </Button>
+              </View>
+            );
+          }
+          if (state instanceof LoadedInsurancePlanState) {
+            return (
+              <FlatList
+                data={state.policies}
+                keyExtractor={(_item, index) => String(index)}
+                contentContainerStyle={styles.list}
+                renderItem={({ item }) => <PolicyCard policy={item} claimUrl={state.claimUrl} />}
+              />
+            );
+          }
+          if (state instanceof ErrorInsurancePlanState) {
+            return (
+              <View style={styles.centre}>
+                <Text style={[styles.message, styles.error]}>{state.message}</Text>
+                {state.message === PLAN_FAILED_MESSAGE && (
+                  <RaisedButton onPress={() => bloc.add(new LoadInsurancePlanEvent())}>Try again</RaisedButton>
+                )}
+              </View>
+            );
+          }
+          return <Text>{''}</Text>;
+        }}
+      />
+    </View>
+  );
+}
+
+function PolicyCard({ policy, claimUrl }: { policy: PolicyRecord; claimUrl: string }) {
+  const downloadPdf = () => {
+    const address = textOf(policy, 'policy_url_link');
+    if (address === undefined) debugLog(TAG, 'the policy has no document address');
+    else void popupMenuClicked(address);
+  };
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={[styles.bold, styles.title]}>Zurich Insurance</Text>
+        <PopupMenu
+          label="Policy menu"
+          entries={[
+            { title: 'Submit Claim', onPress: () => void redirectToClaim(claimUrl) },
+            { title: 'Download PDF', onPress: downloadPdf },
+          ]}
+        />
+      </View>
+      <Text>{textOf(policy, 'policy_period') ?? ''}</Text>
+    </View>
+  );
+}
+
+/**
+ * A menu button whose entries pop up where it was tapped, over the page;
+ * a tap beside them closes it. Placed at the tap rather than measured, so
+ * it needs nothing from the platform's layout.
+ */
+function PopupMenu({ label, entries }: { label: string; entries: { title: string; onPress: () => void }[] }) {
+  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const window = useWindowDimensions();
+  return (
+    <>
+      <IconButton
+        icon="dots-vertical"
+        accessibilityLabel={label}
+        onPress={(event: GestureResponderEvent) => setAt({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
+      />
+      {at !== null && (
+        <Portal>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => setAt(null)} />
+          <Surface
+            elevation={3}
+            style={[
+              styles.menu,
+              { top: Math.min(at.y, window.height - MENU_HEIGHT), right: Math.max(8, window.width - at.x - 8) },
+            ]}
+          >
+            {entries.map((entry) => (
+              <Menu.Item
+                key={entry.title}
+                title={entry.title}
+                onPress={() => {
+                  setAt(null);
+                  entry.onPress();
+                }}
+              />
+            ))}
+          </Surface>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+const MENU_HEIGHT = 120;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { textAlign: 'center', fontSize: 16 },
+  error: { margin: 20 },
+  login: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12 },
+  bold: { fontWeight: 'bold' },
+  list: { padding: 12, gap: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingBottom: 12,
+    elevation: 2,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16 },
+  menu: { position: 'absolute', borderRadius: 8, backgroundColor: '#FFFFFF', paddingVertical: 4, minWidth: 180 },
+});
