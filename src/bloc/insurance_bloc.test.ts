@@ -67,7 +67,9 @@ describe('the insurer parameter text', () => {
   });
 
   test('a name outside ASCII is encoded as its UTF-8 bytes', () => {
-    expect(insurerParams({ ...customer, fullname: 'Siti Zulaikhā 李' })).toContain('&name=Siti%20Zulaikh%C4%81%20%E6%9D%8E&mobile=');
+    expect(insurerParams({ ...customer, fullname: 'Siti Zulaikhā 李' })).toContain(
+      '&name=Siti%20Zulaikh%C4%81%20%E6%9D%8E&mobile=',
+    );
   });
 
   test.each([0, 1, 2, 3, 47, 100])('%i bytes of text seal to 28 more bytes, in padded standard base64', (n) => {
