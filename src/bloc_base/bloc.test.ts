@@ -206,3 +206,20 @@ describe('a run that fails while loading', () => {
     expect(seen.map((s) => s.constructor.name)).toEqual(['Loading']);
   });
 });
+
+test('an unreadable answer is logged without the text it choked on', async () => {
+  class ParseBloc extends Bloc<CountEvent, CountState> {
+    constructor() {
+      super(new Idle());
+      this.on(Fail, () => {
+        JSON.parse('{"email":"aisyah@orva.test",');
+      });
+    }
+  }
+  const bloc = new ParseBloc();
+  const log = captureDebugLog();
+  bloc.add(new Fail());
+  await bloc.settle();
+  log.stop();
+  expect(log.lines).toEqual(['ParseBloc: unhandled error in handler: SyntaxError: an answer that could not be read']);
+});

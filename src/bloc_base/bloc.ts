@@ -128,7 +128,13 @@ export class Bloc<E extends object, S extends ValueState> {
   }
 
   protected onError(error: unknown): void {
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    // A JSON parse error quotes the answer it choked on, and an answer can hold personal data.
+    const text =
+      error instanceof SyntaxError
+        ? `${error.name}: an answer that could not be read`
+        : error instanceof Error
+          ? `${error.name}: ${error.message}`
+          : String(error);
     debugLog(`${this.name}: `, `unhandled error in handler: ${text}`);
   }
 
