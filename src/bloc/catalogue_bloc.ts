@@ -1,5 +1,5 @@
 import { ApiHelper, type ApiResponse } from '../apihelper/api_helper';
-import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG, type ValueState } from '../bloc_base';
 import { at, decodeJson, firstRecord, record, textOrNull, UnreadableAnswerError } from '../controller/json_read';
 import {
   type CatalogueEvent,
@@ -43,7 +43,8 @@ export function filterProduct(products: readonly ProductRecord[], filter: readon
   return result;
 }
 
-interface LoadedCatalogue {
+/** What one catalogue load found: the catalogue's status and products, the stored points, the two shop links. */
+export interface LoadedCatalogue {
   status: number;
   /** The product list of a 200 answer; undefined when it has none. */
   products: ProductRecord[] | undefined;
@@ -69,62 +70,17 @@ function shopLink(response: ApiResponse, what: string): string | undefined {
 }
 
 /**
- * The rewards catalogue of one category: its products, the links of the two
- * partner-shop items and the sub-category filter; also the deals menu's
- * tiles. The category is the one the deals menu stored last (`CategoryID`),
- * else the configured default. Nothing is cached: every load asks again.
+ * The catalogue load and the category filter, as every holder that lists a
+ * catalogue category needs them (the rewards catalogue here, the e-voucher
+ * catalogue too). The category is the one the deals menu stored last
+ * (`CategoryID`), else the configured default. Nothing is cached: every
+ * load asks again.
  */
-export class CatalogueBloc extends Bloc<CatalogueEvent, CatalogueState> {
-  private readonly apiHelper = new ApiHelper();
-
-  constructor(initialState: CatalogueState = new InitCatalogueState()) {
-    super(initialState);
-    this.on(OnLoadCatalogueEvent, (_event, emit) => this.onLoadCatalogue(emit));
-    this.on(OnLoadCatalogueMenuListEvent, (_event, emit) => this.onLoadCatalogueMenuList(emit));
-    this.on(OnSubmitFilterEvent, (event, emit) => this.onSubmitFilter(event, emit));
-  }
-
-  protected override failureState(_error: unknown, event: CatalogueEvent): CatalogueState {
-    return new FailedCatalogueState(event instanceof OnLoadCatalogueMenuListEvent ? SOMETHING_WENT_WRONG : FAILED_TO_PULL);
-  }
-
-  private async onLoadCatalogue(emit: Emitter<CatalogueState>): Promise<void> {
-    emit(new LoadingCatalogueState());
-    const loaded = await this.loadCatalogue();
-    if (loaded.status !== 200) return emit(new FailedCatalogueState(FAILED_TO_PULL));
-    if (!loaded.products || loaded.products.length === 0) return emit(new FailedCatalogueState(NO_PROMOTION));
-    const filter = await this.generateCategoryFilter();
-    emit(new SuccessCatalogueState('Success', loaded.products, loaded.pointsText, loaded.shp002Link, loaded.shp003Link, filter));
-  }
-
-  private async onSubmitFilter(event: OnSubmitFilterEvent, emit: Emitter<CatalogueState>): Promise<void> {
-    emit(new LoadingCatalogueState());
-    const loaded = await this.loadCatalogue();
-    if (loaded.status !== 200) return emit(new FailedCatalogueState(FAILED_TO_PULL));
-    if (!loaded.products || loaded.products.length === 0) return emit(new FailedCatalogueState(NO_PROMOTION));
-    const products = filterProduct(loaded.products, event.categoryFilter);
-    emit(
-      new SuccessFilteredCatalogueState(
-        'Success',
-        products,
-        loaded.pointsText,
-        loaded.shp002Link,
-        loaded.shp003Link,
-        event.categoryFilter,
-      ),
-    );
-  }
-
-  private async onLoadCatalogueMenuList(emit: Emitter<CatalogueState>): Promise<void> {
-    emit(new LoadingCatalogueState());
-    const menuList = this.getCatalogueMenuList();
-    const bannerList = catalogueBannerList();
-    const pointsText = (await settingsStore()).getString('points');
-    emit(new SuccessCatalogueMenuListState(menuList, bannerList, pointsText));
-  }
+export abstract class CatalogueLoader<E extends object, S extends ValueState> extends Bloc<E, S> {
+  protected readonly apiHelper = new ApiHelper();
 
   /** The catalogue, then the SHP002 link, then the SHP003 link: each request waits for the answer before it. */
-  private async loadCatalogue(): Promise<LoadedCatalogue> {
+  protected async loadCatalogue(): Promise<LoadedCatalogue> {
     const categoryId = await this.checkerCategoryFrom();
     const prefs = await settingsStore();
     const token = prefs.getString('token');
@@ -173,6 +129,59 @@ export class CatalogueBloc extends Bloc<CatalogueEvent, CatalogueState> {
   /** Plain maps that the filter sheet may tick in place. */
   convertCategoryFilterToMap(text: string): CategoryFilterEntry[] {
     return JSON.parse(text) as CategoryFilterEntry[];
+  }
+}
+
+/**
+ * The rewards catalogue of one category: its products, the links of the two
+ * partner-shop items and the sub-category filter; also the deals menu's
+ * tiles.
+ */
+export class CatalogueBloc extends CatalogueLoader<CatalogueEvent, CatalogueState> {
+  constructor(initialState: CatalogueState = new InitCatalogueState()) {
+    super(initialState);
+    this.on(OnLoadCatalogueEvent, (_event, emit) => this.onLoadCatalogue(emit));
+    this.on(OnLoadCatalogueMenuListEvent, (_event, emit) => this.onLoadCatalogueMenuList(emit));
+    this.on(OnSubmitFilterEvent, (event, emit) => this.onSubmitFilter(event, emit));
+  }
+
+  protected override failureState(_error: unknown, event: CatalogueEvent): CatalogueState {
+    return new FailedCatalogueState(event instanceof OnLoadCatalogueMenuListEvent ? SOMETHING_WENT_WRONG : FAILED_TO_PULL);
+  }
+
+  private async onLoadCatalogue(emit: Emitter<CatalogueState>): Promise<void> {
+    emit(new LoadingCatalogueState());
+    const loaded = await this.loadCatalogue();
+    if (loaded.status !== 200) return emit(new FailedCatalogueState(FAILED_TO_PULL));
+    if (!loaded.products || loaded.products.length === 0) return emit(new FailedCatalogueState(NO_PROMOTION));
+    const filter = await this.generateCategoryFilter();
+    emit(new SuccessCatalogueState('Success', loaded.products, loaded.pointsText, loaded.shp002Link, loaded.shp003Link, filter));
+  }
+
+  private async onSubmitFilter(event: OnSubmitFilterEvent, emit: Emitter<CatalogueState>): Promise<void> {
+    emit(new LoadingCatalogueState());
+    const loaded = await this.loadCatalogue();
+    if (loaded.status !== 200) return emit(new FailedCatalogueState(FAILED_TO_PULL));
+    if (!loaded.products || loaded.products.length === 0) return emit(new FailedCatalogueState(NO_PROMOTION));
+    const products = filterProduct(loaded.products, event.categoryFilter);
+    emit(
+      new SuccessFilteredCatalogueState(
+        'Success',
+        products,
+        loaded.pointsText,
+        loaded.shp002Link,
+        loaded.shp003Link,
+        event.categoryFilter,
+      ),
+    );
+  }
+
+  private async onLoadCatalogueMenuList(emit: Emitter<CatalogueState>): Promise<void> {
+    emit(new LoadingCatalogueState());
+    const menuList = this.getCatalogueMenuList();
+    const bannerList = catalogueBannerList();
+    const pointsText = (await settingsStore()).getString('points');
+    emit(new SuccessCatalogueMenuListState(menuList, bannerList, pointsText));
   }
 
   getCatalogueMenuList(): MenuTile[] {
