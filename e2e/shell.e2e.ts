@@ -39,9 +39,11 @@ describe('the shell in the browser', () => {
     await expect(frame.getAttribute('src')).resolves.toBe(`${app.sandbox.origin}/pages/feedback`);
   });
 
-  test('an unknown path shows the router error page', async () => {
+  test('an unknown path shows the router error page, which leads into the app', async () => {
     const { page } = await app.open('/app/nowhere');
     await page.getByText('Page Not Found').waitFor();
+    await page.getByRole('button', { name: 'Go to the app' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   });
 
   test('an empty configuration shows no screen of the app', async () => {

@@ -106,7 +106,8 @@ export class Sandbox {
     this.server.keepAliveTimeout = 1;
     await new Promise<void>((resolve, reject) => {
       this.server!.once('error', reject);
-      this.server!.listen(this.options.port ?? 0, '127.0.0.1', () => resolve());
+      // Started again after a stop, it takes the port it had: the app still points there.
+      this.server!.listen(this.options.port ?? this.port, '127.0.0.1', () => resolve());
     });
     const address = this.server.address();
     this.port = typeof address === 'object' && address ? address.port : 0;

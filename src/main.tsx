@@ -21,6 +21,7 @@ import { InsuranceTab } from './ui/insurance_tab';
 import { TtaPlanMenu } from './ui/tta_plan_menu';
 import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
 import { appTheme } from './util/theme';
+import { RaisedButton } from './widgets/raised_button';
 
 /**
  * The app object: the theme around the path router. The router knows the
@@ -64,12 +65,16 @@ export const linking: LinkingOptions<Routes> = {
   },
 };
 
-function NotFoundPage({ route }: StackScreenProps<Routes, 'NotFound'>) {
+function NotFoundPage({ route, navigation }: StackScreenProps<Routes, 'NotFound'>) {
   const path = typeof window !== 'undefined' && window.location ? window.location.pathname : (route.path ?? '');
   return (
     <View style={styles.notFound} testID="router-error-page">
       <Text variant="headlineSmall">Page Not Found</Text>
       <Text style={styles.notFoundDetail}>{`No route for location: ${path}`}</Text>
+      {/* Opened from an address, the page has nothing below it to go back to. */}
+      <RaisedButton style={styles.notFoundButton} onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Shell' }] })}>
+        Go to the app
+      </RaisedButton>
     </View>
   );
 }
@@ -135,4 +140,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   notFoundDetail: { marginTop: 8, color: '#616161' },
+  notFoundButton: { marginTop: 24 },
 });

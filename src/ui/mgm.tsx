@@ -55,6 +55,7 @@ export function MgmWidget({ code }: { code: TextController }) {
 
   return (
     <View style={styles.root}>
+      {/* Behind the whole page: a picture that ended halfway down looked like a page that did not finish drawing. */}
       <Image source={assetSource('assets/orvabgt.png')} style={styles.background} resizeMode="cover" />
       <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.column}>
@@ -125,7 +126,7 @@ export function MgmWidget({ code }: { code: TextController }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%', width: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   column: { padding: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, elevation: 4 },
   banner: { width: '100%', height: 140 },

@@ -332,8 +332,10 @@ function DeleteDialog({
   );
 }
 
-const CARD_HEIGHT = 150;
-const ENTRY_STEP = CARD_HEIGHT * 0.7;
+// Each entry has a place of its own, 0.7 of the card's drawn height of 150: a card drawn taller
+// than its place would hide the entry before it (and take its swipes).
+const ENTRY_HEIGHT = 150 * 0.7;
+const ENTRY_GAP = 10;
 
 const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
@@ -346,12 +348,11 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: CARD_HEIGHT - ENTRY_STEP + 16 },
-  entry: { height: ENTRY_STEP, overflow: 'visible' },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  entry: { minHeight: ENTRY_HEIGHT, marginBottom: ENTRY_GAP },
   swipeContainer: { overflow: 'visible' },
   deleteBackground: {
     flex: 1,
-    height: CARD_HEIGHT,
     backgroundColor: RED,
     borderRadius: 20,
     justifyContent: 'center',
@@ -359,10 +360,11 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
   },
   card: {
-    height: CARD_HEIGHT,
+    minHeight: ENTRY_HEIGHT,
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
-    padding: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,

@@ -45,13 +45,10 @@ function TngWidget() {
 
   return (
     <View style={styles.root}>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+      {/* Behind the whole page: a picture that ended halfway down looked like a page that did not finish drawing. */}
+      <Image source={assetSource('assets/orvabgt.png')} style={[styles.background, { height }]} resizeMode="cover" />
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Image
-            source={assetSource('assets/orvabgt.png')}
-            style={[styles.background, { height: height / 2 }]}
-            resizeMode="cover"
-          />
           <IconButton
             icon="arrow-left"
             iconColor="#FFFFFF"
@@ -111,6 +108,7 @@ export function RegisterNewCardTng() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   back: { marginTop: 8, marginLeft: 8 },

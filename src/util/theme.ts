@@ -13,6 +13,8 @@ export const GREEN = '#009A3F';
 export const SNACK_GREEN = '#009739';
 export const SNACK_DARK = 'rgba(0,0,0,0.87)';
 export const FONT_FAMILY = 'Maven';
+/** Hint texts in empty fields: lighter than typed text, so an empty form does not look filled. */
+export const HINT_COLOUR = '#9E9E9E';
 
 function schemeFromSeed(seed: string) {
   const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON();
@@ -26,6 +28,7 @@ function schemeFromSeed(seed: string) {
 /** The app's theme: Material 3 with the colours of its raised buttons. */
 export interface AppTheme extends MD3Theme {
   raisedButton: { buttonColor: string; textColor: string };
+  hintColor: string;
 }
 
 function buildTheme(): AppTheme {
@@ -33,6 +36,7 @@ function buildTheme(): AppTheme {
   return {
     ...MD3LightTheme,
     raisedButton: { buttonColor: RAISED_BUTTON, textColor: '#FFFFFF' },
+    hintColor: HINT_COLOUR,
     fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
     colors: {
       ...MD3LightTheme.colors,
@@ -70,6 +74,11 @@ function buildTheme(): AppTheme {
 }
 
 export const appTheme = buildTheme();
+
+/** The hint colour of the provided theme (the app's own where none is provided). */
+export function useHintColour(): string {
+  return (useTheme() as Partial<AppTheme>).hintColor ?? appTheme.hintColor;
+}
 
 /** The raised-button colours of the provided theme (the app's own where none is provided). */
 export function useRaisedButtonColours(): AppTheme['raisedButton'] {

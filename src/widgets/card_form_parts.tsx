@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
+import { useHintColour } from '../util/theme';
 import { assetSource } from './asset_images';
 import { useControllerValue, type ValueController } from './form_fields';
 
@@ -34,11 +35,13 @@ export function UnderlinedField({
   keyboardType?: KeyboardTypeOptions;
 }) {
   const text = useControllerValue(controller);
+  const hintColour = useHintColour();
   return (
     <View style={styles.field}>
       <TextInput
         mode="flat"
         placeholder={hint}
+        placeholderTextColor={hintColour}
         accessibilityLabel={hint}
         value={text}
         maxLength={maxLength}

@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps
 import { Button, Dialog, IconButton, Portal, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FONT_FAMILY, useHintColour } from '../util/theme';
 import { assetSource } from './asset_images';
 
 /**
@@ -56,16 +57,25 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** A text field bound to a controller; `filter` rewrites every change before it is kept. */
+/**
+ * A text field bound to a controller; `filter` rewrites every change before
+ * it is kept. Typed text is in the app's font and the hint in the theme's
+ * hint colour (a plain text field takes neither from the theme by itself).
+ */
 export function ControlledInput({
   controller,
   filter,
+  style,
+  placeholderTextColor,
   ...props
 }: Omit<TextInputProps, 'value' | 'onChangeText'> & { controller: TextController; filter?: (text: string) => string }) {
   const text = useControllerValue(controller);
+  const hint = useHintColour();
   return (
     <TextInput
       {...props}
+      style={[styles.appFont, style]}
+      placeholderTextColor={placeholderTextColor ?? hint}
       value={text}
       onChangeText={(next) => {
         controller.set(filter ? filter(next) : next);
@@ -216,6 +226,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   labelled: { marginBottom: 12 },
+  appFont: { fontFamily: FONT_FAMILY },
   label: { color: '#616161', fontSize: 12 },
   labelledInput: {
     textAlign: 'center',
