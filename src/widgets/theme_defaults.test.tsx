@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme, FONT_FAMILY, HINT_COLOUR, RAISED_BUTTON } from '../util/theme';
+import { ControlledInput, TextController } from './form_fields';
+import { RaisedButton } from './raised_button';
+
+const themed = (element: React.ReactElement) => render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
+
+describe('what a new field or button takes from the theme', () => {
+  test('a text field shows its hint in the hint colour and typed text in the app font', () => {
+    themed(<ControlledInput controller={new TextController()} placeholder="Email" style={{ fontSize: 16 }} />);
+    const field = screen.getByPlaceholderText('Email');
+    expect(field.props.placeholderTextColor).toBe(HINT_COLOUR);
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ fontFamily: FONT_FAMILY, fontSize: 16 });
+  });
+
+  test('a raised button is 1BC0C5 unless the screen names another colour', () => {
+    themed(
+      <>
+        <RaisedButton testID="plain">Go</RaisedButton>
+        <RaisedButton testID="green" buttonColor="#009A3F">
+          Save
+        </RaisedButton>
+      </>,
+    );
+    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-container`).props.style).backgroundColor;
+    expect(RAISED_BUTTON).toBe('#1BC0C5');
+    expect(colourOf('plain')).toBe(RAISED_BUTTON);
+    expect(colourOf('green')).toBe('#009A3F');
+  });
+});
