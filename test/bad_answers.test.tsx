@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Sandbox } from '../sandbox/server';
@@ -138,6 +138,13 @@ import { LoadInsurancePlanEvent } from '../src/events/insurance_plan_event';
 import { ClickFindOutInsuranceRodiTileEvent } from '../src/events/insurance_rodi_tile_event';
 import { LoadedInsurancePlanState } from '../src/state/insurance_plan_state';
 import { InsurancePlan } from '../src/ui/insurance_plan';
+import { FromdestBloc } from '../src/bloc/fromdest_bloc';
+import { JourneyPlannerBloc } from '../src/bloc/journey_planner_bloc';
+import { LoadFromDestEvent, LoadFromStateEvent, SubmitFromStateEvent } from '../src/events/fromdest_event';
+import { LoadJourneyPlannerEvent } from '../src/events/journey_planner_event';
+import { LoadedFromDestState, LoadedFromStatesState } from '../src/state/fromdest_state';
+import { SuccessJourneyPlannerState } from '../src/state/journey_planner_state';
+import { WelcomeJourney } from '../src/ui/journey_planner';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -662,6 +669,39 @@ const TABLE: readonly Row[] = [
     page: () => <InsurancePlan />,
     failure: [PLAN_FAILED_MESSAGE, NO_POLICY_MESSAGE],
     success: ['Zurich Insurance'],
+  }),
+  // ---- The plaza lists and the journey planner ----------------------------------
+  holder({
+    name: 'FromdestBloc: the plaza list, fetched at two builds',
+    holder: () => new FromdestBloc(),
+    events: () => [new LoadFromDestEvent(), new LoadFromDestEvent()],
+    success: [LoadedFromDestState],
+    // A list is what it reads: JSON null is "no list", and a list of anything offers no plazas.
+    wellFormed: ['JSON null', 'an array for an object'],
+  }),
+  holder({
+    name: 'FromdestBloc: the travel advisory states, then the destinations from a plaza',
+    holder: () => new FromdestBloc(),
+    events: () => [new LoadFromStateEvent(), new SubmitFromStateEvent('KJG')],
+    success: [LoadedFromStatesState],
+  }),
+  holder({
+    name: 'JourneyPlannerBloc: the fare and the route between two plazas',
+    holder: () => new JourneyPlannerBloc(),
+    events: () => [new LoadJourneyPlannerEvent('SRB', 'NLI', '1', 'Seremban', 'Nilai', '1')],
+    success: [SuccessJourneyPlannerState],
+  }),
+  page({
+    name: 'WelcomeJourney',
+    page: () => <WelcomeJourney />,
+    then: async () => {
+      await allAnswered();
+      const from = screen.queryByLabelText('From');
+      if (from) fireEvent.press(from);
+      await flush();
+    },
+    failure: [SOMETHING_WENT_WRONG, 'No toll plazas to choose from'],
+    success: ['Seremban'],
   }),
 ];
 

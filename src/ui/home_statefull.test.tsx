@@ -17,7 +17,7 @@ jest.mock('./home', () => {
   const { createElement } = jest.requireActual('react');
   return { Home: (props: object) => createElement(Text, null, `home page ${JSON.stringify(props)}`) };
 });
-jest.mock('./welcome_journey', () => {
+jest.mock('./journey_planner', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return { WelcomeJourney: () => createElement(Text, null, 'planner page') };

@@ -20,7 +20,7 @@ import { Feedbacks } from './feedback';
 import { Home } from './home';
 import { routeMessage } from './notification_routing';
 import { TtaPlanMenu } from './tta_plan_menu';
-import { WelcomeJourney } from './welcome_journey';
+import { WelcomeJourney } from './journey_planner';
 
 /**
  * The app shell: the page of the selected tab, the bottom bar of four tabs
