@@ -48,7 +48,7 @@ describe('the journey planner', () => {
     expect(screen.getByText('Plan Your Journey')).toBeTruthy();
     expect(screen.getByLabelText('To')).toBeTruthy();
     expect(screen.getByText('Class')).toBeTruthy();
-    expect(screen.getByTestId('vehicle-class-carousel').props.accessibilityValue.text).toBe('Car/SUV/MPV');
+    expect(screen.getByTestId('vehicle-class-carousel').props['aria-valuetext']).toBe('Car/SUV/MPV');
     await confirm();
     await pick('From', 'Seremban');
     await confirm();

@@ -49,7 +49,7 @@ export function WelcomeJourneyWidget() {
   const plazas = useBloc(FromdestBloc);
   const planner = useBloc(JourneyPlannerBloc);
   const navigator = usePageNavigator();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const [choices, setChoices] = useState<PlannerChoices>({ fromAbbre: '', toAbbre: '', vehicleClass: '1', vehicle: '1' });
   const [classes] = useState(vehicleClasses);
 
@@ -96,7 +96,12 @@ export function WelcomeJourneyWidget() {
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.card}>
               <Text style={styles.title}>Plan Your Journey</Text>
-              <Image source={assetSource('assets/jp/journeypath.jpg')} style={styles.path} resizeMode="contain" />
+              <Image
+                source={assetSource('assets/jp/journeypath.jpg')}
+                // The picture is three times as wide as high, across the card's inner width.
+                style={[styles.path, { height: Math.max(0, width - 64) / 3 }]}
+                resizeMode="contain"
+              />
               <PlazaPicker
                 hint="From"
                 chosenName={choices.fromName}
@@ -151,7 +156,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  scroll: { padding: 16, paddingTop: 48, paddingBottom: 32 },
+  // Room below the card, so that "Confirm" scrolls clear of the bar's centre button.
+  scroll: { padding: 16, paddingTop: 48, paddingBottom: 72 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
@@ -163,7 +169,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   title: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
-  path: { width: '100%', height: undefined, aspectRatio: 3, marginVertical: 8 },
+  path: { width: '100%', marginVertical: 8 },
   label: { marginTop: 20, marginBottom: 4, fontSize: 16, fontWeight: 'bold', color: '#000000' },
   confirm: { marginTop: 12, alignSelf: 'stretch' },
   failure: { marginTop: 12, textAlign: 'center', color: '#B3261E' },

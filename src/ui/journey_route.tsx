@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   header: { backgroundColor: 'transparent', height: 48 },
   scroll: { paddingBottom: 32 },
-  summary: { margin: 12, borderRadius: 16, backgroundColor: '#DDF3E4', paddingBottom: 16, overflow: 'hidden', minHeight: 260 },
+  summary: { margin: 12, borderRadius: 16, backgroundColor: '#DDF3E4', paddingBottom: 16, overflow: 'hidden' },
   summaryTitle: { backgroundColor: '#009A3F', paddingVertical: 10, paddingHorizontal: 16 },
   summaryTitleText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17 },
   date: { marginTop: 10, marginHorizontal: 16, marginBottom: 6, fontWeight: 'bold', color: '#000000' },

@@ -17,7 +17,7 @@ describe('the class carousel', () => {
     render(<VehicleClassCarousel classes={vehicleClasses()} onChanged={(entry) => changed.push(entry.value)} />);
     return changed;
   }
-  const centre = () => screen.getByTestId('vehicle-class-carousel').props.accessibilityValue.text;
+  const centre = () => screen.getByTestId('vehicle-class-carousel').props['aria-valuetext'];
 
   test('starts at the first class and moves only when the user moves it', async () => {
     const changed = open();

@@ -127,7 +127,7 @@ export function VehicleClassCarousel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Class"
-      accessibilityValue={{ text: centre.name }}
+      aria-valuetext={centre.name}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID="vehicle-class-carousel"
