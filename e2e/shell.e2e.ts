@@ -20,14 +20,14 @@ describe('the shell in the browser', () => {
     const { page } = await app.open('/');
     await page.getByRole('tab', { name: 'Feedback' }).click();
     await page.getByRole('button', { name: 'TTA' }).click();
-    await page.getByText('Zi-ROV').first().waitFor();
+    await page.getByText('Zi-ROV', { exact: true }).first().waitFor();
     await page.getByLabel('Back').last().click();
     await page.getByRole('tab', { name: 'Feedback', selected: true }).waitFor();
   });
 
   test('the path app/tta opens the advisory plans above the shell; back shows the shell', async () => {
     const { page } = await app.open('/app/tta');
-    await page.getByText('Zi-ROV').first().waitFor();
+    await page.getByText('Zi-ROV', { exact: true }).first().waitFor();
     await page.getByLabel('Back').last().click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   });

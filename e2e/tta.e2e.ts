@@ -13,7 +13,7 @@ describe('the travel time advisory in the browser', () => {
   test('a guest opens the plans from the centre button, loads a timetable and registers a plan', async () => {
     const { page, console } = await app.open('/');
     await page.getByRole('button', { name: 'TTA' }).click();
-    await page.getByText('Zi-ROV').first().waitFor();
+    await page.getByText('Zi-ROV', { exact: true }).first().waitFor();
 
     await choose(page, 'State From', 'Negeri Sembilan');
     await choose(page, 'From', 'Seremban');
@@ -58,6 +58,6 @@ describe('the travel time advisory in the browser', () => {
 
     await page.getByRole('button', { name: 'Return Home' }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-    await expect(page.getByText('Zi-ROV').count()).resolves.toBe(0);
+    await expect(page.getByText('Zi-ROV', { exact: true }).count()).resolves.toBe(0);
   });
 });
