@@ -6,7 +6,7 @@ import { FromdestBloc } from '../bloc/fromdest_bloc';
 import { BlocBuilder, SOMETHING_WENT_WRONG, useBloc } from '../bloc_base';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { FailedLoadFromDestState, InitFromdestState, LoadedFromDestState } from '../state/fromdest_state';
-import { GREEN } from '../util/theme';
+import { GREEN, useHintColour } from '../util/theme';
 
 /**
  * The From and To pickers over the toll-plaza list of the `FromdestBloc`
@@ -74,6 +74,7 @@ export function PlazaPicker(props: PlazaPickerProps) {
 
 function PlazaDropDown({ hint, chosenName, onPicked, framed, style, list }: PlazaPickerProps & { list?: readonly unknown[] }) {
   const [open, setOpen] = useState(false);
+  const hintColour = useHintColour();
   const names = plazaNames(list);
   return (
     <View style={style}>
@@ -84,7 +85,7 @@ function PlazaDropDown({ hint, chosenName, onPicked, framed, style, list }: Plaz
         style={framed ? styles.framed : styles.underlined}
       >
         <View style={styles.row}>
-          <Text style={[styles.text, chosenName === undefined && styles.hint]} numberOfLines={1}>
+          <Text style={[styles.text, chosenName === undefined && { color: hintColour }]} numberOfLines={1}>
             {chosenName ?? hint}
           </Text>
           <Text style={styles.text}>▾</Text>
@@ -110,7 +111,7 @@ function PlazaDropDown({ hint, chosenName, onPicked, framed, style, list }: Plaz
                   <Text style={[styles.text, name === chosenName && styles.chosen]}>{name}</Text>
                 </TouchableRipple>
               ))}
-              {names.length === 0 && <Text style={[styles.item, styles.hint]}>No toll plazas to choose from</Text>}
+              {names.length === 0 && <Text style={[styles.item, { color: hintColour }]}>No toll plazas to choose from</Text>}
             </ScrollView>
           </Surface>
         </Pressable>
@@ -145,7 +146,6 @@ const styles = StyleSheet.create({
   framed: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { color: '#000000', fontSize: 16, flexShrink: 1 },
-  hint: { color: '#757575' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: {
     backgroundColor: '#FFFFFF',
