@@ -208,6 +208,12 @@ describe('the registration request', () => {
     expect(await run()).toEqual([loading, new FailedRegistrationState('Registration failed. Please try again later')]);
   });
 
+  test('half an emoji in a field fails the registration before anything is sent', async () => {
+    const states = await run({ fullName: 'Nur \ud83d' });
+    expect(states).toEqual([loading, new FailedRegistrationState('Registration failed. Please try again later')]);
+    expect(sandbox.requests).toEqual([]);
+  });
+
   test('the consent tap publishes its value after a loading state', async () => {
     const bloc = new RegistrationBloc();
     const states: ValueState[] = [];
