@@ -146,7 +146,7 @@ import { LoadedFromDestState, LoadedFromStatesState } from '../src/state/fromdes
 import { SuccessJourneyPlannerState } from '../src/state/journey_planner_state';
 import { WelcomeJourney } from '../src/ui/journey_planner';
 import { useSandbox } from './app_sandbox';
-import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, withShortTimeout } from './bad_answers';
+import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, shortenRequestTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
 import { logInDemoMember } from './forms_session';
 import { TTA_PLAN } from './tta_plan';
@@ -707,7 +707,7 @@ const TABLE: readonly Row[] = [
 
 // ---- The runner ------------------------------------------------------------
 
-const { sandbox } = useSandbox({ configure: withShortTimeout });
+const { sandbox } = useSandbox();
 
 /** How the app names its loading states ("LoadingLogin", "MgmLoadingState"). */
 const LOADING_NAME = /^Loading|Loading(State)?$/;
@@ -717,6 +717,7 @@ const isWhole200 = (bad: BadAnswer) => bad.answer.status === 200 && bad.answer.f
 
 async function runHolder(row: HolderRow, bad: BadAnswer): Promise<void> {
   await row.given?.(sandbox);
+  await shortenRequestTimeout(sandbox);
   answerEverythingWith(sandbox, bad, { signInWorks: row.signInWorks });
   const bloc = row.holder();
   const seen: ValueState[] = [];
@@ -739,6 +740,7 @@ const shown = (text: Text) => screen.queryAllByText(text).length > 0;
 
 async function runPage(row: PageRow, bad: BadAnswer): Promise<void> {
   await row.given?.(sandbox);
+  await shortenRequestTimeout(sandbox);
   answerEverythingWith(sandbox, bad);
   await renderPushed(row.page());
   await row.then?.();

@@ -1,4 +1,6 @@
 import type { Sandbox } from '../sandbox/server';
+import { loadConfig, unloadConfig } from '../src/platform/config';
+import { setConfigText } from './fakes/config_source';
 import type { SandboxResponse } from '../sandbox/types';
 
 /**
@@ -58,6 +60,17 @@ export const BAD_ANSWERS: readonly BadAnswer[] = [
  * never comes" fails within the test.
  */
 export const SHORT_REQUEST_TIMEOUT_MS = 250;
+
+/**
+ * From now until the next test, requests wait the short time limit: a set-up
+ * that logs in first runs with the normal one, so that a busy machine does
+ * not fail it.
+ */
+export async function shortenRequestTimeout(sandbox: Sandbox): Promise<void> {
+  unloadConfig();
+  setConfigText(withShortTimeout(sandbox.envText()));
+  await loadConfig();
+}
 
 /** The env text with the short request time limit. */
 export function withShortTimeout(env: string): string {
