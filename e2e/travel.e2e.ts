@@ -5,6 +5,29 @@ const app = useWebApp();
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 const DISTANCE = /^\d+\.\dKM from you$/;
 
+describe('the toll fare calculator in the browser', () => {
+  test('the fare between two plazas for the chosen class, with the fare reminder', async () => {
+    const { page, console } = await app.open('/', { geolocation: KUALA_LUMPUR });
+    await page.getByRole('button', { name: 'Toll Fare' }).click();
+    await page.getByText('TOLL FARE').waitFor();
+    await page.getByText(/^Festive season/).waitFor();
+    await page.getByLabel('From', { exact: true }).click();
+    await page.getByLabel('From: Sungai Besi').click();
+    await page.getByLabel('To', { exact: true }).click();
+    await page.getByLabel('To: Rawang').click();
+    await page.getByText('RM 4.40').waitFor();
+
+    // The card two places to the right: "Van", class "3".
+    await page.getByLabel('Class Van').click();
+    await page.getByText('RM 8.40').waitFor();
+    expect(app.sandbox.requestsTo('/toll/GetTollFare/:from/:to/:vehicleClass').at(-1)!.path).toBe('/toll/GetTollFare/SBS/RWG/3');
+
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Toll Fare' }).waitFor();
+    expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
 describe('the nearby lists in the browser', () => {
   test('the CCTV list shows the cameras near the position with their distances, then those between two plazas', async () => {
     const { page, console } = await app.open('/', { geolocation: KUALA_LUMPUR });

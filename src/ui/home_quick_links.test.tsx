@@ -79,6 +79,7 @@ describe('the pre-order cell', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Deals',
       'RFID',
+      'Toll Fare',
       'Partner Shop',
       "Touch 'n Go",
       'EV Charging',

@@ -21,6 +21,7 @@ import { useFailureSnack } from '../widgets/failure_snackbar';
 import { EVS } from './evs';
 import { InsuranceTab } from './insurance_tab';
 import { TNG } from './tng';
+import { TollFareCalc } from './tollfare_calculator';
 import { BikeList } from './ui_bike_list';
 import { CatalogueMenu } from './ui_catalogue_menu';
 import { VedozerodHolder } from './vedozerod_holder';
@@ -100,7 +101,7 @@ function cells(navigator: PageNavigator, deals: () => void, reLogin: () => void)
           void navigator.push(<WebviewHolder url={appSetting('rfidPortalUrl')} pageName="RFIDPortalPage" title="" />);
         },
       },
-      { image: 'assets/tollfare_icon_text.png', label: 'Toll Fare' },
+      { image: 'assets/tollfare_icon_text.png', label: 'Toll Fare', open: push(<TollFareCalc />) },
       { image: 'assets/sos_icon_text.png', label: 'SOS' },
     ],
     [
