@@ -709,6 +709,10 @@ const TABLE: readonly Row[] = [
 
 const { sandbox } = useSandbox();
 
+// A page row renders a whole screen and waits for all its answers; with every
+// core busy with other test files that can take longer than the default limit.
+jest.setTimeout(30_000);
+
 /** How the app names its loading states ("LoadingLogin", "MgmLoadingState"). */
 const LOADING_NAME = /^Loading|Loading(State)?$/;
 
