@@ -80,6 +80,7 @@ describe('the pre-order cell', () => {
       'Deals',
       'RFID',
       'Toll Fare',
+      'SOS',
       'Partner Shop',
       "Touch 'n Go",
       'EV Charging',

@@ -24,6 +24,7 @@ import { TNG } from './tng';
 import { TollFareCalc } from './tollfare_calculator';
 import { BikeList } from './ui_bike_list';
 import { CatalogueMenu } from './ui_catalogue_menu';
+import { UiSos } from './ui_sos';
 import { VedozerodHolder } from './vedozerod_holder';
 import { VedozerodLogin } from './vedozerod_login';
 import { WebviewHolder } from './webview_holder';
@@ -102,7 +103,14 @@ function cells(navigator: PageNavigator, deals: () => void, reLogin: () => void)
         },
       },
       { image: 'assets/tollfare_icon_text.png', label: 'Toll Fare', open: push(<TollFareCalc />) },
-      { image: 'assets/sos_icon_text.png', label: 'SOS' },
+      {
+        image: 'assets/sos_icon_text.png',
+        label: 'SOS',
+        open: () => {
+          void navigator.push(<UiSos />);
+          debugLog('Click SOS');
+        },
+      },
     ],
     [
       {

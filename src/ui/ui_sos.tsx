@@ -1,0 +1,496 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Icon, IconButton, Portal, RadioButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SosBloc } from '../bloc/sos_bloc';
+import { SosOthersBloc } from '../bloc/sos_others_bloc';
+import { SosSuccessBloc } from '../bloc/sos_success_bloc';
+import { UserBloc } from '../bloc/user_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import {
+  BoundsSosEvent,
+  ChooseIncidentTypeSosEvent,
+  ChooseOkuTypeSosEvent,
+  ChooseVehicleClassSosEvent,
+  OkuSosEvent,
+} from '../events/sos_event';
+import { ChooseSosOthersEvent } from '../events/sos_others_event';
+import { type SosRequestValues, TriggerSosSuccessEvent } from '../events/sos_success_event';
+import { UserLoadEvent } from '../events/user_event';
+import { debugLog } from '../platform/debug_log';
+import {
+  BoundsSosState,
+  ChooseIncidentTypeSosState,
+  ChooseOkuTypeSosState,
+  ChooseVehicleSosState,
+  OkuSosState,
+  type SosState,
+} from '../state/sos_state';
+import { ChooseSosOthersState } from '../state/sos_others_state';
+import {
+  FailedSosSuccessState,
+  LoadedSosSuccessState,
+  LoadingSosSuccessState,
+  SOS_SENT_MESSAGE,
+} from '../state/sos_success_state';
+import { UserLoadedState } from '../state/user_state';
+import { usePageNavigator } from '../util/navigator';
+import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { assetSource } from '../widgets/asset_images';
+import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
+
+export enum Bounds {
+  North = 'Bounds.North',
+  South = 'Bounds.South',
+  West = 'Bounds.West',
+  East = 'Bounds.East',
+  KL = 'Bounds.KL',
+  Klang = 'Bounds.Klang',
+  NotSure = 'Bounds.NotSure',
+}
+
+export enum Oku {
+  Yes = 'Oku.Yes',
+  No = 'Oku.No',
+}
+
+/** The heading radios: label, the word the radio adds, the radio's value and the direction code the request carries. */
+const HEADINGS: readonly { label: string; word: string; bound: Bounds; code: string }[] = [
+  { label: 'North', word: 'North', bound: Bounds.North, code: 'NB' },
+  { label: 'South', word: 'South', bound: Bounds.South, code: 'SB' },
+  { label: 'West', word: 'West', bound: Bounds.West, code: 'WB' },
+  { label: 'East', word: 'East', bound: Bounds.East, code: 'EB' },
+  { label: 'Kuala Lumpur', word: 'KL', bound: Bounds.KL, code: 'KULB' },
+  { label: 'Klang', word: 'Klang', bound: Bounds.Klang, code: 'KLGB' },
+  { label: 'Not Sure', word: 'NotSure', bound: Bounds.NotSure, code: 'XB' },
+];
+
+const HINT_COLOUR = '#9E9E9E';
+
+/**
+ * The SOS form. It checks nothing itself: "Request Help" hands what it
+ * holds to the dispatch, which checks the position first and the values
+ * after, and answers in a dialog over the form.
+ */
+export function UiSos() {
+  return (
+    <BlocProviders providers={[{ type: SosBloc }, { type: UserBloc }, { type: SosSuccessBloc }, { type: SosOthersBloc }]}>
+      <SosWidget />
+    </BlocProviders>
+  );
+}
+
+interface ResultDialog {
+  title: string;
+  text: string;
+  onClose: () => void;
+}
+
+/** What the form holds between the holders' states; text fields redraw themselves. */
+class SosFormState {
+  readonly nameController = new TextController();
+  readonly phoneController = new TextController();
+  readonly plateController = new TextController();
+  readonly othersController = new TextController();
+  readonly landmarkController = new TextController();
+  readonly dialog = new ValueController<ResultDialog | null>(null);
+  selectedBound: Bounds | null = null;
+  selectedOku: Oku | null = null;
+  boundCode: string | null = null;
+  okuFlag: string | null = null;
+  okuType: string | null = null;
+  vehicleValue: string | null = null;
+  vehicleName: string | null = null;
+  incidentType: string | null = null;
+
+  /** Keeps the fields a new choice state names; true when the disability details must be shown again. */
+  follow(state: SosState): boolean {
+    if (state instanceof BoundsSosState) {
+      const heading = HEADINGS.find((h) => h.word === state.bound);
+      this.selectedBound = heading?.bound ?? null;
+      this.boundCode = heading?.code ?? null;
+      return this.okuFlag === 'true';
+    }
+    if (state instanceof OkuSosState) {
+      if (state.answer === 'Yes') {
+        this.selectedOku = Oku.Yes;
+        this.okuFlag = 'true';
+      } else {
+        this.selectedOku = Oku.No;
+        this.plateController.set('');
+        this.landmarkController.set('');
+        this.othersController.set('');
+        this.okuFlag = 'false';
+      }
+      return false;
+    }
+    if (state instanceof ChooseVehicleSosState) {
+      this.vehicleValue = state.value;
+      this.vehicleName = state.name;
+      return true;
+    }
+    if (state instanceof ChooseOkuTypeSosState) {
+      this.okuType = state.okuType;
+      return true;
+    }
+    if (state instanceof ChooseIncidentTypeSosState) {
+      this.incidentType = state.incidentType;
+      return true;
+    }
+    return false;
+  }
+
+  /** The values "Request Help" sends: the details only with a Yes answer, else empty texts. */
+  requestValues(): SosRequestValues {
+    const common = { name: this.nameController.text, phoneNo: this.phoneController.text, bound: this.boundCode };
+    if (this.okuFlag === 'true') {
+      return {
+        ...common,
+        isOku: 'true',
+        okuType: this.okuType,
+        plateNumber: this.plateController.text,
+        userVehicle: this.vehicleName,
+        landmark: this.landmarkController.text,
+        typeOfIncident: this.incidentType,
+        incidentDesc: this.othersController.text,
+      };
+    }
+    return {
+      ...common,
+      isOku: this.okuFlag,
+      okuType: '',
+      plateNumber: '',
+      userVehicle: '',
+      landmark: '',
+      typeOfIncident: '',
+      incidentDesc: '',
+    };
+  }
+}
+
+export function SosWidget() {
+  const sosBloc = useBloc(SosBloc);
+  const userBloc = useBloc(UserBloc);
+  const successBloc = useBloc(SosSuccessBloc);
+  const othersBloc = useBloc(SosOthersBloc);
+  const navigator = usePageNavigator();
+  const { height } = useWindowDimensions();
+  const [form] = useState(() => new SosFormState());
+
+  useBlocListener(userBloc, (state) => {
+    if (state instanceof UserLoadedState) {
+      form.nameController.set(state.name);
+      form.phoneController.set(state.phone);
+    }
+  });
+  useBlocListener(sosBloc, (state) => {
+    // A choice in the details replaces the state that shows them; the Yes answer brings it back.
+    if (form.follow(state)) sosBloc.add(new OkuSosEvent('Yes'));
+  });
+  useBlocListener(successBloc, (state) => {
+    const close = () => form.dialog.set(null);
+    if (state instanceof FailedSosSuccessState) {
+      form.dialog.set({ title: 'Error ! ', text: state.message, onClose: close });
+    } else if (state instanceof LoadedSosSuccessState) {
+      form.dialog.set({
+        title: 'Success',
+        text: SOS_SENT_MESSAGE,
+        onClose: () => {
+          close();
+          navigator.pop();
+        },
+      });
+    }
+  });
+  useEveryBuild(() => userBloc.add(new UserLoadEvent()));
+
+  const chooseHeading = (word: string, bound: Bounds) => {
+    if (form.selectedBound !== bound) sosBloc.add(new BoundsSosEvent(word));
+  };
+  const chooseOku = (answer: Oku) => {
+    if (form.selectedOku === answer) return;
+    if (answer === Oku.Yes) {
+      sosBloc.add(new OkuSosEvent('Yes'));
+    } else {
+      sosBloc.add(new OkuSosEvent('No'));
+      othersBloc.add(new ChooseSosOthersEvent());
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <Image
+        source={assetSource('assets/orvabgt.png')}
+        resizeMode="cover"
+        style={[styles.backdrop, { height: height / 2 }]}
+        accessibilityIgnoresInvertColors
+      />
+      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <IconButton
+            icon="arrow-left"
+            iconColor="#FFFFFF"
+            containerColor="rgba(0,0,0,0.35)"
+            accessibilityLabel="Back"
+            style={styles.back}
+            onPress={() => {
+              debugLog('Clicked');
+              navigator.pop(false);
+            }}
+          />
+          <View style={styles.card}>
+            <Image source={assetSource('assets/sos.png')} style={styles.sosImage} resizeMode="contain" accessibilityLabel="SOS" />
+            <SosField controller={form.nameController} hint="Name" centred />
+            <SosField controller={form.phoneController} hint="Phone" centred keyboardType="phone-pad" />
+            <BlocBuilder
+              type={SosBloc}
+              builder={(state) => (
+                <>
+                  <Text style={styles.label}>I&apos;m heading to</Text>
+                  {HEADINGS.map((h) => (
+                    <RadioRow
+                      key={h.word}
+                      label={h.label}
+                      checked={form.selectedBound === h.bound}
+                      onSelect={() => chooseHeading(h.word, h.bound)}
+                    />
+                  ))}
+                  <Text style={styles.label}>Disabilities (OKU)</Text>
+                  <RadioRow label="Yes" checked={form.selectedOku === Oku.Yes} onSelect={() => chooseOku(Oku.Yes)} />
+                  <RadioRow label="No" checked={form.selectedOku === Oku.No} onSelect={() => chooseOku(Oku.No)} />
+                  {state instanceof OkuSosState && state.answer === 'Yes' && (
+                    <DisabilityDetails
+                      state={state}
+                      form={form}
+                      onOkuType={(value) => sosBloc.add(new ChooseOkuTypeSosEvent(value))}
+                      onVehicle={(value) => {
+                        const row = state.vehicleClasses.find((v) => v.value === value);
+                        if (row) sosBloc.add(new ChooseVehicleClassSosEvent(row.value, row.name));
+                      }}
+                      onIncident={(type) => {
+                        sosBloc.add(new ChooseIncidentTypeSosEvent(type));
+                        othersBloc.add(new ChooseSosOthersEvent(type));
+                      }}
+                    />
+                  )}
+                </>
+              )}
+            />
+            <Button
+              mode="contained"
+              buttonColor={RAISED_BUTTON}
+              textColor="#FFFFFF"
+              style={styles.requestButton}
+              onPress={() => successBloc.add(new TriggerSosSuccessEvent(form.requestValues()))}
+            >
+              Request Help
+            </Button>
+          </View>
+        </ScrollView>
+        <BlocBuilder
+          type={SosSuccessBloc}
+          builder={(state) =>
+            state instanceof LoadingSosSuccessState ? (
+              <View style={styles.spinner} pointerEvents="none">
+                <ActivityIndicator size="large" color={GREEN} />
+              </View>
+            ) : null
+          }
+        />
+      </SafeAreaView>
+      <ResultDialogView controller={form.dialog} />
+    </View>
+  );
+}
+
+function SosField({
+  controller,
+  hint,
+  centred = false,
+  keyboardType,
+}: {
+  controller: TextController;
+  hint: string;
+  centred?: boolean;
+  keyboardType?: 'phone-pad';
+}) {
+  return (
+    <ControlledInput
+      controller={controller}
+      placeholder={hint}
+      placeholderTextColor={HINT_COLOUR}
+      accessibilityLabel={hint}
+      keyboardType={keyboardType}
+      style={[styles.input, centred && styles.centred]}
+    />
+  );
+}
+
+/** A radio with its label beside it; only the circle takes the tap. */
+function RadioRow({ label, checked, onSelect }: { label: string; checked: boolean; onSelect: () => void }) {
+  return (
+    <View style={styles.radioRow}>
+      <RadioButton.Android
+        value={label}
+        status={checked ? 'checked' : 'unchecked'}
+        onPress={onSelect}
+        color={GREEN}
+        accessibilityLabel={label}
+      />
+      <Text>{label}</Text>
+    </View>
+  );
+}
+
+function DisabilityDetails({
+  state,
+  form,
+  onOkuType,
+  onVehicle,
+  onIncident,
+}: {
+  state: OkuSosState;
+  form: SosFormState;
+  onOkuType: (value: string) => void;
+  onVehicle: (value: string) => void;
+  onIncident: (type: string) => void;
+}) {
+  return (
+    <View>
+      <Dropdown
+        hint="Type Of OKU"
+        options={state.okuTypes.map((o) => ({ label: o.name, value: o.value }))}
+        value={form.okuType}
+        onChoose={onOkuType}
+      />
+      <Text style={styles.label}>Vehicle Registration No.</Text>
+      <SosField controller={form.plateController} hint="eg: WDW1234" />
+      <Text style={styles.label}>Landmark</Text>
+      <SosField controller={form.landmarkController} hint="eg: Besides building" />
+      <Dropdown
+        hint="Vehicle"
+        options={state.vehicleClasses.map((v) => ({ label: v.name, value: v.value }))}
+        value={form.vehicleValue}
+        onChoose={onVehicle}
+      />
+      <Dropdown
+        hint="Type Of Incident"
+        options={state.incidentTypes.map((i) => ({ label: i.value, value: i.name }))}
+        value={form.incidentType}
+        onChoose={onIncident}
+      />
+      <BlocBuilder
+        type={SosOthersBloc}
+        builder={(others) =>
+          others instanceof ChooseSosOthersState ? <SosField controller={form.othersController} hint="Describe Others" /> : null
+        }
+      />
+    </View>
+  );
+}
+
+/** A choice across the card's width: the chosen entry's label (or the hint) over the entries that a tap opens. */
+function Dropdown({
+  hint,
+  options,
+  value,
+  onChoose,
+}: {
+  hint: string;
+  options: readonly { label: string; value: string }[];
+  value: string | null;
+  onChoose: (value: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.value === value);
+  return (
+    <View>
+      <Pressable
+        style={styles.dropdown}
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={chosen === undefined ? styles.hint : styles.choice}>{chosen?.label ?? hint}</Text>
+        <Icon source="arrow-down-drop-circle-outline" size={24} color="#616161" />
+      </Pressable>
+      {open && (
+        <View style={styles.options} accessibilityRole="menu">
+          {options.map((option) => (
+            <Pressable
+              key={option.value}
+              style={[styles.option, option === chosen && styles.optionSelected]}
+              accessibilityRole="menuitem"
+              accessibilityLabel={option.label}
+              onPress={() => {
+                setOpen(false);
+                onChoose(option.value);
+              }}
+            >
+              <Text style={styles.choice}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The dispatch's answer over the form; a tap outside closes it and does nothing more. */
+function ResultDialogView({ controller }: { controller: ValueController<ResultDialog | null> }) {
+  const content = useControllerValue(controller);
+  return (
+    <Portal>
+      <Dialog visible={content !== null} onDismiss={() => controller.set(null)} style={styles.dialog}>
+        <Dialog.Title>{content?.title ?? ''}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>{content?.text ?? ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => content?.onClose()}>Close</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F2F2F2' },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  column: { padding: 16, paddingBottom: 32 },
+  back: { alignSelf: 'flex-start', marginBottom: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  sosImage: { width: 150, height: 75, alignSelf: 'center', marginBottom: 8 },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    paddingVertical: 8,
+    marginBottom: 8,
+    fontSize: 16,
+    color: '#212121',
+  },
+  centred: { textAlign: 'center' },
+  label: { marginTop: 12, marginBottom: 4, fontWeight: 'bold', color: '#424242' },
+  radioRow: { flexDirection: 'row', alignItems: 'center' },
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  hint: { color: HINT_COLOUR, fontSize: 16 },
+  choice: { color: '#212121', fontSize: 16 },
+  options: { borderRadius: 8, backgroundColor: '#F5F5F5', paddingVertical: 4, marginBottom: 4 },
+  option: { paddingVertical: 10, paddingHorizontal: 12 },
+  optionSelected: { backgroundColor: '#E0F2E9' },
+  requestButton: { marginTop: 20 },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: '#FAFAFA', borderRadius: 12 },
+  dialogText: { fontWeight: 'bold', textAlign: 'center' },
+});
