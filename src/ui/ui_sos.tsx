@@ -36,7 +36,7 @@ import {
 } from '../state/sos_success_state';
 import { UserLoadedState } from '../state/user_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN, RAISED_BUTTON } from '../util/theme';
+import { FONT_FAMILY, GREEN, RAISED_BUTTON } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 
@@ -226,7 +226,7 @@ export function SosWidget() {
         style={[styles.backdrop, { height: height / 2 }]}
         accessibilityIgnoresInvertColors
       />
-      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <IconButton
             icon="arrow-left"
@@ -458,6 +458,7 @@ function ResultDialogView({ controller }: { controller: ValueController<ResultDi
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, left: 0, width: '100%' },
   column: { padding: 16, paddingBottom: 32 },
   back: { alignSelf: 'flex-start', marginBottom: 12 },
@@ -478,6 +479,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
     fontSize: 16,
+    fontFamily: FONT_FAMILY,
     color: '#212121',
   },
   centred: { textAlign: 'center' },
