@@ -145,6 +145,10 @@ import { LoadJourneyPlannerEvent } from '../src/events/journey_planner_event';
 import { LoadedFromDestState, LoadedFromStatesState } from '../src/state/fromdest_state';
 import { SuccessJourneyPlannerState } from '../src/state/journey_planner_state';
 import { WelcomeJourney } from '../src/ui/journey_planner';
+import { SosSuccessBloc } from '../src/bloc/sos_success_bloc';
+import { TriggerSosSuccessEvent } from '../src/events/sos_success_event';
+import { LoadedSosSuccessState } from '../src/state/sos_success_state';
+import { UiSos } from '../src/ui/ui_sos';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, shortenRequestTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -702,6 +706,39 @@ const TABLE: readonly Row[] = [
     },
     failure: [SOMETHING_WENT_WRONG, 'No toll plazas to choose from'],
     success: ['Seremban'],
+  }),
+  holder({
+    name: 'SosSuccessBloc: an SOS request',
+    holder: () => new SosSuccessBloc(),
+    events: () => [
+      new TriggerSosSuccessEvent({
+        name: 'Aisyah Rahman',
+        phoneNo: '0123456789',
+        isOku: 'false',
+        okuType: '',
+        bound: 'NB',
+        plateNumber: '',
+        userVehicle: '',
+        landmark: '',
+        typeOfIncident: '',
+        incidentDesc: '',
+      }),
+    ],
+    success: [LoadedSosSuccessState],
+  }),
+  page({
+    name: 'UiSos: "Request Help"',
+    page: () => <UiSos />,
+    then: async () => {
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Aisyah Rahman');
+      fireEvent.changeText(screen.getByLabelText('Phone'), '0123456789');
+      fireEvent.press(screen.getByLabelText('North'));
+      fireEvent.press(screen.getByLabelText('No'));
+      await flush();
+      fireEvent.press(screen.getByText('Request Help'));
+    },
+    failure: ['Something went wrong. Please try again later.'],
+    success: ['SOS Sent Successfully'],
   }),
 ];
 
