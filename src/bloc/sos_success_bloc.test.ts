@@ -23,10 +23,13 @@ import {
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 
-beforeEach(() => locationFake.reset());
-
 /** On the stand-in highway, between Sungai Besi and Jalan Duta. */
 const ON_HIGHWAY = { latitude: 3.139, longitude: 101.6869 };
+
+beforeEach(() => {
+  locationFake.reset();
+  locationFake.position = ON_HIGHWAY;
+});
 /** Penang, far from the stand-in highway. */
 const OFF_HIGHWAY = { latitude: 5.4164, longitude: 100.3327 };
 
