@@ -10,8 +10,11 @@ import { withShortTimeout } from '../../test/bad_answers';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
 import { locationFake } from '../../test/fakes/location';
 import { openPage as openHome } from '../../test/page_harness';
+import { UserBloc } from '../bloc/user_bloc';
+import { UserLoadEvent } from '../events/user_event';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
+import { UserLoadedState } from '../state/user_state';
 import { Home } from './home';
 import { UiSos } from './ui_sos';
 
@@ -76,14 +79,14 @@ async function fillDisabilityRequest() {
 }
 
 describe('name and phone', () => {
-  test('a logged-in member finds them filled from the store; what is typed survives a rebuild of the form', async () => {
+  test('a logged-in member finds them filled from the store; what is typed survives the keyboard', async () => {
     await storeMember();
     await openSos();
     await runUntil(() => field('Name') === 'Aisyah Rahman', 'the stored name');
     expect(field('Phone')).toBe('0123456789');
 
     typeInto('Name', 'Aisyah R.');
-    // The keyboard opening resizes the window, which builds the form again.
+    // The keyboard opening resizes the window.
     const window = Dimensions.get('window');
     await act(async () => {
       Dimensions.set({ window: { ...window, height: window.height - 300 } });
@@ -92,6 +95,17 @@ describe('name and phone', () => {
     await flush(20);
     expect(field('Name')).toBe('Aisyah R.');
     expect(field('Phone')).toBe('0123456789');
+  });
+
+  test('a later load of the same stored values publishes nothing, so a rebuild leaves what was typed', async () => {
+    await storeMember();
+    const bloc = new UserBloc();
+    const states: unknown[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new UserLoadEvent());
+    bloc.add(new UserLoadEvent());
+    await bloc.settle();
+    expect(states).toEqual([new UserLoadedState('Aisyah Rahman', '0123456789')]);
   });
 
   test('a guest finds them empty', async () => {

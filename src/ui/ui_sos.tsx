@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, IconButton, Portal, RadioButton, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Icon, Portal, RadioButton, Text } from 'react-native-paper';
 
 import { SosBloc } from '../bloc/sos_bloc';
 import { SosOthersBloc } from '../bloc/sos_others_bloc';
@@ -36,9 +35,11 @@ import {
 } from '../state/sos_success_state';
 import { UserLoadedState } from '../state/user_state';
 import { usePageNavigator } from '../util/navigator';
-import { FONT_FAMILY, GREEN, RAISED_BUTTON } from '../util/theme';
+import { FONT_FAMILY, GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
+import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
+import { RaisedButton } from '../widgets/raised_button';
 
 export enum Bounds {
   North = 'Bounds.North',
@@ -175,7 +176,6 @@ export function SosWidget() {
   const successBloc = useBloc(SosSuccessBloc);
   const othersBloc = useBloc(SosOthersBloc);
   const navigator = usePageNavigator();
-  const { height } = useWindowDimensions();
   const [form] = useState(() => new SosFormState());
 
   useBlocListener(userBloc, (state) => {
@@ -220,85 +220,68 @@ export function SosWidget() {
 
   return (
     <View style={styles.root}>
-      <Image
-        source={assetSource('assets/orvabgt.png')}
-        resizeMode="cover"
-        style={[styles.backdrop, { height: height / 2 }]}
-        accessibilityIgnoresInvertColors
-      />
-      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <IconButton
-            icon="arrow-left"
-            iconColor="#FFFFFF"
-            containerColor="rgba(0,0,0,0.35)"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={() => {
-              debugLog('Clicked');
-              navigator.pop(false);
-            }}
+      <HalfBackgroundPage
+        onBack={() => {
+          debugLog('Clicked');
+          navigator.pop(false);
+        }}
+      >
+        <View style={styles.card}>
+          <Image source={assetSource('assets/sos.png')} style={styles.sosImage} resizeMode="contain" accessibilityLabel="SOS" />
+          <SosField controller={form.nameController} hint="Name" centred />
+          <SosField controller={form.phoneController} hint="Phone" centred keyboardType="phone-pad" />
+          <BlocBuilder
+            type={SosBloc}
+            builder={(state) => (
+              <>
+                <Text style={styles.label}>I&apos;m heading to</Text>
+                {HEADINGS.map((h) => (
+                  <RadioRow
+                    key={h.word}
+                    label={h.label}
+                    checked={form.selectedBound === h.bound}
+                    onSelect={() => chooseHeading(h.word, h.bound)}
+                  />
+                ))}
+                <Text style={styles.label}>Disabilities (OKU)</Text>
+                <RadioRow label="Yes" checked={form.selectedOku === Oku.Yes} onSelect={() => chooseOku(Oku.Yes)} />
+                <RadioRow label="No" checked={form.selectedOku === Oku.No} onSelect={() => chooseOku(Oku.No)} />
+                {state instanceof OkuSosState && state.answer === 'Yes' && (
+                  <DisabilityDetails
+                    state={state}
+                    form={form}
+                    onOkuType={(value) => sosBloc.add(new ChooseOkuTypeSosEvent(value))}
+                    onVehicle={(value) => {
+                      const row = state.vehicleClasses.find((v) => v.value === value);
+                      if (row) sosBloc.add(new ChooseVehicleClassSosEvent(row.value, row.name));
+                    }}
+                    onIncident={(type) => {
+                      sosBloc.add(new ChooseIncidentTypeSosEvent(type));
+                      othersBloc.add(new ChooseSosOthersEvent(type));
+                    }}
+                  />
+                )}
+              </>
+            )}
           />
-          <View style={styles.card}>
-            <Image source={assetSource('assets/sos.png')} style={styles.sosImage} resizeMode="contain" accessibilityLabel="SOS" />
-            <SosField controller={form.nameController} hint="Name" centred />
-            <SosField controller={form.phoneController} hint="Phone" centred keyboardType="phone-pad" />
-            <BlocBuilder
-              type={SosBloc}
-              builder={(state) => (
-                <>
-                  <Text style={styles.label}>I&apos;m heading to</Text>
-                  {HEADINGS.map((h) => (
-                    <RadioRow
-                      key={h.word}
-                      label={h.label}
-                      checked={form.selectedBound === h.bound}
-                      onSelect={() => chooseHeading(h.word, h.bound)}
-                    />
-                  ))}
-                  <Text style={styles.label}>Disabilities (OKU)</Text>
-                  <RadioRow label="Yes" checked={form.selectedOku === Oku.Yes} onSelect={() => chooseOku(Oku.Yes)} />
-                  <RadioRow label="No" checked={form.selectedOku === Oku.No} onSelect={() => chooseOku(Oku.No)} />
-                  {state instanceof OkuSosState && state.answer === 'Yes' && (
-                    <DisabilityDetails
-                      state={state}
-                      form={form}
-                      onOkuType={(value) => sosBloc.add(new ChooseOkuTypeSosEvent(value))}
-                      onVehicle={(value) => {
-                        const row = state.vehicleClasses.find((v) => v.value === value);
-                        if (row) sosBloc.add(new ChooseVehicleClassSosEvent(row.value, row.name));
-                      }}
-                      onIncident={(type) => {
-                        sosBloc.add(new ChooseIncidentTypeSosEvent(type));
-                        othersBloc.add(new ChooseSosOthersEvent(type));
-                      }}
-                    />
-                  )}
-                </>
-              )}
-            />
-            <Button
-              mode="contained"
-              buttonColor={RAISED_BUTTON}
-              textColor="#FFFFFF"
-              style={styles.requestButton}
-              onPress={() => successBloc.add(new TriggerSosSuccessEvent(form.requestValues()))}
-            >
-              Request Help
-            </Button>
-          </View>
-        </ScrollView>
-        <BlocBuilder
-          type={SosSuccessBloc}
-          builder={(state) =>
-            state instanceof LoadingSosSuccessState ? (
-              <View style={styles.spinner} pointerEvents="none">
-                <ActivityIndicator size="large" color={GREEN} />
-              </View>
-            ) : null
-          }
-        />
-      </SafeAreaView>
+          <RaisedButton
+            style={styles.requestButton}
+            onPress={() => successBloc.add(new TriggerSosSuccessEvent(form.requestValues()))}
+          >
+            Request Help
+          </RaisedButton>
+        </View>
+      </HalfBackgroundPage>
+      <BlocBuilder
+        type={SosSuccessBloc}
+        builder={(state) =>
+          state instanceof LoadingSosSuccessState ? (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="large" color={GREEN} />
+            </View>
+          ) : null
+        }
+      />
       <ResultDialogView controller={form.dialog} />
     </View>
   );
@@ -458,20 +441,7 @@ function ResultDialogView({ controller }: { controller: ValueController<ResultDi
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F2F2F2' },
-  page: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%' },
-  column: { padding: 16, paddingBottom: 32 },
-  back: { alignSelf: 'flex-start', marginBottom: 12 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
+  card: { ...halfPagePanel, padding: 20 },
   sosImage: { width: 150, height: 75, alignSelf: 'center', marginBottom: 8 },
   input: {
     borderBottomWidth: 1,
