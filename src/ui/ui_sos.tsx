@@ -35,7 +35,7 @@ import {
 } from '../state/sos_success_state';
 import { UserLoadedState } from '../state/user_state';
 import { usePageNavigator } from '../util/navigator';
-import { FONT_FAMILY, GREEN } from '../util/theme';
+import { GREEN, HINT_COLOUR } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
@@ -66,8 +66,6 @@ const HEADINGS: readonly { label: string; word: string; bound: Bounds; code: str
   { label: 'Klang', word: 'Klang', bound: Bounds.Klang, code: 'KLGB' },
   { label: 'Not Sure', word: 'NotSure', bound: Bounds.NotSure, code: 'XB' },
 ];
-
-const HINT_COLOUR = '#9E9E9E';
 
 /**
  * The SOS form. It checks nothing itself: "Request Help" hands what it
@@ -302,7 +300,6 @@ function SosField({
     <ControlledInput
       controller={controller}
       placeholder={hint}
-      placeholderTextColor={HINT_COLOUR}
       accessibilityLabel={hint}
       keyboardType={keyboardType}
       style={[styles.input, centred && styles.centred]}
@@ -449,7 +446,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
     fontSize: 16,
-    fontFamily: FONT_FAMILY,
     color: '#212121',
   },
   centred: { textAlign: 'center' },
