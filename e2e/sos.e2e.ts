@@ -42,7 +42,7 @@ describe('SOS in the browser', () => {
     await page.getByRole('radio', { name: 'Yes', exact: true }).click();
     await choose(page, 'Type Of OKU', 'Deaf-Mute & Physical Disability');
     await page.getByPlaceholder('eg: WDW1234').fill('WDW 1234');
-    await page.getByPlaceholder('eg: Besides building').fill('After R&R #2');
+    await page.getByPlaceholder('eg: Besides building').fill('KM 57 lamp post 12');
     await choose(page, 'Vehicle', 'Motorcycle');
     await choose(page, 'Type Of Incident', 'Others');
     await page.getByPlaceholder('Describe Others').fill('Flat tyre, no spare');
@@ -61,7 +61,7 @@ describe('SOS in the browser', () => {
         bound: 'KULB',
         plateNumber: 'WDW 1234',
         userVehicle: 'Motorcycle',
-        landmark: 'After R&R #2',
+        landmark: 'KM 57 lamp post 12',
         typeOfIncident: 'Others',
         incidentDesc: 'Flat tyre, no spare',
       },
@@ -71,7 +71,7 @@ describe('SOS in the browser', () => {
     await page.getByRole('button', { name: 'Request Help' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'SOS', exact: true }).waitFor();
     expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-    for (const personal of [storedPhone, 'Deaf', 'WDW', 'R&R', 'Flat tyre', String(ON_HIGHWAY.latitude)]) {
+    for (const personal of [storedPhone, 'Deaf', 'WDW', 'lamp post', 'Flat tyre', String(ON_HIGHWAY.latitude)]) {
       expect(console.filter((line) => line.includes(personal))).toEqual([]);
     }
   });
