@@ -7,6 +7,7 @@ const app = useWebApp();
 /** The quick links that open a page of the app, and a text each page shows. */
 const IN_APP = [
   ['RFID', 'iframe[src$="/pages/rfid-portal"]'],
+  ['Toll Fare', 'text=TOLL FARE'],
   ["Touch 'n Go", 'text=Buy a new card'],
   ['EV Charging', 'text=Where to Charge Electric Vehicle on ORVA Highway'],
   ['Rate Us', 'iframe[src$="/pages/minicsi"]'],
