@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { useWebApp } from './harness';
+import { logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -8,6 +8,7 @@ const app = useWebApp();
 const IN_APP = [
   ['RFID', 'iframe[src$="/pages/rfid-portal"]'],
   ['Toll Fare', 'text=TOLL FARE'],
+  ['SOS', 'role=button[name="Request Help"]'],
   ["Touch 'n Go", 'text=Buy a new card'],
   ['EV Charging', 'text=Where to Charge Electric Vehicle on ORVA Highway'],
   ['Rate Us', 'iframe[src$="/pages/minicsi"]'],
@@ -28,7 +29,7 @@ describe('the home tab in the browser', () => {
     const { page, console } = await app.open('/');
     await page.getByRole('button', { name: 'Pre-order' }).waitFor();
     for (const [cell, shown] of IN_APP) {
-      await page.getByRole('button', { name: cell }).click();
+      await page.getByRole('button', { name: cell, exact: true }).click();
       await page.locator(shown).last().waitFor();
       await backHome(page);
     }
@@ -41,6 +42,22 @@ describe('the home tab in the browser', () => {
     await page.getByText('You are not logged in your VEDOZerod account. Do you want to login?').waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByPlaceholder('Username').waitFor();
+    await backHome(page);
+  });
+
+  test("a member's Deals open the deals menu; the member's pre-order link, with its login token, is never printed", async () => {
+    const { page, console } = await app.open('/');
+    await logInFromProfile(page);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Deals', exact: true }).click();
+    await page.getByText('VEDOZerod Deals').last().waitFor();
+    await backHome(page);
+    await page.getByRole('button', { name: 'Pre-order', exact: true }).click();
+    const frame = page.locator('iframe[src*="/pages/ordersini?email="]');
+    await frame.waitFor();
+    const token = new URL((await frame.getAttribute('src'))!).searchParams.get('Token')!;
+    expect(token.length).toBeGreaterThan(0);
+    expect(console.filter((line) => line.includes(token) || line.includes('ordersini'))).toEqual([]);
     await backHome(page);
   });
 
