@@ -142,9 +142,24 @@ export const CATEGORIES: readonly Category[] = [
         subCategory: 'Shopping',
         image: 'shopping-voucher',
       },
+      {
+        sku: 'EV-SP-03',
+        name: 'RM5 Kopi Kiosk E-Voucher',
+        description: '<p>A drink at any R&amp;R kopi kiosk. Your voucher code is shown after redemption.</p>',
+        basicPoints: 450,
+        qty: 30,
+        subCategory: 'Dining',
+      },
     ],
   },
 ];
+
+/** The e-voucher category: a payment for one of its products gives the member an e-voucher. */
+export const E_VOUCHER_CATEGORY = '103';
+
+export function isEVoucher(sku: string): boolean {
+  return CATEGORIES.some((c) => c.id === E_VOUCHER_CATEGORY && c.rewards.some((r) => r.sku === sku));
+}
 
 export function rewardBySku(sku: string | undefined): Reward | undefined {
   for (const c of CATEGORIES) {
@@ -158,6 +173,7 @@ export function rewardBySku(sku: string | undefined): Reward | undefined {
 export const SPECIAL_PRODUCTS: Record<string, { RinggitValue: string; Msg: string }> = {
   'VZ-SP-01': { RinggitValue: '10', Msg: 'Slide to show your RM10 discount QR' },
   'VZ-SP-02': { RinggitValue: '', Msg: 'Slide to redeem 1200 points' },
+  'EV-SP-03': { RinggitValue: '', Msg: 'Slide to redeem 450 points' },
 };
 
 /** The promotion codes that the special products without ringgit value give. */
@@ -169,5 +185,12 @@ export const PROMO_CODES: Record<string, { prodName: string; textCode1: string; 
       textCode2: 'Show this code at any partner workshop before 31 Jan 2027.',
       image: 'tyre-check',
       Msg: 'Thank you for redeeming with VEDOZerod!',
+    },
+    'EV-SP-03': {
+      prodName: 'RM5 Kopi Kiosk E-Voucher',
+      textCode1: 'KOPI-5X8M',
+      textCode2: 'Valid for 30 days at any R&R kopi kiosk.',
+      image: 'kopi-voucher',
+      Msg: 'Find this voucher under My Voucher.',
     },
   };

@@ -296,6 +296,31 @@ export class SandboxState {
     return order;
   }
 
+  /** An e-voucher the member bought: valid for 30 days from today, under "My Voucher" first. */
+  addOwnVoucher(
+    member: Member,
+    reward: { name: string; description: string; basicPoints: number; image?: string },
+    code: string,
+  ): void {
+    this.nextId += 1;
+    const expiry = new Date();
+    expiry.setDate(expiry.getDate() + 30);
+    const expiryDate = [expiry.getFullYear(), expiry.getMonth() + 1, expiry.getDate()]
+      .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
+      .join('-');
+    const voucher: OwnVoucher = {
+      voucherId: this.nextId,
+      voucherCode: code,
+      productName: reward.name,
+      productDetails: 'Bought with VEDOZerod points',
+      productDesc: reward.description,
+      point: reward.basicPoints,
+      imageUrl: reward.image ?? '',
+      expiryDate,
+    };
+    this.vouchers.set(member.username, [voucher, ...(this.vouchers.get(member.username) ?? [])]);
+  }
+
   /** A bonus (or deduction) entry in the member's points history. */
   addBonus(member: Member, points: number, remark: string): void {
     const entry: TransactionRecord = {

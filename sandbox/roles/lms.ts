@@ -1,5 +1,5 @@
 import { bodyObject } from '../body';
-import { CATEGORIES, type Category, rewardBySku } from '../catalogue';
+import { CATEGORIES, type Category, isEVoucher, PROMO_CODES, rewardBySku } from '../catalogue';
 import type { Member, SandboxState } from '../state';
 import { json, type Route, type RouteContext } from '../types';
 
@@ -72,6 +72,7 @@ export function lmsRoutes(state: SandboxState): Route[] {
         }
         if (m.total_points < points) return json({ data: { success: false, error: 'Insufficient VEDOZerod points' } });
         const order = state.redeem(m, reward, points);
+        if (isEVoucher(reward.sku)) state.addOwnVoucher(m, reward, PROMO_CODES[reward.sku]?.textCode1 ?? `EV-${order.id}`);
         return json({ data: { success: true, error: null, order_no: order.order_no, balance: m.total_points } });
       },
     },

@@ -155,7 +155,8 @@ export function Heading() {
   );
 }
 
-function RewardCard({ record, onPress }: { record: ProductRecord; onPress: () => void }) {
+/** One reward or e-voucher of a catalogue, as the catalogue and e-voucher lists show it. */
+export function RewardCard({ record, onPress }: { record: ProductRecord; onPress: () => void }) {
   const images = record.images;
   const picture = Array.isArray(images) && images.length > 0 ? at(images[0], 'url') : undefined;
   const name = shownText(at(record, 'product', 'name'));

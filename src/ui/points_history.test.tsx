@@ -38,6 +38,7 @@ describe('the points history', () => {
     expect(entries).toHaveLength(20);
     expect(entries[0]).toBe('ENTRY: Plaza 21');
     expect(entries[19]).toBe('ENTRY: Plaza 2');
+    expect(screen.getAllByText(/^7\/\d+\/2023 /).map((e) => e.props.children)[0]).toBe('7/21/2023 3:45\u202FPM');
     expect(sandbox.requestsTo(HISTORY)[0].headers).toContainEqual(['Authorization', 'Velundo sbx-login-token-9f2c41']);
     // One report per visit, however many times the loaded list redraws.
     expect(sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query)).toEqual([
@@ -64,6 +65,26 @@ describe('the points history', () => {
     expect(screen.getByText('TNG Card: 6014123456789012')).toBeTruthy();
     expect(screen.getByText('VEDOZerod Bonus Points')).toBeTruthy();
     expect(screen.getByText('Remark: Welcome bonus')).toBeTruthy();
+  });
+
+  test('shows the time as the server wrote it, whatever the zone; a time it cannot read as it stands', async () => {
+    sandbox.override(
+      'GET',
+      HISTORY,
+      json({
+        data: {
+          transactions: [
+            { ...trip(15), trx_date_time: '2023-07-15T15:45:00+08:00' },
+            { ...trip(14), trx_date_time: '2023-07-14T00:05:00Z' },
+            { ...trip(13), trx_date_time: '13/07/2023 12:00' },
+          ],
+        },
+      }),
+    );
+    await open();
+    expect(screen.getByText('7/15/2023 3:45\u202FPM')).toBeTruthy();
+    expect(screen.getByText('7/14/2023 12:05\u202FAM')).toBeTruthy();
+    expect(screen.getByText('13/07/2023 12:00')).toBeTruthy();
   });
 
   test.each([

@@ -2,98 +2,94 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
-import { BlocProvider } from '../bloc_base';
-import { ApiHelper, MissingStoredSettingError } from '../apihelper/api_helper';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
+import { createPointsHistoryBloc, PointsHistoryBloc } from '../bloc/pointshistory_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
-import { settingsStore } from '../platform/settings_store';
+import { shownText } from '../controller/json_read';
+import { transactionTime } from '../controller/shown_dates';
+import { LoadPointsHistoryEvent } from '../events/pointshistory_event';
+import {
+  EmptyPointsHistoryState,
+  FailedPointsHistoryState,
+  LoadedPointsHistoryState,
+  LoadingPointsHistoryState,
+  type PointTransaction,
+} from '../state/pointshistory_state';
+import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { FailureView, PageLoad } from '../widgets/page_load';
-import { AppBarPage } from '../widgets/page_scaffold';
+import { HISTORY_GAP, HistoryPage } from '../widgets/history_page';
+import { RaisedButton } from '../widgets/raised_button';
 
-type Transaction = Record<string, unknown>;
-type Loaded = { kind: 'failed' } | { kind: 'empty' } | { kind: 'loaded'; transactions: Transaction[] };
+export const POINTS_HISTORY_FAILED = 'Cant fetch your points history. Please try again later';
+export const NO_EARNED_POINTS = 'You have no earned points yet';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A tag number has 24 characters; anything else is a Touch 'n Go card. */
+const RFID_TAG_LENGTH = 24;
 
-/** The member's newest point transactions, at most 20, newest first. */
-export async function loadPointsHistory(apiHelper: ApiHelper): Promise<Loaded> {
-  const prefs = await settingsStore();
-  const token = prefs.getString('token');
-  if (token === undefined) throw new MissingStoredSettingError('token');
-  const response = await apiHelper.pointsHistory(prefs.getString('username'), `Velundo ${token}`);
-  if (response.statusCode !== 200) return { kind: 'failed' };
-  const decoded = JSON.parse(response.body) as { data?: { transactions?: unknown } } | null;
-  const list = decoded?.data?.transactions;
-  if (!Array.isArray(list)) throw new Error('The points history has no transaction list');
-  if (list.length === 0) return { kind: 'empty' };
-  const transactions = (list as Transaction[])
-    .filter((t) => t !== null && typeof t === 'object')
-    .sort((a, b) => {
-      const x = text(a.trx_date_time);
-      const y = text(b.trx_date_time);
-      return x === y ? 0 : x < y ? 1 : -1;
-    })
-    .slice(0, 20);
-  return { kind: 'loaded', transactions };
-}
-
-/** The "Points History" page. */
+/** The "Points History" page: the member's 20 newest point transactions. */
 export function PointsHistory() {
   return (
-    <BlocProvider type={PageViewBloc}>
+    <BlocProviders providers={[{ type: PointsHistoryBloc, create: createPointsHistoryBloc }, { type: PageViewBloc }]}>
       <PointsHistoryWidget />
-    </BlocProvider>
+    </BlocProviders>
   );
 }
 
-function PointsHistoryWidget() {
+/** The list lives in the holder: its arrival redraws the list, not this body, so the page is reported once. */
+export function PointsHistoryWidget() {
+  const bloc = useBloc(PointsHistoryBloc);
+  const navigator = usePageNavigator();
+  useEveryBuild(() => bloc.add(new LoadPointsHistoryEvent()));
   usePageView('PointsHistoryPage');
   return (
-    <AppBarPage title="Points History">
-      <PageLoad<Loaded>
-        tag="PointsHistory: "
-        load={() => loadPointsHistory(new ApiHelper())}
-        onError={() => ({ kind: 'failed' })}
-        loading={<ActivityIndicator color={GREEN} style={styles.centre} />}
-      >
-        {(loaded, retry) => <History loaded={loaded} retry={retry} />}
-      </PageLoad>
-    </AppBarPage>
+    <HistoryPage title="Points History" onBack={() => navigator.pop(false)}>
+      <BlocBuilder
+        type={PointsHistoryBloc}
+        builder={(state) => {
+          if (state instanceof LoadingPointsHistoryState) return <ActivityIndicator color={GREEN} style={styles.gap} />;
+          if (state instanceof FailedPointsHistoryState) {
+            return (
+              <View style={[styles.gap, styles.failure]}>
+                <Text style={styles.message}>{POINTS_HISTORY_FAILED}</Text>
+                <RaisedButton onPress={() => bloc.add(new LoadPointsHistoryEvent())}>Try again</RaisedButton>
+              </View>
+            );
+          }
+          if (state instanceof EmptyPointsHistoryState)
+            return <Text style={[styles.gap, styles.message]}>{NO_EARNED_POINTS}</Text>;
+          if (!(state instanceof LoadedPointsHistoryState)) return null;
+          return (
+            // Twenty cards at most: all of them are laid out at once.
+            <ScrollView style={styles.gap} contentContainerStyle={styles.list}>
+              {state.transactions.map((item, index) => (
+                <TransactionCard key={index} transaction={item} />
+              ))}
+            </ScrollView>
+          );
+        }}
+      />
+    </HistoryPage>
   );
 }
 
-function History({ loaded, retry }: { loaded: Loaded; retry: () => void }) {
-  if (loaded.kind === 'failed') {
-    return (
-      <FailureView message="Cant fetch your points history. Please try again later" onRetry={retry} style={styles.failure} />
-    );
-  }
-  if (loaded.kind === 'empty') return <Text style={styles.message}>You have no earned points yet</Text>;
-  if (loaded.kind !== 'loaded') return null;
-  return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {loaded.transactions.map((item, index) => (
-        <TransactionCard key={index} transaction={item} />
-      ))}
-    </ScrollView>
-  );
-}
-
-function TransactionCard({ transaction: t }: { transaction: Transaction }) {
+function TransactionCard({ transaction: t }: { transaction: PointTransaction }) {
   const bonus = t.card_number === undefined || t.card_number === null;
-  const card = text(t.card_number);
+  const card = shownText(t.card_number);
   return (
     <Card style={styles.card}>
-      <Card.Content>
+      <Card.Content style={styles.cardContent}>
         <View style={styles.row}>
-          <Text style={styles.bold}>{bonus ? 'VEDOZerod Bonus Points' : `ENTRY: ${text(t.entry_plaza)}`}</Text>
-          {!bonus && <Text style={styles.bold}>{`EXIT: ${text(t.exit_plaza)}`}</Text>}
+          <Text style={[styles.bold, styles.shrink]}>
+            {bonus ? 'VEDOZerod Bonus Points' : `ENTRY: ${shownText(t.entry_plaza)}`}
+          </Text>
+          {!bonus && <Text style={[styles.bold, styles.shrink, styles.right]}>{`EXIT: ${shownText(t.exit_plaza)}`}</Text>}
         </View>
-        <Text>{bonus ? `Remark: ${text(t.exit_plaza)}` : `Transaction Amount: ${text(t.trx_amount)}`}</Text>
-        {!bonus && <Text>{`${card.length === 24 ? 'RFID Tag: ' : 'TNG Card: '}${card}`}</Text>}
+        <Text>{bonus ? `Remark: ${shownText(t.exit_plaza)}` : `Transaction Amount: ${shownText(t.trx_amount)}`}</Text>
+        {!bonus && <Text>{`${card.length === RFID_TAG_LENGTH ? 'RFID Tag: ' : 'TNG Card: '}${card}`}</Text>}
         <View style={styles.row}>
-          <Text>{`KM/Points: ${text(t.km_value)}`}</Text>
-          <Text>{text(t.trx_date_time)}</Text>
+          <Text style={styles.shrink}>{`KM/Points: ${shownText(t.km_value)}`}</Text>
+          {/* A time the phone cannot read is shown as the server wrote it. */}
+          <Text style={[styles.shrink, styles.right]}>{transactionTime(t.trx_date_time) ?? shownText(t.trx_date_time)}</Text>
         </View>
       </Card.Content>
     </Card>
@@ -101,11 +97,14 @@ function TransactionCard({ transaction: t }: { transaction: Transaction }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { marginTop: 100 },
-  failure: { marginTop: 76 },
-  message: { marginTop: 100, fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
-  list: { padding: 12 },
+  gap: { marginTop: HISTORY_GAP },
+  failure: { alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  message: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
   card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cardContent: { gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   bold: { fontWeight: 'bold' },
+  shrink: { flexShrink: 1 },
+  right: { textAlign: 'right' },
 });

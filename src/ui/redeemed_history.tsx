@@ -2,80 +2,75 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
-import { BlocProvider } from '../bloc_base';
-import { ApiHelper } from '../apihelper/api_helper';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
-import { settingsStore } from '../platform/settings_store';
+import { createRedeemedHistoryBloc, RedeemedHistoryBloc } from '../bloc/redeemed_bloc';
+import { at, shownText } from '../controller/json_read';
+import { LoadRedeemedHistoryEvent } from '../events/redeemed_event';
+import {
+  LoadedRedeemedState,
+  LoadingRedeemedState,
+  type RedemptionOrder,
+  UnreachableRedeemedState,
+} from '../state/redeemed_state';
+import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { FailureView, PageLoad } from '../widgets/page_load';
-import { AppBarPage } from '../widgets/page_scaffold';
+import { HISTORY_GAP, HistoryPage } from '../widgets/history_page';
+import { FailureView } from '../widgets/page_load';
 
-type Order = Record<string, unknown>;
-type Loaded = { kind: 'unreachable' } | { kind: 'failed' } | { kind: 'loaded'; orders: Order[] };
+export const NO_REDEMPTION = 'You have no redemption yet';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/** The first page of the member's redemption orders, in the server's order. */
-export async function loadRedeemedHistory(apiHelper: ApiHelper): Promise<Loaded> {
-  const prefs = await settingsStore();
-  const response = await apiHelper.redeemedHistory(prefs.getString('username'), prefs.getString('token'));
-  if (response.statusCode !== 200) return { kind: 'failed' };
-  const decoded = JSON.parse(response.body) as { data?: { orders?: { content?: unknown } } } | null;
-  const content = decoded?.data?.orders?.content;
-  if (!Array.isArray(content)) throw new Error('The order reply has no order list');
-  const orders = (content as Order[]).filter((o) => o !== null && typeof o === 'object');
-  return orders.length === 0 ? { kind: 'failed' } : { kind: 'loaded', orders };
-}
-
-/** The "Redemption History" page. */
+/** The "Redemption History" page: the orders of the server's first page. */
 export function RedeemedHistory() {
   return (
-    <BlocProvider type={PageViewBloc}>
+    <BlocProviders providers={[{ type: RedeemedHistoryBloc, create: createRedeemedHistoryBloc }, { type: PageViewBloc }]}>
       <RedeemedHistoryWidget />
-    </BlocProvider>
+    </BlocProviders>
   );
 }
 
-function RedeemedHistoryWidget() {
+/** The orders live in the holder: their arrival redraws the list, not this body, so the page is reported once. */
+export function RedeemedHistoryWidget() {
+  const bloc = useBloc(RedeemedHistoryBloc);
+  const navigator = usePageNavigator();
+  useEveryBuild(() => bloc.add(new LoadRedeemedHistoryEvent()));
   usePageView('RedemptionHistoryPage');
   return (
-    <AppBarPage title="Redemption History">
-      {/* A load that no answer reached says so: "no redemption" would not be true. */}
-      <PageLoad<Loaded>
-        tag="RedeemedHistory: "
-        load={() => loadRedeemedHistory(new ApiHelper())}
-        onError={() => ({ kind: 'unreachable' })}
-        loading={<ActivityIndicator color={GREEN} style={styles.centre} />}
-      >
-        {(loaded, retry) => {
-          if (loaded.kind === 'unreachable') return <FailureView onRetry={retry} style={styles.failure} />;
-          if (loaded.kind === 'failed') return <Text style={styles.message}>You have no redemption yet</Text>;
-          if (loaded.kind !== 'loaded') return null;
+    <HistoryPage title="Redemption History" onBack={() => navigator.pop(false)}>
+      <BlocBuilder
+        type={RedeemedHistoryBloc}
+        builder={(state) => {
+          if (state instanceof LoadingRedeemedState) return <ActivityIndicator color={GREEN} style={styles.gap} />;
+          if (state instanceof UnreachableRedeemedState) {
+            return <FailureView onRetry={() => bloc.add(new LoadRedeemedHistoryEvent())} style={styles.failure} />;
+          }
+          if (!(state instanceof LoadedRedeemedState)) return <Text style={[styles.gap, styles.message]}>{NO_REDEMPTION}</Text>;
           return (
             <FlatList
-              data={loaded.orders}
+              style={styles.gap}
+              data={state.orders}
               keyExtractor={(_item, index) => String(index)}
               contentContainerStyle={styles.list}
               renderItem={({ item }) => <OrderCard order={item} />}
             />
           );
         }}
-      </PageLoad>
-    </AppBarPage>
+      />
+    </HistoryPage>
   );
 }
 
-function OrderCard({ order }: { order: Order }) {
-  const items = Array.isArray(order.order_item) ? (order.order_item as Record<string, unknown>[]) : [];
-  const item = items[0] ?? {};
-  const product = (item.product ?? {}) as Record<string, unknown>;
-  const day = text(order.created_timestamp).split('T')[0];
+/** The order's first item: its product and points price, and the day the order was made. */
+function OrderCard({ order }: { order: RedemptionOrder }) {
+  const items = at(order, 'order_item');
+  const item = Array.isArray(items) ? (items[0] as unknown) : undefined;
+  const day = shownText(at(order, 'created_timestamp')).split('T')[0];
   return (
     <Card style={styles.card}>
-      <Card.Content>
+      <Card.Content style={styles.cardContent}>
         <View style={styles.row}>
-          <Text style={styles.name}>{text(product.name)}</Text>
-          <Text>{text(item.points_price)}</Text>
+          <Text style={styles.name}>{shownText(at(item, 'product', 'name'))}</Text>
+          <Text>{shownText(at(item, 'points_price'))}</Text>
         </View>
         <Text style={styles.day}>{day}</Text>
       </Card.Content>
@@ -84,12 +79,13 @@ function OrderCard({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { marginTop: 100 },
-  failure: { marginTop: 76 },
-  message: { marginTop: 100, fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
-  list: { padding: 12, paddingTop: 24 },
+  gap: { marginTop: HISTORY_GAP },
+  failure: { marginTop: HISTORY_GAP - 24 },
+  message: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
   card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cardContent: { gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   name: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   day: { textAlign: 'right' },
 });

@@ -18,18 +18,14 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
-import { AppBarPage, PlainPage } from '../widgets/page_scaffold';
+import { AppBarPage } from '../widgets/page_scaffold';
 import { PageDialog, PageSheet } from '../widgets/page_overlay';
 import type { BannerEntry, MenuTile } from '../widgets/shared_widgets';
 import { Carousel } from '../widgets/carousel';
 import { BRAND_BLUE, CATALOGUE_PAGE_NAME, CatalogueList } from './catalogue_list';
+import { UIDigitalVoucher } from './digital_voucher_list';
 import { downloadAndShowPdf } from './pdf_view_page';
 import { WebviewHolder } from './webview_holder';
-
-/** The e-voucher lists; until they are built, a page with their title. */
-function UIDigitalVoucher({ tileName }: { tileName: string }) {
-  return <PlainPage title={`${tileName} CATALOGUE`} />;
-}
 
 const BANNER_INTERVAL_MS = 4000;
 const POINTS_LINE_HEIGHT = 56;

@@ -1,0 +1,40 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { shownText } from '../controller/json_read';
+import type { OwnVoucherEntry } from '../state/digital_voucher_state';
+import { pictureAddress } from '../widgets/fade_in_image';
+import { HtmlText } from '../widgets/html_text';
+import { AppBarPage } from '../widgets/page_scaffold';
+import { VoucherCodeBox, VoucherPictureArea } from '../widgets/voucher_code';
+
+/** An e-voucher the member owns: its code to show where it is used, its name and description. */
+export function VoucherRedemptionStorePage({ voucher }: { voucher: OwnVoucherEntry }) {
+  return <VoucherRedemptionStoreWidget voucher={voucher} />;
+}
+
+export function VoucherRedemptionStoreWidget({ voucher }: { voucher: OwnVoucherEntry }) {
+  const description = voucher.productDesc;
+  return (
+    <AppBarPage title="">
+      <SafeAreaView edges={['bottom']} style={styles.page}>
+        <VoucherPictureArea picture={pictureAddress(voucher.imageUrl)} contentTop={90}>
+          <VoucherCodeBox code={voucher.voucherCode} />
+        </VoucherPictureArea>
+        <Text style={styles.name}>{shownText(voucher.productName)}</Text>
+        <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
+          <HtmlText html={typeof description === 'string' ? description : null} />
+        </ScrollView>
+      </SafeAreaView>
+    </AppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
+  description: { flex: 1 },
+  descriptionContent: { padding: 16 },
+});

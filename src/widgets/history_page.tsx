@@ -1,0 +1,47 @@
+import React from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { assetSource } from './asset_images';
+
+/**
+ * The frame of the account's history pages: the road picture across the
+ * top third of the screen, a round back button and the title over it, and
+ * the page's content below them, running over the lower part of the
+ * picture.
+ */
+export function HistoryPage({ title, onBack, children }: { title: string; onBack: () => void; children?: React.ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.root}>
+      <Image source={assetSource('assets/orvabgt.png')} style={[styles.background, { height: height / 3 }]} resizeMode="cover" />
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        <View style={styles.header}>
+          <IconButton
+            icon="arrow-left"
+            iconColor="#FFFFFF"
+            containerColor="rgba(0,0,0,0.25)"
+            accessibilityLabel="Back"
+            onPress={onBack}
+          />
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The gap between the title and a history page's content. */
+export const HISTORY_GAP = 100;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
+  title: { color: '#FFFFFF', fontSize: 20, marginLeft: 4 },
+});

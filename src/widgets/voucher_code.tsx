@@ -1,0 +1,65 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { NetworkImage } from './network_image';
+
+/** How faint the voucher's picture stands behind its code. */
+const PICTURE_OPACITY = 0.1;
+
+/**
+ * The top of an e-voucher's page: the voucher's picture, faint and cropped
+ * to fill the area (the placeholder when it has none), with the page's
+ * texts over it from `contentTop` down.
+ */
+export function VoucherPictureArea({
+  picture,
+  contentTop,
+  children,
+}: {
+  picture: string | undefined;
+  contentTop: number;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.area}>
+      <NetworkImage
+        uri={picture}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        opacity={PICTURE_OPACITY}
+        testID="voucher-picture"
+      />
+      <View style={[styles.over, { paddingTop: contentTop }]}>{children}</View>
+    </View>
+  );
+}
+
+/** The voucher's code in its white box, large enough to read across a counter; nothing without a code. */
+export function VoucherCodeBox({ code }: { code: unknown }) {
+  if (typeof code !== 'string' || code === '') return null;
+  return (
+    <View style={styles.box} testID="voucher-code">
+      <Text style={styles.code} selectable>{`Code:${code}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', height: 250, overflow: 'hidden' },
+  over: { flex: 1, alignItems: 'center', gap: 12 },
+  box: {
+    width: 300,
+    maxWidth: '92%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    elevation: 4,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  code: { color: '#000000', fontWeight: 'bold', fontSize: 30, textAlign: 'center' },
+});
