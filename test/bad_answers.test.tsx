@@ -113,7 +113,7 @@ import { SuccessTtaPlanMenuState } from '../src/state/tta_plan_menu_state';
 import { TtaPlanMenu } from '../src/ui/tta_plan_menu';
 import { CATEGORIES } from '../sandbox/catalogue';
 import { productRecord } from '../sandbox/roles/lms';
-import { CatalogueBloc } from '../src/bloc/catalogue_bloc';
+import { CatalogueBloc, FAILED_TO_PULL, NO_PROMOTION } from '../src/bloc/catalogue_bloc';
 import { LAZADABloc } from '../src/bloc/lazada_bloc';
 import { QrRedeemBloc } from '../src/bloc/qr_redeem_bloc';
 import { RedemptionBloc } from '../src/bloc/redemption_bloc';
@@ -149,6 +149,25 @@ import { SosSuccessBloc } from '../src/bloc/sos_success_bloc';
 import { TriggerSosSuccessEvent } from '../src/events/sos_success_event';
 import { LoadedSosSuccessState } from '../src/state/sos_success_state';
 import { UiSos } from '../src/ui/ui_sos';
+import { FAILED_TO_PULL_VOUCHERS, NO_VOUCHER_LIST, VoucherBloc } from '../src/bloc/digital_voucher_bloc';
+import { VoucherRedemptionBloc } from '../src/bloc/digital_voucher_redemption_bloc';
+import { PointsHistoryBloc } from '../src/bloc/pointshistory_bloc';
+import { RedeemedHistoryBloc } from '../src/bloc/redeemed_bloc';
+import { OnLoadVoucherEvent, OnLoadVoucherRedeemEvent } from '../src/events/digital_voucher_event';
+import { ClickRedemptionVoucherEvent, InitRedemptionVoucherEvent } from '../src/events/digital_voucher_redemption_event';
+import { LoadPointsHistoryEvent } from '../src/events/pointshistory_event';
+import { LoadRedeemedHistoryEvent } from '../src/events/redeemed_event';
+import { SuccessVoucherRedeemState, SuccessVoucherState } from '../src/state/digital_voucher_state';
+import {
+  NonSpeciaInitVoucherRedemption,
+  RedemptionVoucherSuccess,
+  SpeciaInitRedemptionVoucherState,
+  SpecialRedemptionVoucherSuccess,
+} from '../src/state/digital_voucher_redemption_state';
+import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '../src/state/pointshistory_state';
+import { LoadedRedeemedState } from '../src/state/redeemed_state';
+import { UIDigitalVoucher } from '../src/ui/digital_voucher_list';
+import { settingsStore } from '../src/platform/settings_store';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, shortenRequestTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -243,6 +262,12 @@ abstract class ShownFare extends ValueState {
 
 /** The demo member logged in through the app's own login. */
 const loggedIn = (sandbox: Sandbox) => logInDemoMember(sandbox);
+
+/** Logged in, with the e-voucher tile's category opened from the deals menu. */
+const inEVoucherCategory = async (sandbox: Sandbox) => {
+  await logInDemoMember(sandbox);
+  await (await settingsStore()).setString('CategoryID', '103');
+};
 
 const TABLE: readonly Row[] = [
   // ---- Session and sign-in, account -----------------------------------------
@@ -618,7 +643,65 @@ const TABLE: readonly Row[] = [
     isSuccess: (state) =>
       (state instanceof LoadedQrRedeemState || state instanceof RefreshQrRedeemState) && state.productName !== '',
   }),
+  // ---- E-vouchers ----------------------------------------------------------------
+  holder({
+    name: 'VoucherBloc: the e-vouchers to buy',
+    given: inEVoucherCategory,
+    holder: () => new VoucherBloc(),
+    events: () => [new OnLoadVoucherEvent()],
+    success: [SuccessVoucherState],
+  }),
+  holder({
+    name: "VoucherBloc: the member's own e-vouchers",
+    given: loggedIn,
+    holder: () => new VoucherBloc(),
+    events: () => [new OnLoadVoucherRedeemEvent()],
+    success: [SuccessVoucherRedeemState],
+  }),
+  holder({
+    name: 'VoucherRedemptionBloc: the special-product check',
+    given: loggedIn,
+    holder: () => new VoucherRedemptionBloc(),
+    events: () => [new InitRedemptionVoucherEvent(productRecord(sandbox.origin, CATEGORIES[2], 0))],
+    success: [NonSpeciaInitVoucherRedemption, SpeciaInitRedemptionVoucherState],
+  }),
+  holder({
+    name: 'VoucherRedemptionBloc: a redemption',
+    given: loggedIn,
+    holder: () => new VoucherRedemptionBloc(),
+    events: () => [new ClickRedemptionVoucherEvent(productRecord(sandbox.origin, CATEGORIES[2], 0), '900')],
+    success: [RedemptionVoucherSuccess, SpecialRedemptionVoucherSuccess],
+  }),
+  page({
+    name: 'UIDigitalVoucher: the e-vouchers to buy',
+    given: inEVoucherCategory,
+    page: () => <UIDigitalVoucher tileName="E-VOUCHERS" />,
+    failure: [FAILED_TO_PULL, NO_PROMOTION],
+    success: [/ Vouchers Left$/],
+  }),
+  page({
+    name: 'UIDigitalVoucher: My Voucher',
+    given: inEVoucherCategory,
+    page: () => <UIDigitalVoucher tileName="E-VOUCHERS" />,
+    then: async () => fireEvent.press(screen.getByText('My Voucher')),
+    failure: [FAILED_TO_PULL_VOUCHERS, NO_VOUCHER_LIST],
+    success: [/^Valid till /, /^Expired on /, 'No Expiry'],
+  }),
   // ---- The loyalty pages of the account tab ------------------------------------
+  holder({
+    name: 'PointsHistoryBloc: the newest point transactions',
+    given: loggedIn,
+    holder: () => new PointsHistoryBloc(),
+    events: () => [new LoadPointsHistoryEvent()],
+    success: [LoadedPointsHistoryState, EmptyPointsHistoryState],
+  }),
+  holder({
+    name: 'RedeemedHistoryBloc: the redemption orders',
+    given: loggedIn,
+    holder: () => new RedeemedHistoryBloc(),
+    events: () => [new LoadRedeemedHistoryEvent()],
+    success: [LoadedRedeemedState],
+  }),
   page({
     name: 'PointsHistory',
     given: loggedIn,

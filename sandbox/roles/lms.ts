@@ -21,6 +21,15 @@ export function productRecord(origin: string, category: Category, index: number)
   };
 }
 
+/** The product record of a catalogue product, whichever category lists it. */
+export function productBySku(origin: string, sku: string) {
+  for (const category of CATEGORIES) {
+    const i = category.rewards.findIndex((r) => r.sku === sku);
+    if (i >= 0) return productRecord(origin, category, i);
+  }
+  throw new Error(`no product ${sku}`);
+}
+
 const unauthorised = () => json({ message: 'Unauthorised' }, 401);
 
 export function lmsRoutes(state: SandboxState): Route[] {

@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember } from '../../test/forms_session';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { RedeemedHistory } from './redeemed_history';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -16,8 +17,9 @@ const ORDERS = '/lms/order';
 
 async function open() {
   await logInDemoMember(sandbox);
-  await renderPushed(<RedeemedHistory />);
+  const page = await renderPushed(<RedeemedHistory />);
   await allAnswered();
+  return page;
 }
 
 const order = (name: string, points: number, created: string) => ({
@@ -58,4 +60,29 @@ describe('the redemption history', () => {
     await open();
     expect(screen.getByText('You have no redemption yet')).toBeTruthy();
   });
+});
+
+test('an order without items or day shows what it has, beside the others', async () => {
+  sandbox.override(
+    'GET',
+    ORDERS,
+    json({ data: { orders: { content: [{ created_timestamp: 20230501 }, order('Coffee', 300, '2023-05-01T10:00:00')] } } }),
+  );
+  await open();
+  expect(screen.getByText('Coffee')).toBeTruthy();
+  expect(screen.getByText('20230501')).toBeTruthy();
+});
+
+test('a load that gets no answer says so, not that there is no redemption, and can be tried again', async () => {
+  sandbox.override('GET', ORDERS, { status: 200, fault: 'reset' }, 1);
+  const page = await open();
+  expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+  expect(screen.queryByText('You have no redemption yet')).toBeNull();
+  fireEvent.press(screen.getByText('Try again'));
+  await flush(30);
+  await allAnswered();
+  expect(screen.getByText('Kopi O & Roti Bakar Set')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await flush(30);
+  expect(page.results).toEqual([false]);
 });
