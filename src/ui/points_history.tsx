@@ -17,7 +17,7 @@ import {
 } from '../state/pointshistory_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { HISTORY_GAP, HistoryPage } from '../widgets/history_page';
+import { HISTORY_GAP, HistoryMessage, HistoryPage } from '../widgets/history_page';
 import { RaisedButton } from '../widgets/raised_button';
 
 export const POINTS_HISTORY_FAILED = 'Cant fetch your points history. Please try again later';
@@ -49,14 +49,12 @@ export function PointsHistoryWidget() {
           if (state instanceof LoadingPointsHistoryState) return <ActivityIndicator color={GREEN} style={styles.gap} />;
           if (state instanceof FailedPointsHistoryState) {
             return (
-              <View style={[styles.gap, styles.failure]}>
-                <Text style={styles.message}>{POINTS_HISTORY_FAILED}</Text>
+              <HistoryMessage text={POINTS_HISTORY_FAILED}>
                 <RaisedButton onPress={() => bloc.add(new LoadPointsHistoryEvent())}>Try again</RaisedButton>
-              </View>
+              </HistoryMessage>
             );
           }
-          if (state instanceof EmptyPointsHistoryState)
-            return <Text style={[styles.gap, styles.message]}>{NO_EARNED_POINTS}</Text>;
+          if (state instanceof EmptyPointsHistoryState) return <HistoryMessage text={NO_EARNED_POINTS} />;
           if (!(state instanceof LoadedPointsHistoryState)) return null;
           return (
             // Twenty cards at most: all of them are laid out at once.
@@ -98,8 +96,6 @@ function TransactionCard({ transaction: t }: { transaction: PointTransaction }) 
 
 const styles = StyleSheet.create({
   gap: { marginTop: HISTORY_GAP },
-  failure: { alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  message: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },
   cardContent: { gap: 4 },

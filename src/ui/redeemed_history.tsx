@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
+import { BlocBuilder, BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { createRedeemedHistoryBloc, RedeemedHistoryBloc } from '../bloc/redeemed_bloc';
 import { at, shownText } from '../controller/json_read';
@@ -15,8 +15,8 @@ import {
 } from '../state/redeemed_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { HISTORY_GAP, HistoryPage } from '../widgets/history_page';
-import { FailureView } from '../widgets/page_load';
+import { HISTORY_GAP, HistoryMessage, HistoryPage } from '../widgets/history_page';
+import { RaisedButton } from '../widgets/raised_button';
 
 export const NO_REDEMPTION = 'You have no redemption yet';
 
@@ -42,9 +42,13 @@ export function RedeemedHistoryWidget() {
         builder={(state) => {
           if (state instanceof LoadingRedeemedState) return <ActivityIndicator color={GREEN} style={styles.gap} />;
           if (state instanceof UnreachableRedeemedState) {
-            return <FailureView onRetry={() => bloc.add(new LoadRedeemedHistoryEvent())} style={styles.failure} />;
+            return (
+              <HistoryMessage text={SOMETHING_WENT_WRONG}>
+                <RaisedButton onPress={() => bloc.add(new LoadRedeemedHistoryEvent())}>Try again</RaisedButton>
+              </HistoryMessage>
+            );
           }
-          if (!(state instanceof LoadedRedeemedState)) return <Text style={[styles.gap, styles.message]}>{NO_REDEMPTION}</Text>;
+          if (!(state instanceof LoadedRedeemedState)) return <HistoryMessage text={NO_REDEMPTION} />;
           return (
             <FlatList
               style={styles.gap}
@@ -80,8 +84,6 @@ function OrderCard({ order }: { order: RedemptionOrder }) {
 
 const styles = StyleSheet.create({
   gap: { marginTop: HISTORY_GAP },
-  failure: { marginTop: HISTORY_GAP - 24 },
-  message: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },
   cardContent: { gap: 4 },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GREEN } from '../util/theme';
 import { assetSource } from './asset_images';
 
 /**
@@ -38,10 +39,31 @@ export function HistoryPage({ title, onBack, children }: { title: string; onBack
 /** The gap between the title and a history page's content. */
 export const HISTORY_GAP = 100;
 
+/** A history page's message in place of its list, on a white panel so that it reads over the picture. */
+export function HistoryMessage({ text, children }: { text: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.message}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  // Green until the picture is drawn, so the white title can always be read.
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', backgroundColor: GREEN },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
   title: { color: '#FFFFFF', fontSize: 20, marginLeft: 4 },
+  panel: {
+    marginTop: HISTORY_GAP,
+    marginHorizontal: 12,
+    padding: 16,
+    gap: 16,
+    alignItems: 'center',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

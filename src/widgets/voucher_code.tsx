@@ -6,6 +6,7 @@ import { NetworkImage } from './network_image';
 
 /** How faint the voucher's picture stands behind its code. */
 const PICTURE_OPACITY = 0.1;
+const BOX_PADDING = 8;
 
 /**
  * The top of an e-voucher's page: the voucher's picture, faint and cropped
@@ -35,12 +36,30 @@ export function VoucherPictureArea({
   );
 }
 
+const BOX_WIDTH = 300;
+const CODE_SIZE = 30;
+const SMALLEST_CODE_SIZE = 18;
+/** About how wide a bold capital or digit is, for the code's font size. */
+const CHARACTER_WIDTH = 0.68;
+
+/**
+ * The size that keeps the code on one line in the box where it can: a code
+ * broken at its hyphens is easily read out or typed wrongly at a counter.
+ */
+export function codeFontSize(text: string): number {
+  const fitting = Math.floor((BOX_WIDTH - 2 * BOX_PADDING) / (text.length * CHARACTER_WIDTH));
+  return Math.max(SMALLEST_CODE_SIZE, Math.min(CODE_SIZE, fitting));
+}
+
 /** The voucher's code in its white box, large enough to read across a counter; nothing without a code. */
 export function VoucherCodeBox({ code }: { code: unknown }) {
   if (typeof code !== 'string' || code === '') return null;
+  const text = `Code:${code}`;
   return (
     <View style={styles.box} testID="voucher-code">
-      <Text style={styles.code} selectable>{`Code:${code}`}</Text>
+      <Text style={[styles.code, { fontSize: codeFontSize(text) }]} selectable>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -49,17 +68,17 @@ const styles = StyleSheet.create({
   area: { width: '100%', height: 250, overflow: 'hidden' },
   over: { flex: 1, alignItems: 'center', gap: 12 },
   box: {
-    width: 300,
+    width: BOX_WIDTH,
     maxWidth: '92%',
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingVertical: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: BOX_PADDING,
     elevation: 4,
     shadowColor: '#9E9E9E',
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  code: { color: '#000000', fontWeight: 'bold', fontSize: 30, textAlign: 'center' },
+  code: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
 });
