@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+// Defines the background message task as the bundle loads: the platform looks
+// it up at once when it starts the app for a message (modules otherwise run
+// only when first used).
+import './src/util/conf';
 import { AppRoot, main } from './src/main_prod';
 
 registerRootComponent(AppRoot);

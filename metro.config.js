@@ -9,4 +9,12 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_
 // under their own names.
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
 
+// Modules run when first used, not all at start: most screens are never
+// opened on a given start.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,4 +1,5 @@
 import { MavenPro_400Regular, MavenPro_700Bold, useFonts } from '@expo-google-fonts/maven-pro';
+import * as Font from 'expo-font';
 import {
   getPathFromState,
   type LinkingOptions,
@@ -110,8 +111,15 @@ const InsuranceScreen = routed(InsuranceTab);
 const FeedbackScreen = routed(Feedbacks);
 const TtaScreen = routed(TtaPlanMenu);
 
+const APP_FONTS = { Maven: MavenPro_400Regular, 'Maven-Bold': MavenPro_700Bold };
+
+/** Starts loading the app's fonts, so that they arrive while the configuration loads. */
+export function startLoadingFonts(): void {
+  Font.loadAsync(APP_FONTS).catch(() => undefined);
+}
+
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({ Maven: MavenPro_400Regular, 'Maven-Bold': MavenPro_700Bold });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.root}>

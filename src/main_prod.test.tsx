@@ -17,7 +17,10 @@ jest.mock('./main', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   const config = jest.requireActual('./platform/config');
-  return { MyApp: () => createElement(Text, null, `ORVA app at ${config.configValue('ALLINONEAPI')}`) };
+  return {
+    MyApp: () => createElement(Text, null, `ORVA app at ${config.configValue('ALLINONEAPI')}`),
+    startLoadingFonts: () => undefined,
+  };
 });
 
 const ENV = '# test servers\nALLINONEAPI=https://aio.example.test/\n';

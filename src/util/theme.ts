@@ -1,4 +1,3 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { configureFonts, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 /**
@@ -16,14 +15,42 @@ export const FONT_FAMILY = 'Maven';
 /** Hint texts in empty fields: lighter than typed text, so an empty form does not look filled. */
 export const HINT_COLOUR = '#9E9E9E';
 
-function schemeFromSeed(seed: string) {
-  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON();
-  const hex = Object.fromEntries(Object.entries(scheme).map(([k, v]) => [k, hexFromArgb(v)])) as Record<
-    keyof typeof scheme,
-    string
-  >;
-  return hex;
-}
+/**
+ * The Material 3 light scheme of the seed colour, as the Material colour
+ * utilities compute it; written out so that the app does not compute it at
+ * every start (a test checks that the two agree).
+ */
+export const SEED_SCHEME = {
+  primary: '#006e2b',
+  onPrimary: '#ffffff',
+  primaryContainer: '#80fc93',
+  onPrimaryContainer: '#002108',
+  secondary: '#516350',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#d4e8d0',
+  onSecondaryContainer: '#0f1f11',
+  tertiary: '#39656c',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#bdeaf3',
+  onTertiaryContainer: '#001f24',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#410002',
+  background: '#fcfdf7',
+  onBackground: '#1a1c19',
+  surface: '#fcfdf7',
+  onSurface: '#1a1c19',
+  surfaceVariant: '#dee5d9',
+  onSurfaceVariant: '#424940',
+  outline: '#727970',
+  outlineVariant: '#c1c9be',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#2f312d',
+  inverseOnSurface: '#f0f1eb',
+  inversePrimary: '#63df7a',
+} as const;
 
 /** The app's theme: Material 3 with the colours of its raised buttons. */
 export interface AppTheme extends MD3Theme {
@@ -32,7 +59,7 @@ export interface AppTheme extends MD3Theme {
 }
 
 function buildTheme(): AppTheme {
-  const s = schemeFromSeed(SEED);
+  const s = SEED_SCHEME;
   return {
     ...MD3LightTheme,
     raisedButton: { buttonColor: RAISED_BUTTON, textColor: '#FFFFFF' },
