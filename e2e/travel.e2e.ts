@@ -89,4 +89,16 @@ describe('the nearby lists in the browser', () => {
     await page.getByText('Return').click();
     await page.getByText('R&R along your destination').waitFor();
   });
+
+  test('with the location refused, the bike-shelter list says the location is missing and finds the shelters once it is allowed', async () => {
+    const { page, context } = await app.open('/');
+    await page.getByRole('button', { name: 'Bike Shelter' }).click();
+    await page.getByText('Location Not Available').waitFor();
+    expect(app.sandbox.requestsTo('/allinone/poi/bikeshelter', 'POST')).toEqual([]);
+
+    await context.grantPermissions(['geolocation'], { origin: app.sandbox.origin });
+    await context.setGeolocation(KUALA_LUMPUR);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Bike Shelter KM 55.0 Northbound').waitFor();
+  });
 });

@@ -1,7 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
 import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
-import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../events/bikeshelter_event';
 import { BikeShelterLoadState, BikeShelterSuccessState } from '../state/bikeshelter_state';
 import { BikeShelterBloc } from './bikeshelter_bloc';
@@ -51,7 +51,7 @@ describe('the bike-shelter loads', () => {
     const { states, log } = await statesFor(new BikeShelterBloc(), new BikeShelterLoadWithValueEvent('SBS', 'JDT'));
     expect(names(states)).toEqual(['BikeShelterListLoadingState', 'BikeShelterListFailedState']);
     // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : SOMETHING_WENT_WRONG);
+    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
     expect(sent()).toEqual([]);
     expect(log.some((l) => l.endsWith('LocationNotAvailableError: Location Not Available'))).toBe(refusedForGood);
   });

@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
+import { Bloc, type Emitter } from '../bloc_base';
 import { dataList } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition } from '../controller/nearby_position';
+import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { type BikeShelterEvent, BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../events/bikeshelter_event';
 import {
   BikeShelterInitState,
@@ -26,8 +26,8 @@ export class BikeShelterBloc extends Bloc<BikeShelterEvent, BikeShelterState> {
     this.on(BikeShelterInitEvent, (event, emit) => this.loads.run(event, emit, (latest) => this.loadBikeShelterList(latest)));
   }
 
-  protected override failureState(): BikeShelterState {
-    return new BikeShelterListFailedState(SOMETHING_WENT_WRONG);
+  protected override failureState(error: unknown): BikeShelterState {
+    return new BikeShelterListFailedState(nearbyFailureMessage(error));
   }
 
   private async loadBikeShelterList(emit: Emitter<BikeShelterState>): Promise<void> {

@@ -1,7 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
 import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
-import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { CctvLoadEvent, CctvShowAllEvent } from '../events/cctv_event';
 import { DisabledCctvState, EnabledCctvState, SuccessCctvState } from '../state/cctv_state';
 import { CctvBloc } from './cctv_bloc';
@@ -64,7 +64,7 @@ describe('the camera load', () => {
     const { states, log } = await statesFor(new CctvBloc(), new CctvLoadEvent(true));
     expect(names(states)).toEqual(['LoadingCctvState', 'FailedCctvState']);
     // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : SOMETHING_WENT_WRONG);
+    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
     expect(sent()).toEqual([]);
     expect(log.some((l) => l.endsWith('LocationNotAvailableError: Location Not Available'))).toBe(refusedForGood);
   });

@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
+import { Bloc, type Emitter } from '../bloc_base';
 import { dataList, field } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition } from '../controller/nearby_position';
+import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { bothPlazas } from '../controller/plaza_pair';
 import { type CctvEvent, CctvLoadEvent, CctvShowAllEvent } from '../events/cctv_event';
 import { debugLog } from '../platform/debug_log';
@@ -30,8 +30,8 @@ export class CctvBloc extends Bloc<CctvEvent, CctvState> {
     this.on(CctvShowAllEvent, (event, emit) => this.loads.run(event, emit, (latest) => this.showAllEvent(latest)));
   }
 
-  protected override failureState(): CctvState {
-    return new FailedCctvState(SOMETHING_WENT_WRONG);
+  protected override failureState(error: unknown): CctvState {
+    return new FailedCctvState(nearbyFailureMessage(error));
   }
 
   private async loadCctvEvent(event: CctvLoadEvent, emit: Emitter<CctvState>): Promise<void> {

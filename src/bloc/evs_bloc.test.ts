@@ -2,6 +2,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
 import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { EVsLoadEvent } from '../events/evs_event';
 import { EVsLoadState } from '../state/evs_state';
 import { EVSBloc } from './evs_bloc';
@@ -41,7 +42,7 @@ describe('the EV station search', () => {
     const { states, log } = await statesFor(new EVSBloc(), new EVsLoadEvent());
     expect(names(states)).toEqual(['EVsListLoadingState', 'EVsListFailedState']);
     // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : SOMETHING_WENT_WRONG);
+    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
     expect(sandbox.requestsTo(EV_PATH)).toHaveLength(0);
     if (refusedForGood)
       expect(log).toContain('EVSBloc: unhandled error in handler: LocationNotAvailableError: Location Not Available');

@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
+import { Bloc, type Emitter } from '../bloc_base';
 import { dataList } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition } from '../controller/nearby_position';
+import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { type EVSEvent, EVsLoadEvent } from '../events/evs_event';
 import { EVsInitState, EVsListFailedState, EVsListLoadingState, EVsLoadState, type EVSState } from '../state/evs_state';
 
@@ -16,8 +16,8 @@ export class EVSBloc extends Bloc<EVSEvent, EVSState> {
     this.on(EVsLoadEvent, (event, emit) => this.loads.run(event, emit, (latest) => this.loadEvsList(latest)));
   }
 
-  protected override failureState(): EVSState {
-    return new EVsListFailedState(SOMETHING_WENT_WRONG);
+  protected override failureState(error: unknown): EVSState {
+    return new EVsListFailedState(nearbyFailureMessage(error));
   }
 
   private async loadEvsList(emit: Emitter<EVSState>): Promise<void> {

@@ -1,7 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
 import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
-import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { RsaOnLoadEvent, RsaShowAllEvent } from '../events/rsa_event';
 import { DisabledRsa, EnabledRsa, RsaSuccess } from '../state/rsa_state';
 import { RsaBloc } from './rsa_bloc';
@@ -47,7 +47,7 @@ describe('the rest-area load', () => {
     const { states, log } = await statesFor(new RsaBloc(), new RsaOnLoadEvent(true));
     expect(names(states)).toEqual(['RsaLoading', 'RsaFailed']);
     // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : SOMETHING_WENT_WRONG);
+    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
     expect(sent()).toEqual([]);
     expect(log.some((l) => l.endsWith('LocationNotAvailableError: Location Not Available'))).toBe(refusedForGood);
   });

@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
+import { Bloc, type Emitter } from '../bloc_base';
 import { dataList } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition } from '../controller/nearby_position';
+import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { bothPlazas } from '../controller/plaza_pair';
 import { type RsaEvent, RsaOnLoadEvent, RsaShowAllEvent } from '../events/rsa_event';
 import { debugLog } from '../platform/debug_log';
@@ -23,8 +23,8 @@ export class RsaBloc extends Bloc<RsaEvent, RsaState> {
     this.on(RsaShowAllEvent, (event, emit) => this.loads.run(event, emit, (latest) => this.showAllEvent(latest)));
   }
 
-  protected override failureState(): RsaState {
-    return new RsaFailed(SOMETHING_WENT_WRONG);
+  protected override failureState(error: unknown): RsaState {
+    return new RsaFailed(nearbyFailureMessage(error));
   }
 
   private async loadRsa(event: RsaOnLoadEvent, emit: Emitter<RsaState>): Promise<void> {

@@ -46,10 +46,10 @@ describe('the position step of the kiosk load', () => {
     }
   });
 
-  test('a position that cannot be read (location switched off) ends in the failure that offers another try', async () => {
+  test('a position that cannot be read (location switched off) ends in the failure that says so and offers another try', async () => {
     locationFake.position = new Error('Location services are disabled');
     const { states } = await load();
-    expect(states).toEqual([new LoadingTngListState(), new FailedTngListState('Something went wrong. Please try again.')]);
+    expect(states).toEqual([new LoadingTngListState(), new FailedTngListState('Location Not Available')]);
     expect(kioskRequests()).toHaveLength(0);
   });
 

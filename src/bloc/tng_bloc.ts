@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
-import { getNearbyPosition } from '../controller/nearby_position';
+import { Bloc, type Emitter } from '../bloc_base';
+import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { LoadTNGEvent, type TNGEvent } from '../events/tng_event';
 import { FailedTngListState, InitState, LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
 
@@ -13,8 +13,8 @@ export class TNGBloc extends Bloc<TNGEvent, TNGState> {
     this.on(LoadTNGEvent, (_event, emit) => this.loadTngList(emit));
   }
 
-  protected override failureState(): TNGState {
-    return new FailedTngListState(SOMETHING_WENT_WRONG);
+  protected override failureState(error: unknown): TNGState {
+    return new FailedTngListState(nearbyFailureMessage(error));
   }
 
   private async loadTngList(emit: Emitter<TNGState>): Promise<void> {

@@ -1,6 +1,6 @@
-import type { Emitter, ValueState } from '../bloc_base';
+import { type Emitter, SOMETHING_WENT_WRONG, type ValueState } from '../bloc_base';
 import { debugLog } from '../platform/debug_log';
-import { checkLocationPermission, getCurrentPosition, requestLocationPermission } from '../platform/location';
+import { checkLocationPermission, getCurrentPosition, type Position, requestLocationPermission } from '../platform/location';
 import { canOpenAddress, openAddress } from '../platform/open_url';
 
 /**
@@ -13,11 +13,33 @@ export interface NearbyPosition {
   longitude: string;
 }
 
+export const LOCATION_NOT_AVAILABLE = 'Location Not Available';
+
 export class LocationNotAvailableError extends Error {
   constructor() {
-    super('Location Not Available');
+    super(LOCATION_NOT_AVAILABLE);
     this.name = 'LocationNotAvailableError';
   }
+}
+
+/**
+ * The device gave no position: location switched off, or the app not
+ * allowed to use it (a browser reports a refusal only here).
+ */
+export class PositionUnavailableError extends Error {
+  constructor(reason: string) {
+    super(`no position: ${reason}`);
+    this.name = 'PositionUnavailableError';
+  }
+}
+
+/**
+ * The message of a nearby list whose load failed without a result of its
+ * own: a missing position is told as such, since trying again helps only
+ * once location is on and allowed.
+ */
+export function nearbyFailureMessage(error: unknown): string {
+  return error instanceof PositionUnavailableError ? LOCATION_NOT_AVAILABLE : SOMETHING_WENT_WRONG;
 }
 
 /**
@@ -37,8 +59,9 @@ export function coordinateText(value: number): string {
  * the current position. Only a refusal for good given in the system dialog
  * publishes `failureState`, and the handler then ends with "Location Not
  * Available". Any other refusal, or a position that cannot be read, ends
- * the handler with the platform's error, and the holder's own failure
- * state (`Bloc.failureState`) takes the place of its loading state.
+ * the handler with `PositionUnavailableError`, and the holder's own failure
+ * state (`Bloc.failureState`, with `nearbyFailureMessage`) takes the place
+ * of its loading state.
  * Call it inside a load handler, after its loading state.
  */
 export async function getNearbyPosition<S extends ValueState>(emit: Emitter<S>, failureState: S): Promise<NearbyPosition> {
@@ -50,7 +73,14 @@ export async function getNearbyPosition<S extends ValueState>(emit: Emitter<S>, 
       throw new LocationNotAvailableError();
     }
   }
-  const position = await getCurrentPosition();
+  let position: Position;
+  try {
+    position = await getCurrentPosition();
+  } catch (error) {
+    // A browser's refusal is a GeolocationPositionError, which is no Error.
+    const reason = (error as { message?: unknown } | null)?.message;
+    throw new PositionUnavailableError(typeof reason === 'string' ? reason : String(error));
+  }
   return { latitude: coordinateText(position.latitude), longitude: coordinateText(position.longitude) };
 }
 

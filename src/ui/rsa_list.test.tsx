@@ -11,6 +11,7 @@ import { webViewFake } from '../../test/fakes/web_view';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { NO_RSA, RsaList } from './rsa_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -98,7 +99,7 @@ describe('the rest-area list', () => {
     ['an empty list', () => sandbox.override('POST', PATH, dataAnswer([])), NO_RSA],
     ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever')), NO_RSA],
     ['no answer', () => sandbox.override('POST', PATH, { status: 200, fault: 'reset' }), SOMETHING_WENT_WRONG],
-    ['a position that cannot be read', () => (locationFake.position = new Error('off')), SOMETHING_WENT_WRONG],
+    ['a position that cannot be read', () => (locationFake.position = new Error('off')), LOCATION_NOT_AVAILABLE],
   ])('%s shows its text', async (_name, arrange, text) => {
     arrange();
     await openRsaList([area('Area One', '', 1)]);

@@ -75,11 +75,11 @@ describe('the kiosk locator', () => {
     expect(screen.queryByText('START NAVIGATION')).toBeNull();
   });
 
-  test('a refusal in the dialog that may be asked again offers another try, which asks again', async () => {
+  test('a refusal in the dialog that may be asked again says the location is missing and offers another try, which asks again', async () => {
     locationFake.permission = 'denied';
     locationFake.answer = 'denied';
     await openKioskPage(false);
-    await runUntil(() => screen.queryByText('Something went wrong. Please try again.') !== null, 'the failure');
+    await runUntil(() => screen.queryByText('Location Not Available') !== null, 'the failure');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('No TNG Kiosk nearby')).toBeNull();
     expect(sandbox.requestsTo('/allinone/poi/tng')).toHaveLength(0);
