@@ -20,8 +20,12 @@ describe('the travel time advisory in the browser', () => {
     await choose(page, 'State To', 'Kuala Lumpur');
     await choose(page, 'To', 'Jalan Duta');
     await page.getByRole('button', { name: 'Select Date' }).click();
-    // The browser's calendar sits on a date input of its own.
-    await page.locator('input[type="date"]').fill('2026-12-26');
+    // The browser's calendar sits on a date input of its own and opens at
+    // its left edge: about 220 pixels of calendar must fit the phone's width.
+    const calendar = page.locator('input[type="date"]');
+    const { x } = (await calendar.boundingBox())!;
+    expect([x >= 0, x + 220 <= page.viewportSize()!.width]).toEqual([true, true]);
+    await calendar.fill('2026-12-26');
     await page.getByRole('button', { name: '26-12-2026' }).waitFor();
     await expect(page.getByLabel('Linear progress indicator', { exact: true }).count()).resolves.toBe(24);
 

@@ -13,6 +13,9 @@ function dayText(date: Date): string {
  */
 let pending: (() => void) | undefined;
 
+/** About the width of the browser's own calendar, in CSS pixels. */
+const CALENDAR_WIDTH = 220;
+
 export function pickDate({ initial, first, last }: DatePickerOptions): Promise<Date | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -20,7 +23,15 @@ export function pickDate({ initial, first, last }: DatePickerOptions): Promise<D
     input.min = dayText(first);
     input.max = dayText(last);
     input.value = dayText(initial);
-    Object.assign(input.style, { position: 'fixed', left: '50%', top: '40%', opacity: '0', pointerEvents: 'none' });
+    // The calendar opens at the input's left edge: half its width left of
+    // the middle centres it, so a phone-wide window does not cut it off.
+    Object.assign(input.style, {
+      position: 'fixed',
+      left: `calc(50% - ${CALENDAR_WIDTH / 2}px)`,
+      top: '30%',
+      opacity: '0',
+      pointerEvents: 'none',
+    });
     let done = false;
     const finish = (date: Date | undefined) => {
       if (done) return;
