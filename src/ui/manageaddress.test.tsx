@@ -8,7 +8,7 @@ import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
-import { ManageAddress } from './manageaddress';
+import { ADDRESS_HINTS, ManageAddress } from './manageaddress';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -76,6 +76,22 @@ describe('the address form', () => {
     expect(dropdownText()).toBe(shown ?? 'Select A country');
     await tapUpdate();
     expect(sandbox.requestsTo(CUSTOMER, 'POST')).toHaveLength(shown === null ? 0 : 1);
+  });
+
+  test('a field the member empties shows an example as its hint, not a value like the one it held', async () => {
+    await openPage();
+    const fields = [
+      ['House Unit Number', '12, Jalan Damai 3', ADDRESS_HINTS.address],
+      ['Postcode', '40000', ADDRESS_HINTS.postcode],
+      ['Town/City', 'Shah Alam', ADDRESS_HINTS.city],
+    ] as const;
+    for (const [label, held, hint] of fields) {
+      typeInto(label, '');
+      const field = screen.getByLabelText(label);
+      expect([field.props.value, field.props.placeholder]).toEqual(['', hint]);
+      expect(hint).toMatch(/^e\.g\. /);
+      expect(hint).not.toContain(held);
+    }
   });
 
   test('a member without an address sees empty fields, not the stored placeholder', async () => {

@@ -34,6 +34,12 @@ import {
   ValueController,
 } from '../widgets/form_fields';
 
+/**
+ * Sample values as hints, marked as examples: a field the member has
+ * emptied must not look as if it still held an address.
+ */
+export const ADDRESS_HINTS = { address: 'e.g. No. 8, Jalan Mawar 2', postcode: 'e.g. 43000', city: 'e.g. Kajang' };
+
 /** The "Manage Address" page, pushed from the account tab. */
 export function ManageAddress() {
   return (
@@ -105,15 +111,15 @@ export function ManageAddressWidget() {
       onBack={() => navigator.popToFirst()}
       overlay={<ControllerDialog controller={form.dialog} />}
     >
-      <LabelledInput label="House Unit Number" controller={form.address} placeholder="No. 12, Jalan Damai 3" />
+      <LabelledInput label="House Unit Number" controller={form.address} placeholder={ADDRESS_HINTS.address} />
       <LabelledInput
         label="Postcode"
         controller={form.postcode}
-        placeholder="40000"
+        placeholder={ADDRESS_HINTS.postcode}
         keyboardType="number-pad"
         filter={digitsOnly}
       />
-      <LabelledInput label="Town/City" controller={form.city} placeholder="Shah Alam" />
+      <LabelledInput label="Town/City" controller={form.city} placeholder={ADDRESS_HINTS.city} />
       <LabelledInput label="State" controller={form.state} placeholder="Selangor" />
       <CountryDropdown
         countries={countries}
