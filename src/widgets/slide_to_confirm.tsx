@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { GREEN } from '../util/theme';
 

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme, FONT_FAMILY, HINT_COLOUR, RAISED_BUTTON } from '../util/theme';
+import { dynamicFacColumn } from './facility_icons';
 import { ControlledInput, TextController } from './form_fields';
 import { RaisedButton } from './raised_button';
+import { SlideToConfirm } from './slide_to_confirm';
 
 const themed = (element: React.ReactElement) => render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
 
@@ -30,5 +32,17 @@ describe('what a new field or button takes from the theme', () => {
     expect(RAISED_BUTTON).toBe('#1BC0C5');
     expect(colourOf('plain')).toBe(RAISED_BUTTON);
     expect(colourOf('green')).toBe('#009A3F');
+  });
+
+  test.each([
+    [
+      'the slide-to-confirm label',
+      () => <SlideToConfirm label="Slide to redeem 250 points" onConfirm={() => undefined} />,
+      'Slide to redeem 250 points',
+    ],
+    ['a rest area without facilities', () => dynamicFacColumn('', 'restAreaList'), 'No facilities available'],
+  ])('%s is written in the app font', (_name, element, text) => {
+    themed(element());
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ fontFamily: FONT_FAMILY });
   });
 });
