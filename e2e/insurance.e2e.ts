@@ -7,6 +7,15 @@ describe('the insurance screen in the browser', () => {
   test('opened by its address, "My Plan" asks a guest to log in', async () => {
     const { page, console } = await app.open('/app/insurance');
     await page.getByRole('button', { name: 'Learn More about ORVA Care Takaful' }).waitFor();
+    // The banner fills its box by cropping: at phone width it loses almost
+    // nothing at its sides, where its words are.
+    const banner = page.locator('img[src*="banner_01"]');
+    await banner.evaluate((img: HTMLImageElement) => img.decode());
+    const [picture, box] = await banner.evaluate((img: HTMLImageElement) => {
+      const frame = img.parentElement!.getBoundingClientRect();
+      return [img.naturalWidth / img.naturalHeight, frame.width / frame.height];
+    });
+    expect(1 - box / picture).toBeLessThan(0.05);
     await page.getByRole('tab', { name: 'My Plan' }).click();
     await page.getByText('Please login to view your insurance policy').waitFor();
     await page.getByRole('button', { name: 'Login' }).waitFor();

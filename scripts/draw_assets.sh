@@ -326,12 +326,15 @@ banners() {
     -fill white -draw "roundrectangle 700,150 940,220 35,35" -fill "$GREEN" -font $BOLD -pointsize 30 -annotate +742+197 'Invite now' \
     "${OUT[@]}" "$(png "$A/MGM_CTA.png")"
 
-  # The insurance page's banner (a JPEG, cropped to fill 250 high).
-  convert -size 1000x400 gradient:"#0B4F9C-$TEAL" -rotate -90 -resize 1000x400\! \
-    -fill 'rgba(255,255,255,0.18)' -draw "path 'M 0,330 C 300,250 600,400 1000,300 L 1000,400 L 0,400 Z'" \
-    -fill white -draw "path 'M 880,90 L 960,118 Q 960,230 880,270 Q 800,230 800,118 Z'" \
-    -fill "#0B4F9C" -draw "polygon 846,180 870,204 916,156 930,170 870,230 832,194" \
-    -fill white -font $BOLD -pointsize 62 -annotate +60+170 'Ride Covered' -font $SANS -pointsize 34 -annotate +62+232 'Takaful and motor plans in a few taps' \
+  # The insurance page's banner (a JPEG, cropped to fill the screen width
+  # and 250 high): drawn in a phone's proportions, with the words well inside
+  # the sides that a narrower phone crops.
+  convert -size 1000x640 gradient:"#0B4F9C-$TEAL" -rotate -90 -resize 1000x640\! \
+    -fill 'rgba(255,255,255,0.18)' -draw "path 'M 0,540 C 300,460 600,610 1000,510 L 1000,640 L 0,640 Z'" \
+    -fill white -draw "path 'M 820,80 L 900,108 Q 900,220 820,260 Q 740,220 740,108 Z'" \
+    -fill "#0B4F9C" -draw "polygon 786,170 810,194 856,146 870,160 810,220 772,184" \
+    -fill white -font $BOLD -pointsize 84 -annotate +90+330 'Ride Covered' \
+    -font $SANS -pointsize 42 -annotate +94+400 'Takaful and motor plans' -annotate +94+456 'in a few taps' \
     -quality 82 -strip "$A/banner_01.jpg"
 }
 
