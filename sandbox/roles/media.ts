@@ -75,7 +75,8 @@ function clip(): Buffer {
 }
 
 /**
- * The cloud file share of the camera clips: "NAME.MP4" of a known camera,
+ * The cloud file share of the camera clips: "NAME.MP4" (the CCTV list) or
+ * "NAME.mp4" (the home carousel) of a known camera,
  * readable only with the share's signature; byte ranges as the browser's
  * video element asks for them.
  */
@@ -83,7 +84,7 @@ function clipAnswer(ctx: RouteContext): SandboxResponse {
   if (ctx.queryValue('sig') !== CLIP_SIGNATURE || !(ctx.queryValue('sp') ?? '').includes('r')) {
     return text('<Error><Code>AuthenticationFailed</Code></Error>', 403, 'application/xml');
   }
-  const name = /^(.+)\.MP4$/.exec(ctx.params.file)?.[1];
+  const name = /^(.+)\.(?:MP4|mp4)$/.exec(ctx.params.file)?.[1];
   if (!name || !CAMERAS.some((c) => c.name_in_server === name)) {
     return text('<Error><Code>ResourceNotFound</Code></Error>', 404, 'application/xml');
   }

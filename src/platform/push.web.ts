@@ -4,7 +4,8 @@ export * from './push_types';
 
 /**
  * The browser build has no push service: permission is refused, no token
- * exists and no message arrives, as on a phone that refused notifications.
+ * exists and no message arrives, as on a phone that refused notifications;
+ * only the launching message can come, with the page's address.
  */
 export async function initializePush(): Promise<void> {}
 
@@ -23,8 +24,16 @@ export async function getPushToken(): Promise<string | null> {
   return null;
 }
 
+/**
+ * A notification opens the browser build at the app's address with the
+ * message's "screen" word in the query ("/?screen=vedozerod"). Only that
+ * word is read: a link anyone can write must not make the app open an
+ * address of the link's choosing.
+ */
 export async function getInitialPushMessage(): Promise<PushMessage | null> {
-  return null;
+  if (typeof window === 'undefined' || !window.location) return null;
+  const screen = new URLSearchParams(window.location.search).get('screen');
+  return screen ? { data: { screen } } : null;
 }
 
 export function onForegroundMessage(_listener: (message: PushMessage) => void): () => void {

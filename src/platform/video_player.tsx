@@ -6,8 +6,8 @@ import type { NetworkVideoProps } from './video_player_types';
 export * from './video_player_types';
 
 /** The phone's network video player (ExoPlayer through expo-video). */
-export function NetworkVideo({ url, onInitialised, style, testID }: NetworkVideoProps) {
-  const [source] = useState(url);
+export function NetworkVideo({ url, headers, onInitialised, style, testID }: NetworkVideoProps) {
+  const [source] = useState(() => (headers ? { uri: url, headers: { ...headers } } : url));
   const latest = useRef(onInitialised);
   useEffect(() => {
     latest.current = onInitialised;

@@ -9,6 +9,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface NetworkVideoProps {
   url: string;
   /**
+   * Headers sent with the video's requests. The phone's player sends them;
+   * a browser's video element cannot, and asks without them.
+   */
+  headers?: Readonly<Record<string, string>>;
+  /**
    * Called once: true when the player is ready and has been told to loop
    * and play, false when it could not load the video.
    */

@@ -99,7 +99,7 @@ describe("the stand-in's clip storage", () => {
   test.each([
     ['a wrong signature', (a: string) => a.replace(encodeURIComponent(SIGNATURE), 'forged'), 403],
     ['an unknown camera', (a: string) => a.replace('ORVA_CCTV_KM060', 'ORVA_CCTV_KM999'), 404],
-    ['a lower-case extension', (a: string) => a.replace('.MP4', '.mp4'), 404],
+    ['another extension', (a: string) => a.replace('.MP4', '.mov'), 404],
   ])('refuses %s', async (_name, change, status) => {
     const address = change(cctvClipAddress('ORVA_CCTV_KM060', 1));
     expect(address).not.toBe(cctvClipAddress('ORVA_CCTV_KM060', 1));

@@ -1,157 +1,532 @@
-import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 
+import { AdsBloc } from '../bloc/ads_bloc';
 import { BpleasingBloc } from '../bloc/bpleasing_bloc';
+import { CatalogueBloc, createCatalogueBloc } from '../bloc/catalogue_bloc';
+import { CctvBloc } from '../bloc/cctv_bloc';
+import { CoinsBloc } from '../bloc/coins_bloc';
 import { ForceUpdateBloc } from '../bloc/force_update_bloc';
+import { GenPromoBloc } from '../bloc/generalpromo_bloc';
+import { IncidentBloc } from '../bloc/incident_bloc';
+import { InfoBloc } from '../bloc/info_bloc';
+import { createLazadaBloc, LAZADABloc } from '../bloc/lazada_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
+import { NotificationBloc } from '../bloc/notification_bloc';
+import { OrderSiniBloc } from '../bloc/order_sini_bloc';
+import { RsaBloc } from '../bloc/rsa_bloc';
+import { TriviaStatusBloc } from '../bloc/trivia_status_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import { InitAdsEvent } from '../events/ads_event';
 import { LoadBpleasingEvent } from '../events/bpleasing_event';
+import { OnLoadCatalogueEvent } from '../events/catalogue_event';
+import { CctvLoadEvent } from '../events/cctv_event';
+import { FetchCoinsEvent } from '../events/coins_event';
 import { ForceUpdateInitEvent } from '../events/force_update_event';
+import { LoadGenPromoEvent } from '../events/generalpromo_event';
+import { LoadIncidentEvent } from '../events/incidents_event';
+import { LoadLAZADAEvent } from '../events/lazada_event';
+import { LoginFromCacheEvent } from '../events/login_event';
+import { NotificationReceiveEvent } from '../events/notification_event';
+import { RsaOnLoadEvent } from '../events/rsa_event';
+import { CheckTriviaStatusEvent } from '../events/trivia_status_event';
+import { closeApp } from '../platform/app_exit';
 import { debugLog } from '../platform/debug_log';
+import { imageSize } from '../platform/image_size';
+import { canOpenAddress, openAddress } from '../platform/open_url';
 import { settingsStore } from '../platform/settings_store';
+import { SuccessAdsState } from '../state/ads_state';
+import { DisabledCctvState, EnabledCctvState } from '../state/cctv_state';
+import { FailedFetchCoinsState, LoadFetchCoinsState, SuccessFetchCoinsState } from '../state/coins_state';
+import { SuccessForceUpdateState } from '../state/force_update_state';
+import { LoadingLogin, LoginFail, LoginInitState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+import { ReceiveNotificationState } from '../state/notification_state';
+import { DisabledRsa, EnabledRsa } from '../state/rsa_state';
+import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { LoadedBpleasingState } from '../state/bpleasing_state';
-import { GREEN } from '../util/theme';
+import { FONT_FAMILY, GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AlertVerify } from './alert_verify';
-import { BpLeasingDetail } from './bp_leasing_detail';
-import { CctvList } from './cctv_list';
 import { Chat } from './chatbot';
 import { GetToKnow } from './gettoknow';
+import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed, RestAreaFeed, RewardsFeed } from './home_feeds';
 import { CatalogueMenu, Slide1, VedozerodLoginPrompt } from './home_quick_links';
 import { Info } from './info';
-import { RsaList } from './rsa_list';
 import { VedozerodLogin } from './vedozerod_login';
 
 /**
- * The home tab. Built with a screen word from a notification, at each of its
- * builds it opens the feature the word names: "vedozerod" the loyalty deals
- * menu for a member (the login prompt for a guest), "alertverify" the alert
- * verification for the alert id in the payload.
+ * The home tab: greeting, points and coins, quick links, the feed
+ * carousels and the user guides. Every build of its body logs the stored
+ * member in again and reloads the feeds; the first build of the run asks
+ * for the pop-up advert. Built by the shell with the word of a notification
+ * ("vedozerod": the deals menu, "alertverify": the alert verification of
+ * the payload's alert), it opens that page once for each notification.
  */
 
-export function Home({ screenWord, payload }: { screenWord?: string; payload?: string }) {
+/** Once per run of the app: the first build of the first home page asks for the pop-up advert. */
+export const homeRun = { isAdsPending: true };
+
+export const LOGIN_MENU_ITEMS = ['Login', 'Policy'] as const;
+export const LOGGED_IN_MENU_ITEMS = ['Policy'] as const;
+export const MOTTO = "  'Be the reason someone smiles today' ";
+
+export interface HomeProps {
+  /** "vedozerod" or "alertverify" while the shell shows a notification's page; any other word is ignored. */
+  screenWord?: string;
+  /** The alert id of "alertverify". */
+  payload?: string;
+  /** Tells one notification from the next with the same word (the shell counts them). */
+  notificationId?: number;
+}
+
+const PROVIDERS = [
+  { type: LoginBloc },
+  { type: NotificationBloc },
+  { type: IncidentBloc },
+  { type: CatalogueBloc, create: createCatalogueBloc },
+  { type: CoinsBloc },
+  { type: RsaBloc },
+  { type: CctvBloc },
+  { type: InfoBloc },
+  { type: TriviaStatusBloc },
+  { type: ForceUpdateBloc },
+  { type: AdsBloc },
+  { type: GenPromoBloc },
+  { type: LAZADABloc, create: createLazadaBloc },
+  { type: OrderSiniBloc },
+  { type: BpleasingBloc },
+];
+
+export function Home({ screenWord, payload, notificationId }: HomeProps) {
+  // Each build by the shell makes a new body, with both switches off; the holders stay.
+  const switches: HomeSwitches = { isSwitched: new ValueController(false), isRsaSwitched: new ValueController(false) };
   return (
-    <BlocProviders providers={[{ type: LoginBloc }, { type: ForceUpdateBloc }, { type: BpleasingBloc }]}>
-      <HomeWidget screenWord={screenWord} payload={payload} />
+    <BlocProviders providers={PROVIDERS}>
+      <HomeWidget screenWord={screenWord} payload={payload} notificationId={notificationId} switches={switches} />
     </BlocProviders>
   );
 }
 
-function HomeWidget({ screenWord, payload }: { screenWord?: string; payload?: string }) {
+/** The dialogs of the home page live outside its body, so opening one is no new build. */
+interface HomeDialogs {
+  loginPrompt: ValueController<boolean>;
+  /** The installed version while the update dialog shows. */
+  update: ValueController<string | null>;
+  advert: ValueController<SuccessAdsState | null>;
+}
+
+const NOT_YET = Symbol('no notification handled');
+
+function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps & { switches: HomeSwitches }) {
+  // The body depends on the screen's metrics: a new size is a new build.
+  const { height } = useWindowDimensions();
   const navigator = usePageNavigator();
-  const forceUpdateBloc = useBloc(ForceUpdateBloc);
-  const leasingBloc = useBloc(BpleasingBloc);
-  const [prompt, setPrompt] = useState(false);
+  const login = useBloc(LoginBloc);
+  const notification = useBloc(NotificationBloc);
+  const incidents = useBloc(IncidentBloc);
+  const catalogue = useBloc(CatalogueBloc);
+  const coins = useBloc(CoinsBloc);
+  const rsa = useBloc(RsaBloc);
+  const cctv = useBloc(CctvBloc);
+  const trivia = useBloc(TriviaStatusBloc);
+  const forceUpdate = useBloc(ForceUpdateBloc);
+  const ads = useBloc(AdsBloc);
+  const promotions = useBloc(GenPromoBloc);
+  const lazada = useBloc(LAZADABloc);
+  const leasing = useBloc(BpleasingBloc);
+  const [dialogs] = useState<HomeDialogs>(() => ({
+    loginPrompt: new ValueController(false),
+    update: new ValueController<string | null>(null),
+    advert: new ValueController<SuccessAdsState | null>(null),
+  }));
+  const handledNotification = useRef<number | undefined | typeof NOT_YET>(NOT_YET);
+
+  const callFetchCoinsBloc = async () => {
+    const prefs = await settingsStore();
+    coins.add(new FetchCoinsEvent(prefs.getString('email')));
+  };
+
+  const updateStatus = (result: unknown) => {
+    debugLog('RefreshStatus: ', String(result === true));
+    if (result !== true) return;
+    login.add(new LoginFromCacheEvent());
+    void callFetchCoinsBloc();
+  };
+
+  const openLogin = async () => updateStatus(await navigator.push(<VedozerodLogin />));
+
+  const toVedoZerod = async () => {
+    const prefs = await settingsStore();
+    if (prefs.containsKey('email')) {
+      updateStatus(await navigator.push(<CatalogueMenu />));
+    } else {
+      dialogs.loginPrompt.set(true);
+    }
+  };
+
+  const toAlertVerify = async () => {
+    await navigator.push(<AlertVerify alertId={payload ?? ''} />);
+  };
+
+  const handleClick = (entry: string) => {
+    if (entry === 'Login') void openLogin();
+    else if (entry === 'Policy') void navigator.push(<Info />);
+  };
 
   useEveryBuild(() => {
-    forceUpdateBloc.add(new ForceUpdateInitEvent());
-    leasingBloc.add(new LoadBpleasingEvent());
-    if (screenWord === 'vedozerod') {
-      void settingsStore().then((prefs) => {
-        if (prefs.containsKey('email')) void navigator.push(<CatalogueMenu />);
-        else setPrompt(true);
-      });
-    } else if (screenWord === 'alertverify' && payload !== undefined) {
-      debugLog('HomePage:alertverify: ', payload);
-      void navigator.push(<AlertVerify alertId={payload} />);
+    debugLog('IsAdsRead: ', String(homeRun.isAdsPending));
+    login.add(new LoginFromCacheEvent());
+    incidents.add(new LoadIncidentEvent());
+    rsa.add(new RsaOnLoadEvent(switches.isRsaSwitched.value));
+    cctv.add(new CctvLoadEvent(switches.isSwitched.value));
+    trivia.add(new CheckTriviaStatusEvent());
+    forceUpdate.add(new ForceUpdateInitEvent());
+    promotions.add(new LoadGenPromoEvent());
+    lazada.add(new LoadLAZADAEvent());
+    leasing.add(new LoadBpleasingEvent());
+    // A notification opens its page once: a later build of the same page is no new notification.
+    if ((screenWord === 'vedozerod' || screenWord === 'alertverify') && handledNotification.current !== notificationId) {
+      handledNotification.current = notificationId;
+      if (screenWord === 'alertverify') debugLog('HomePage:alertverify: ', payload ?? '');
+      notification.add(new NotificationReceiveEvent(screenWord));
+    }
+    if (homeRun.isAdsPending) {
+      ads.add(new InitAdsEvent());
+      homeRun.isAdsPending = false;
     }
   });
 
+  useBlocListener(notification, (state) => {
+    if (!(state instanceof ReceiveNotificationState)) return;
+    if (state.type === 'vedozerod') void toVedoZerod();
+    else if (state.type === 'alertverify') void toAlertVerify();
+  });
+  useBlocListener(login, (state) => {
+    if (!(state instanceof LoginSuccess)) return;
+    debugLog('LoginListener fired');
+    catalogue.add(new OnLoadCatalogueEvent());
+    void callFetchCoinsBloc();
+  });
+  useBlocListener(cctv, (state) => {
+    if (state instanceof EnabledCctvState || state instanceof DisabledCctvState) {
+      debugLog(state instanceof EnabledCctvState ? 'CctvEnabled' : 'CctvDisabled');
+      switches.isSwitched.set(state.flag);
+    }
+  });
+  useBlocListener(rsa, (state) => {
+    if (state instanceof EnabledRsa || state instanceof DisabledRsa) switches.isRsaSwitched.set(state.flag);
+  });
+  useBlocListener(forceUpdate, (state) => {
+    // Every build checks the version again; one dialog on screen is enough.
+    if (state instanceof SuccessForceUpdateState && dialogs.update.value === null) dialogs.update.set(state.installedVersion);
+  });
+  useBlocListener(ads, (state) => {
+    if (state instanceof SuccessAdsState) dialogs.advert.set(state);
+  });
+
   return (
-    <SafeAreaView edges={['top']} style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text variant="headlineSmall" style={styles.title}>
-            Home
-          </Text>
-          <IconButton
-            icon="information-outline"
-            iconColor={GREEN}
-            accessibilityLabel="Policy"
-            onPress={() => void navigator.push(<Info />)}
-          />
-        </View>
-        <Slide1 />
-        <TravelListLinks />
-        <BlocBuilder
-          type={BpleasingBloc}
-          builder={(state) =>
-            state instanceof LoadedBpleasingState ? (
-              <>
-                <Text style={styles.heading}>Be Part of the ORVA Community</Text>
-                <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                  {state.data.map((offer, i) => (
-                    <Pressable
-                      key={i}
-                      role="button"
-                      aria-label="Leasing offer"
-                      style={styles.offer}
-                      onPress={() => void navigator.push(<BpLeasingDetail item={offer} />)}
-                    >
-                      <FadeInImage
-                        address={pictureAddress((offer as Record<string, unknown> | null)?.thumbnail_img_url)}
-                        style={styles.fill}
-                      />
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              </>
-            ) : null
-          }
-        />
-        <Text style={styles.heading}>Get to know</Text>
-        <GetToKnow />
-      </ScrollView>
-      <Pressable role="button" aria-label="ZELVI" style={styles.chat} onPress={() => void navigator.push(<Chat />)}>
+    <View style={styles.root}>
+      <Image
+        source={assetSource('assets/orvabgt.png')}
+        style={[styles.background, { height: height / 2.5 }]}
+        resizeMode="cover"
+      />
+      <View style={styles.frame}>
+        <Appbar.Header style={styles.appBar} elevated={false}>
+          <Appbar.Content title="HOME" color="#FFFFFF" />
+          <HomeMenu onChoose={handleClick} />
+        </Appbar.Header>
+        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content} testID="home-scroll">
+          <View style={styles.header}>
+            <Greeting />
+            <Text style={styles.motto}>{MOTTO}</Text>
+            <PointsAndCoins
+              onPoints={() => {
+                debugLog('Click Vedozerod');
+                void navigator.push(<CatalogueMenu />);
+              }}
+            />
+          </View>
+          <Slide1 />
+          <View style={styles.panel}>
+            <IncidentFeed />
+            <CctvFeed switches={switches} />
+            <RestAreaFeed switches={switches} />
+            <RewardsFeed toVedoZerod={() => void toVedoZerod()} />
+            <PromotionsFeed />
+            <LeasingFeed />
+            <Text style={styles.getToKnow}>Get to know</Text>
+          </View>
+          <View style={styles.guides}>
+            <GetToKnow />
+          </View>
+        </ScrollView>
+      </View>
+      <Pressable
+        role="button"
+        aria-label="ZELVI"
+        style={styles.chat}
+        onPress={() => {
+          debugLog('Clcik ZELVI');
+          void navigator.push(<Chat />);
+        }}
+      >
         <Image source={assetSource('assets/chat.png')} style={styles.chatImage} resizeMode="contain" />
       </Pressable>
-      <VedozerodLoginPrompt
-        visible={prompt}
-        onClose={() => setPrompt(false)}
+      <LoginPrompt
+        controller={dialogs.loginPrompt}
         onYes={() => {
-          setPrompt(false);
-          void navigator.push(<VedozerodLogin />);
+          dialogs.loginPrompt.set(false);
+          void openLogin();
         }}
       />
-    </SafeAreaView>
-  );
-}
-
-/**
- * The camera and rest-area lists, reached here until the home screen has
- * its carousels: they open with nothing handed over.
- */
-function TravelListLinks() {
-  const navigator = usePageNavigator();
-  return (
-    <View style={styles.links}>
-      <Text style={styles.linkHeading}>CCTV</Text>
-      <Text style={styles.seeMore} role="link" onPress={() => void navigator.push(<CctvList cameras={[]} />)}>
-        See more &gt;{' '}
-      </Text>
-      <Text style={styles.linkHeading}>R&amp;R</Text>
-      <Text style={styles.seeMore} role="link" onPress={() => void navigator.push(<RsaList restAreas={[]} />)}>
-        See more &gt;{' '}
-      </Text>
+      <UpdateDialog controller={dialogs.update} />
+      <AdvertDialog controller={dialogs.advert} />
     </View>
   );
 }
 
+// ---- Header ----------------------------------------------------------------------
+
+function Greeting() {
+  return (
+    <BlocBuilder
+      type={LoginBloc}
+      builder={(state) => {
+        if (state instanceof LoginSuccess) return <Text style={styles.greeting}>{`HELLO, ${state.firstName} !`}</Text>;
+        if (state instanceof LoginFail) return <Text style={styles.greeting}>Good Day !</Text>;
+        if (state instanceof LoadingLogin) return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Logging in" />;
+        return null;
+      }}
+    />
+  );
+}
+
+function PointsAndCoins({ onPoints }: { onPoints: () => void }) {
+  return (
+    <BlocBuilder
+      type={LoginBloc}
+      builder={(state) => {
+        if (state instanceof LoginSuccess) {
+          return (
+            <View style={styles.cards}>
+              <Pressable style={styles.pointsCard} role="button" aria-label="VEDOZerod Points" onPress={onPoints}>
+                <Text style={styles.value}>{state.totalPoints}</Text>
+                <Text style={styles.cardLabel}>VEDOZerod Points</Text>
+              </Pressable>
+              <Pressable style={styles.pointsCard} role="button" aria-label="Coins" onPress={() => debugLog('Click coins')}>
+                <CoinsValue />
+                <Text style={styles.cardLabel}>Coins</Text>
+              </Pressable>
+            </View>
+          );
+        }
+        if (state instanceof StopLoadingLogin) return <Text style={styles.centred}>Login Stop Loading</Text>;
+        if (state instanceof LoadingLogin) {
+          return (
+            <View style={styles.loadingRow}>
+              <ActivityIndicator color="#FFFFFF" />
+              <Text style={styles.loadingText}>Loading..</Text>
+            </View>
+          );
+        }
+        if (state instanceof LoginInitState) return <Text style={styles.centred}>Login Init State</Text>;
+        return null;
+      }}
+    />
+  );
+}
+
+function CoinsValue() {
+  return (
+    <BlocBuilder
+      type={CoinsBloc}
+      builder={(state) => {
+        if (state instanceof SuccessFetchCoinsState) return <Text style={styles.value}>{state.data}</Text>;
+        if (state instanceof FailedFetchCoinsState) return <Text style={styles.value}>0</Text>;
+        if (state instanceof LoadFetchCoinsState) return <ActivityIndicator size="small" />;
+        return null;
+      }}
+    />
+  );
+}
+
+function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <BlocBuilder
+      type={LoginBloc}
+      builder={(state) => {
+        const entries =
+          state instanceof LoginSuccess ? LOGGED_IN_MENU_ITEMS : state instanceof LoginFail ? LOGIN_MENU_ITEMS : null;
+        if (entries === null) return null;
+        return (
+          <Menu
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            anchor={
+              <Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Show menu" onPress={() => setOpen(true)} />
+            }
+          >
+            {entries.map((entry) => (
+              <Menu.Item
+                key={entry}
+                title={entry}
+                style={styles.menuItem}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(entry);
+                }}
+              />
+            ))}
+          </Menu>
+        );
+      }}
+    />
+  );
+}
+
+// ---- Dialogs ---------------------------------------------------------------------
+
+function LoginPrompt({ controller, onYes }: { controller: ValueController<boolean>; onYes: () => void }) {
+  const visible = useControllerValue(controller);
+  return <VedozerodLoginPrompt visible={visible} onYes={onYes} onClose={() => controller.set(false)} />;
+}
+
+function UpdateDialog({ controller }: { controller: ValueController<string | null> }) {
+  const installedVersion = useControllerValue(controller);
+  return (
+    <Portal>
+      <Dialog visible={installedVersion !== null} dismissable={false} style={styles.dialog}>
+        <Dialog.Content style={styles.dialogColumn}>
+          <Text style={styles.attention}>Attention!</Text>
+          <Text style={styles.updateText}>You are using the older version of ORVA App. Please update to the latest version.</Text>
+          <Text style={styles.centredText}>{`App Version : ${installedVersion ?? ''}`}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={() => {
+              debugLog('CLOSEAPP');
+              closeApp();
+            }}
+          >
+            CLOSE
+          </Button>
+          <Button
+            onPress={() => {
+              debugLog('UPDATEAPP');
+              controller.set(null);
+              void openAddress(appSetting('appStorePageUrl'));
+            }}
+          >
+            UPDATE
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The advert picture at its own proportions, as wide as the dialog. */
+function AdvertPicture({ address, onPress }: { address: string; onPress: () => void }) {
+  const [ratio, setRatio] = useState(3 / 4);
+  useEffect(() => {
+    let live = true;
+    imageSize(address).then(
+      (size) => live && size.height > 0 && setRatio(size.width / size.height),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return (
+    <Pressable onPress={onPress} role="button" aria-label="Advert">
+      <Image source={{ uri: address }} style={[styles.advert, { aspectRatio: ratio }]} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function AdvertDialog({ controller }: { controller: ValueController<SuccessAdsState | null> }) {
+  const advert = useControllerValue(controller);
+  // An advert without a picture has nothing to show.
+  const picture = advert?.imageLink ?? null;
+  const open = () => {
+    const url = advert?.url;
+    if (!url) return;
+    void canOpenAddress(url).then((openable) => {
+      if (openable) void openAddress(url);
+    });
+  };
+  return (
+    <Portal>
+      <Dialog visible={picture !== null} onDismiss={() => controller.set(null)} style={styles.dialog}>
+        <Dialog.Content>{picture !== null && <AdvertPicture address={picture} onPress={open} />}</Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => controller.set(null)}>CLOSE</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+// Room below the last guide for the shell's centre button, which stands above the tab bar, and the chat button.
+const END_ROOM = 104;
+
 const styles = StyleSheet.create({
-  links: { marginTop: 16, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 16 },
-  linkHeading: { fontWeight: 'bold', fontSize: 16 },
-  seeMore: { color: '#757575', textAlign: 'right', marginBottom: 8 },
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
-  content: { padding: 16, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  title: { color: GREEN, fontWeight: 'bold' },
-  heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20, marginBottom: 10 },
-  offer: { width: 280, aspectRatio: 16 / 9, marginRight: 12, borderRadius: 12, overflow: 'hidden' },
-  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  frame: { flex: 1, backgroundColor: 'rgba(248,248,255,0.1)' },
+  appBar: { backgroundColor: 'transparent' },
+  content: { flexGrow: 1 },
+  // The guides and the room below them stay white over the background picture.
+  guides: { flexGrow: 1, backgroundColor: '#FFFFFF', paddingBottom: END_ROOM },
+  header: { minHeight: 150, marginHorizontal: 12, borderRadius: 20, paddingVertical: 8, justifyContent: 'center' },
+  greeting: { color: '#FFFFFF', fontSize: 18, fontFamily: FONT_FAMILY, textAlign: 'center' },
+  motto: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginVertical: 6 },
+  cards: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  pointsCard: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  value: { fontSize: 16 },
+  cardLabel: { color: GREEN, fontWeight: 'bold' },
+  centred: { textAlign: 'center', color: '#FFFFFF' },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
+  loadingText: { color: '#FFFFFF' },
+  menuItem: { height: 48 },
+  panel: {
+    marginTop: 12,
+    paddingTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  getToKnow: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    width: 380,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    marginTop: 12,
+  },
   chat: { position: 'absolute', right: 16, bottom: 16, width: 64, height: 64 },
   chatImage: { width: '100%', height: '100%' },
+  dialog: { borderRadius: 30, backgroundColor: '#F8F8FF' },
+  dialogColumn: { alignItems: 'center', gap: 8 },
+  attention: { fontWeight: 'bold', fontSize: 20, color: '#5BA756' },
+  updateText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  centredText: { textAlign: 'center' },
+  advert: { width: '100%' },
 });

@@ -115,7 +115,7 @@ describe('start of the shell', () => {
   test('a launching local notification with a payload hands "alertverify" and the payload to Home', async () => {
     pushFake.localLaunch = { didLaunchApp: true, payload: 'ALERT-77' };
     await startApp();
-    expectShown('Home', 'home page {"screenWord":"alertverify","payload":"ALERT-77"}');
+    expectShown('Home', 'home page {"screenWord":"alertverify","payload":"ALERT-77","notificationId":1}');
     expect(log.lines).toContain('IsFromNotiPages: true alertverify');
   });
 
@@ -131,7 +131,7 @@ describe('start of the shell', () => {
   test('a launch by "vedozerod" hands the word to Home until a tab is tapped', async () => {
     pushFake.initialMessage = { data: { screen: 'vedozerod' } };
     await startApp();
-    expectShown('Home', 'home page {"screenWord":"vedozerod"}');
+    expectShown('Home', 'home page {"screenWord":"vedozerod","notificationId":1}');
 
     await tapTab('Home');
     expectShown('Home', PLAIN_HOME);
@@ -202,8 +202,11 @@ describe('a tap on a push notification', () => {
   test('"vedozerod" while Home is shown hands the word to Home; a tab tap clears it', async () => {
     await startApp();
     await tapNotification({ screen: 'vedozerod' });
-    expectShown('Home', 'home page {"screenWord":"vedozerod"}');
+    expectShown('Home', 'home page {"screenWord":"vedozerod","notificationId":1}');
     expect(log.lines).toContain('IsFromNotiPages: true vedozerod');
+    // A second notification with the same word is a new one for Home to act on.
+    await tapNotification({ screen: 'vedozerod' });
+    expectShown('Home', 'home page {"screenWord":"vedozerod","notificationId":2}');
 
     await tapTab('Home');
     expectShown('Home', PLAIN_HOME);

@@ -32,6 +32,8 @@ interface ShellState {
   openedFromNotification: boolean;
   payload?: string;
   screenWord?: string;
+  /** Counts the notifications routed to the home page, so it opens each one's page once. */
+  notice: number;
 }
 
 const TABS = [
@@ -56,7 +58,7 @@ export async function openUrlFromNoti(address: string): Promise<void> {
 }
 
 export function HomeStatefull() {
-  const [shell, setShell] = useState<ShellState>({ index: 0, openedFromNotification: false });
+  const [shell, setShell] = useState<ShellState>({ index: 0, openedFromNotification: false, notice: 0 });
   const navigator = usePageNavigator();
 
   const onItemSelected = useCallback((index: number) => {
@@ -71,7 +73,7 @@ export function HomeStatefull() {
       } else if (route.kind === 'selectTab') {
         onItemSelected(route.index);
       } else {
-        setShell((s) => ({ ...s, openedFromNotification: true, screenWord: route.word }));
+        setShell((s) => ({ ...s, openedFromNotification: true, screenWord: route.word, notice: s.notice + 1 }));
       }
     },
     [onItemSelected],
@@ -93,7 +95,7 @@ export function HomeStatefull() {
       const details = await getLocalLaunchDetails();
       if (details.didLaunchApp && details.payload !== undefined && live) {
         const payload = details.payload;
-        setShell((s) => ({ ...s, payload, screenWord: 'alertverify', openedFromNotification: true }));
+        setShell((s) => ({ ...s, payload, screenWord: 'alertverify', openedFromNotification: true, notice: s.notice + 1 }));
       }
       await initializeLocalNotifications({ androidIcon: '@mipmap/ic_launcher' });
     };
@@ -117,7 +119,7 @@ export function HomeStatefull() {
       case 0:
         if (shell.openedFromNotification) {
           debugLog('IsFromNotiPages: ', `${shell.openedFromNotification} ${shell.screenWord}`);
-          return <Home screenWord={shell.screenWord} payload={shell.payload} />;
+          return <Home screenWord={shell.screenWord} payload={shell.payload} notificationId={shell.notice} />;
         }
         return <Home />;
       case 1:

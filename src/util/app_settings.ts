@@ -36,6 +36,8 @@ const BUILT_IN = {
    * next part of an answer, before it fails as without network.
    */
   requestTimeoutMs: '30000',
+  /** The app's page in the store, where "UPDATE" of the update dialog leads. */
+  appStorePageUrl: 'https://play.google.com/store/apps/details?id=com.orva.motorist',
   /** The folder of the cloud file share that holds the camera clips, ending with "/". */
   cctvClipBaseURL: 'https://cctv-clips.orva.example/cctv/',
 } as const;

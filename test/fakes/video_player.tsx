@@ -11,6 +11,7 @@ export * from '../../src/platform/video_player_types';
  */
 export interface FakePlayer {
   readonly url: string;
+  readonly headers: Readonly<Record<string, string>> | undefined;
   /** False once its view has gone and the player was released. */
   readonly mounted: boolean;
   ready(): void;
@@ -28,6 +29,7 @@ class Player implements FakePlayer {
   mounted = true;
   constructor(
     readonly url: string,
+    readonly headers: Readonly<Record<string, string>> | undefined,
     private onInitialised: (ok: boolean) => void,
   ) {}
   update(onInitialised: (ok: boolean) => void) {
@@ -46,7 +48,7 @@ class Player implements FakePlayer {
 
 export function NetworkVideo(props: NetworkVideoProps) {
   const [player] = useState(() => {
-    const made = new Player(props.url, props.onInitialised);
+    const made = new Player(props.url, props.headers, props.onInitialised);
     videoFake.players.push(made);
     return made;
   });
