@@ -13,6 +13,8 @@ import { launchChromium } from '../test/chromium';
 export interface OpenOptions {
   /** Grant the location permission and place the device here. */
   geolocation?: { latitude: number; longitude: number };
+  /** Let the stand-in offer its pop-up advert, which otherwise stands in front of the home page at start. */
+  advert?: boolean;
 }
 
 export interface OpenedApp {
@@ -60,6 +62,7 @@ export function useWebApp() {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      if (!options.advert) sandbox.state.popupAdvert = false;
       await page.goto(sandbox.origin + route);
       return { page, context, console: lines };
     },

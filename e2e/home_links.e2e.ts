@@ -71,7 +71,8 @@ describe('the home tab in the browser', () => {
 
   test('the information screen, a guide and the chatbot open from home and come back', async () => {
     const { page, console } = await app.open('/');
-    await page.getByRole('button', { name: 'Policy' }).click();
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Policy' }).click();
     await page.getByText('Please login to access your profile').waitFor();
     await backHome(page);
 

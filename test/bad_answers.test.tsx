@@ -168,6 +168,7 @@ import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '../src/state/
 import { LoadedRedeemedState } from '../src/state/redeemed_state';
 import { UIDigitalVoucher } from '../src/ui/digital_voucher_list';
 import { settingsStore } from '../src/platform/settings_store';
+import { Home } from '../src/ui/home';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, shortenRequestTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -822,6 +823,19 @@ const TABLE: readonly Row[] = [
     },
     failure: ['Something went wrong. Please try again later.'],
     success: ['SOS Sent Successfully'],
+  // ---- The home dashboard ------------------------------------------------------
+  page({
+    name: 'Home: a guest',
+    page: () => <Home />,
+    failure: ['No incidents at the moment'],
+    success: ['See more > ', "What's New", 'Be Part of the ORVA Community'],
+  }),
+  page({
+    name: 'Home: a member',
+    given: loggedIn,
+    page: () => <Home />,
+    failure: ['Good Day !'],
+    success: [/^HELLO, /, 'VEDOZerod Points', /^Redeem Your/, 'See more > ', "What's New"],
   }),
 ];
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Dialog, Menu, Portal, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsBloc } from '../bloc/ads_bloc';
 import { BpleasingBloc } from '../bloc/bpleasing_bloc';
@@ -297,7 +298,7 @@ function Greeting() {
       builder={(state) => {
         if (state instanceof LoginSuccess) return <Text style={styles.greeting}>{`HELLO, ${state.firstName} !`}</Text>;
         if (state instanceof LoginFail) return <Text style={styles.greeting}>Good Day !</Text>;
-        if (state instanceof LoadingLogin) return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Logging in" />;
+        if (state instanceof LoadingLogin) return <ActivityIndicator color="#FFFFFF" />;
         return null;
       }}
     />
@@ -353,8 +354,13 @@ function CoinsValue() {
   );
 }
 
+/**
+ * The app-bar menu: its entries drop from the bar's right end over the
+ * page; a tap beside them closes it.
+ */
 function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
   const [open, setOpen] = useState(false);
+  const top = useSafeAreaInsets().top + APP_BAR_HEIGHT;
   return (
     <BlocBuilder
       type={LoginBloc}
@@ -363,25 +369,29 @@ function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
           state instanceof LoginSuccess ? LOGGED_IN_MENU_ITEMS : state instanceof LoginFail ? LOGIN_MENU_ITEMS : null;
         if (entries === null) return null;
         return (
-          <Menu
-            visible={open}
-            onDismiss={() => setOpen(false)}
-            anchor={
-              <Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Show menu" onPress={() => setOpen(true)} />
-            }
-          >
-            {entries.map((entry) => (
-              <Menu.Item
-                key={entry}
-                title={entry}
-                style={styles.menuItem}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(entry);
-                }}
-              />
-            ))}
-          </Menu>
+          <>
+            <Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Show menu" onPress={() => setOpen(true)} />
+            <Portal>
+              {open && (
+                <View style={StyleSheet.absoluteFill}>
+                  <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close menu" />
+                  <Surface style={[styles.menu, { top }]} elevation={2}>
+                    {entries.map((entry) => (
+                      <Menu.Item
+                        key={entry}
+                        title={entry}
+                        style={styles.menuItem}
+                        onPress={() => {
+                          setOpen(false);
+                          onChoose(entry);
+                        }}
+                      />
+                    ))}
+                  </Surface>
+                </View>
+              )}
+            </Portal>
+          </>
         );
       }}
     />
@@ -472,6 +482,8 @@ function AdvertDialog({ controller }: { controller: ValueController<SuccessAdsSt
   );
 }
 
+const APP_BAR_HEIGHT = 64;
+
 // Room below the last guide for the shell's centre button, which stands above the tab bar, and the chat button.
 const END_ROOM = 104;
 
@@ -504,6 +516,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: '#FFFFFF' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
   loadingText: { color: '#FFFFFF' },
+  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 128 },
   menuItem: { height: 48 },
   panel: {
     marginTop: 12,
