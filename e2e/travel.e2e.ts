@@ -31,7 +31,10 @@ describe('the toll fare calculator in the browser', () => {
 describe('the nearby lists in the browser', () => {
   test('the CCTV list shows the cameras near the position with their distances, then those between two plazas', async () => {
     const { page, console } = await app.open('/', { geolocation: KUALA_LUMPUR });
-    await page.getByRole('link', { name: 'See more' }).first().click();
+    // From the home page's camera carousel: its "See more" follows the incidents' one.
+    await page.getByLabel('Live traffic feed').click();
+    await page.getByTestId('home-cctv').waitFor();
+    await page.getByRole('link', { name: 'See more' }).nth(1).click();
     await page.getByText('CCTV along your destination').waitFor();
     await page.getByText('Show all').click();
     await page.getByText(DISTANCE).first().waitFor();
@@ -61,13 +64,15 @@ describe('the nearby lists in the browser', () => {
     await page.getByText('KM 90.6 Rawang Bypass').waitFor({ state: 'detached' });
     await page.getByText('KM 64.8 Jalan Duta Toll Plaza').waitFor();
     await page.getByText('KM 74.1 Sungai Buloh').waitFor();
-    const between = JSON.parse(app.sandbox.requestsTo('/allinone/poi/cctv/', 'POST')[1].body);
+    const between = JSON.parse(app.sandbox.requestsTo('/allinone/poi/cctv/', 'POST').at(-1)!.body);
     expect([between.from, between.to]).toEqual(['JDT', 'RWG']);
     expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
   test('the rest-area list shows the areas near the position with facilities and distances, and opens a facility page', async () => {
     const { page } = await app.open('/', { geolocation: KUALA_LUMPUR });
+    await page.getByLabel('Facilities near you').click();
+    await page.getByTestId('home-rest-areas').waitFor();
     await page.getByRole('link', { name: 'See more' }).nth(1).click();
     await page.getByText('R&R along your destination').waitFor();
     await page.getByText('Show all').click();

@@ -823,6 +823,7 @@ const TABLE: readonly Row[] = [
     },
     failure: ['Something went wrong. Please try again later.'],
     success: ['SOS Sent Successfully'],
+  }),
   // ---- The home dashboard ------------------------------------------------------
   page({
     name: 'Home: a guest',
