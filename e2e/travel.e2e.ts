@@ -86,7 +86,7 @@ describe('the nearby lists in the browser', () => {
       '33.4KM from you',
     ]);
     await page.getByText('No facilities available').waitFor();
-    await page.getByText('Jalan Duta', { exact: true }).click();
+    await page.getByText('Jalan Duta', { exact: true }).last().click();
     await page.getByText('Return').waitFor();
     await expect(page.locator('iframe').getAttribute('src')).resolves.toBe(
       `${app.sandbox.origin}/pages/facility/rnr-jalan-duta.html`,
