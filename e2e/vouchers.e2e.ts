@@ -9,7 +9,11 @@ const pageViews = () => app.sandbox.requestsTo('/content/events/insertPageView')
 async function openEVouchers(page: Page) {
   await logInFromProfile(page);
   await page.getByRole('tab', { name: 'Home' }).click();
+  // The home page loads its own rewards and banner feed; the counts below are the voucher page's.
+  await page.getByText(/^Redeem Your/).waitFor();
   await page.getByRole('button', { name: 'Deals' }).click();
+  await page.getByText('VEDOZerod Deals').waitFor();
+  app.sandbox.clearRequests();
   await page.getByRole('button', { name: 'E-VOUCHERS' }).first().click();
   await page.getByText('E-VOUCHERS CATALOGUE').waitFor();
 }

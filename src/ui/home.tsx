@@ -534,7 +534,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 12,
   },
-  chat: { position: 'absolute', right: 16, bottom: 16, width: 64, height: 64 },
+  chat: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
   chatImage: { width: '100%', height: '100%' },
   dialog: { borderRadius: 30, backgroundColor: '#F8F8FF' },
   dialogColumn: { alignItems: 'center', gap: 8 },
