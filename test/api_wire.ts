@@ -73,6 +73,10 @@ export function okJson<T = any>(result: unknown): T {
 }
 
 export const bodyLine = (tag: string) => (result: unknown) => [`${tag}${response(result).body}`];
+/** What an answer that can hold personal data or codes prints: its status and size. */
+export const summaryText = (result: unknown) =>
+  `status ${response(result).statusCode}, ${response(result).body.length} characters`;
+export const summaryLine = (tag: string) => (result: unknown) => [`${tag}${summaryText(result)}`];
 export const noLines = () => [];
 
 /** The headers the app set: the test client's own Host, Content-Length and Connection left out. */

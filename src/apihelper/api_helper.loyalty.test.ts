@@ -10,6 +10,7 @@ import {
   response,
   runWireCase,
   storeDemoSession,
+  summaryLine,
   TEXT_UTF8,
   type WireCase,
 } from '../../test/api_wire';
@@ -220,7 +221,7 @@ const lmsCases: WireCase[] = [
     headers: [VELUNDO, JSON_UTF8],
     body: '{"data":{"customer_id":"VZ0040213","items":[{"sku":"RR-FB-001","qty":"1","point_price":"250"}]}}',
     returns: (r) => expect(okJson(r).data).toEqual(expect.objectContaining({ success: true, error: null, balance: 1030 })),
-    log: bodyLine('RedemptionResponse: '),
+    log: summaryLine('RedemptionResponse: '),
   },
   {
     name: "pointsHistory: the caller's Authorization unchanged",
@@ -234,7 +235,7 @@ const lmsCases: WireCase[] = [
       expect(transactions).toHaveLength(22);
       expect(transactions.some((t) => t.card_number === null)).toBe(true);
     },
-    log: bodyLine('PointsHistory: '),
+    log: summaryLine('PointsHistory: '),
   },
   {
     name: 'redeemedHistory: always page 0',
@@ -249,7 +250,7 @@ const lmsCases: WireCase[] = [
         qty: '1',
         points_price: 250,
       }),
-    log: bodyLine('RedeemedHistoryVoucher: '),
+    log: summaryLine('RedeemedHistoryVoucher: '),
   },
 ];
 
@@ -263,7 +264,7 @@ const webApiCases: WireCase[] = [
       'firstname=Farah%20Lim&lastname=&email=farah%40orva.test&phoneno=0198765432&password=Str0ng%23P%26ss%3D%2B1&icnum=950505-10-1234',
     headers: [],
     returns: (r) => expect(okJson(r).IsSuccess).toBe('true'),
-    log: bodyLine('Register: '),
+    log: summaryLine('Register: '),
   },
   {
     name: 'getShopee003',
@@ -301,7 +302,7 @@ const webApiCases: WireCase[] = [
     query: 'voucherCode=AISY2026&shareVouchertoEmail=farah%40orva.test&theCampaignName=MGM',
     headers: [],
     returns: (r) => expect(okJson(r).status).toBe('success'),
-    log: bodyLine('MgmTie: '),
+    log: summaryLine('MgmTie: '),
   },
 ];
 

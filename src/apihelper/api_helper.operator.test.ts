@@ -7,6 +7,8 @@ import {
   okJson,
   response,
   runWireCase,
+  summaryLine,
+  summaryText,
   type WireCase,
 } from '../../test/api_wire';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
@@ -161,7 +163,7 @@ const cases: WireCase[] = [
     headers: [JSON_UTF8, ACCEPT_JSON],
     body: '{"email":"aisyah@orva.test","mobileno":"0123456789","deviceToken":"fcm-device-token-test","deviceOs":"ANDROID"}',
     returns: (r) => expect(okJson(r).Message).toBe('Device registered'),
-    log: (r) => ['Running on samsung', `Push Response Body: ${response(r).body}`],
+    log: (r) => ['Running on samsung', `Push Response Body: ${summaryText(r)}`],
   },
   {
     name: 'getFromTtaTimetable: the address is printed before the request',
@@ -199,7 +201,7 @@ const cases: WireCase[] = [
     headers: [JSON_UTF8, ACCEPT_JSON],
     body: JSON.stringify(TTA_DETAILS),
     returns: (r) => expect(okJson(r).StatusCode).toBe('200'),
-    log: (r) => [`url : ${origin()}/comarketing/TTA/Submit`, `in Submit TTA API HELPER : ${response(r).body}`],
+    log: (r) => [`url : ${origin()}/comarketing/TTA/Submit`, `in Submit TTA API HELPER : ${summaryText(r)}`],
   },
   {
     name: 'assignVoucher: the customer id percent-encoded and the campaign MGM, no headers',
@@ -209,7 +211,7 @@ const cases: WireCase[] = [
     query: 'cif=VZ0040213&theCampaignName=MGM',
     headers: [],
     returns: (r) => expect(okJson(r)[0].voucherCode).toBe('AISY2026'),
-    log: bodyLine('MgmResponse: '),
+    log: summaryLine('MgmResponse: '),
   },
   {
     name: 'getPointExchangeList',

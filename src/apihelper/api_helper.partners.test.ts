@@ -6,9 +6,10 @@ import {
   JSON_UTF8,
   noLines,
   okJson,
-  response,
   runWireCase,
   storeDemoSession,
+  summaryLine,
+  summaryText,
   TEXT_UTF8,
   type WireCase,
 } from '../../test/api_wire';
@@ -67,10 +68,10 @@ const cases: WireCase[] = [
           img_url: expect.stringMatching(/\.png$/),
         }),
       ),
-    log: bodyLine('CheckSpecial: '),
+    log: summaryLine('CheckSpecial: '),
   },
   {
-    name: 'getMyVoucherRedeem: the address after the response, then the body; the request is not printed',
+    name: 'getMyVoucherRedeem: the address after the response, then the answer by its size; the request is not printed',
     call: (api) => api.getMyVoucherRedeem('VZ0040213'),
     method: 'POST',
     path: '/voucher/e-Voucher/UserProduct/List',
@@ -84,7 +85,7 @@ const cases: WireCase[] = [
       );
       expect(vouchers[2].imageUrl).toBe('');
     },
-    log: (r) => [`promoRedemptionUrl: ${origin()}/voucher/e-Voucher/UserProduct/List`, `getMyVoucherRedeem: ${response(r).body}`],
+    log: (r) => [`promoRedemptionUrl: ${origin()}/voucher/e-Voucher/UserProduct/List`, `getMyVoucherRedeem: ${summaryText(r)}`],
   },
   {
     name: 'voucherHistory: an absent value goes as JSON null',
@@ -94,7 +95,7 @@ const cases: WireCase[] = [
     headers: [JSON_UTF8],
     body: '{"email":"aisyah@orva.test","prodName":"Tyre Check Promo Code","textCode1":"TYRE-8K2Q","textCode2":null,"img_url":"http://img"}',
     returns: (r) => expect(okJson(r).status).toBe('success'),
-    log: bodyLine('VoucherHistory: '),
+    log: summaryLine('VoucherHistory: '),
   },
   {
     name: 'getLazadaImage: the whole configured address',
@@ -115,7 +116,7 @@ const cases: WireCase[] = [
     returns: (r) => expect(r).toBe(`${origin()}/pages/reload/RZ40213`),
     log: (r) => [
       `Razer Endpoint:${origin()}/reload/api/MobileReload/Razer/Reload`,
-      `respond body Razer: ${JSON.stringify([{ link: r, expiresInMinutes: 15 }])}`,
+      `respond body Razer: status 200, ${JSON.stringify([{ link: r, expiresInMinutes: 15 }]).length} characters`,
     ],
   },
   {

@@ -5,6 +5,7 @@ import { settingsStore } from '../platform/settings_store';
 import { appSetting, secretSetting } from '../util/app_settings';
 import { loginAnswerParts } from '../util/session_values';
 import {
+  answerSummary,
   type ApiResponse,
   configured,
   type Headers,
@@ -35,11 +36,17 @@ export {
  * own requests over fresh connections and returns the response for the
  * caller to decode; nothing is cached between calls.
  *
- * Debug lines never hold a password, a token, a key or personal data.
+ * Debug lines never hold a password, a token, a key or personal data: an
+ * answer that can carry a member's details, a card or tag number, or a code
+ * that is worth money (e-voucher, promotion and referral codes, the
+ * member's own reload page) is printed as its status and size alone.
  * Every operation is asynchronous all the way: a missing value fails the
  * returned promise, never the call itself.
  */
 type Json = Record<string, unknown>;
+
+/** The SOS intake's own answers; anything else it says is printed by its size. */
+const SOS_ANSWER_WORDS = new Set(['true', 'false']);
 
 export class ApiHelper {
   private static vedozerodBase: { value: string | undefined } | null = null;
@@ -260,7 +267,7 @@ export class ApiHelper {
     // The address holds the caller's name, phone number and position: not printed.
     const response = await send('POST', `${base}insertsos?${query}`);
     log('SosResponse: ', String(response.statusCode));
-    log('SosResponseBody: ', response.body);
+    log('SosResponseBody: ', SOS_ANSWER_WORDS.has(response.body) ? response.body : answerSummary(response));
     return response;
   }
 
@@ -325,7 +332,7 @@ export class ApiHelper {
       ? { email, mobileno, deviceToken: token ?? 'null', deviceOs }
       : { email, mobileno, deviceToken: 'LogOut', deviceOs: 'LogOut' };
     const response = await send('POST', `${base}PushApp/Register`, JSON_HEADERS, jsonBody(body));
-    log('Push Response Body: ', response.body);
+    log('Push Response Body: ', answerSummary(response));
     return response;
   }
 
@@ -349,14 +356,14 @@ export class ApiHelper {
     const address = `${required(this.tngCoMarketing, 'tngCoMarketing')}TTA/Submit`;
     log('url : ', address);
     const response = await send('POST', address, JSON_HEADERS, jsonBody(details));
-    log('in Submit TTA API HELPER : ', response.body);
+    log('in Submit TTA API HELPER : ', answerSummary(response));
     return response;
   }
 
   async assignVoucher(cif: string | undefined): Promise<ApiResponse> {
     const base = required(this.tngCoMarketing, 'tngCoMarketing');
     const response = await send('GET', `${base}assignvouchergeneral?cif=${q(cif)}&theCampaignName=MGM`);
-    log('MgmResponse: ', response.body);
+    log('MgmResponse: ', answerSummary(response));
     return response;
   }
 
@@ -600,7 +607,7 @@ export class ApiHelper {
       ['content-type', 'application/json'],
     ];
     const response = await send('POST', `${this.lms()}redemption/payment`, headers, body);
-    log('RedemptionResponse: ', response.body);
+    log('RedemptionResponse: ', answerSummary(response));
     return response;
   }
 
@@ -608,7 +615,7 @@ export class ApiHelper {
     const response = await send('GET', `${this.lms()}transaction/lylty/?customer_id=${q(customer_id)}`, [
       ['Authorization', authorization],
     ]);
-    log('PointsHistory: ', response.body);
+    log('PointsHistory: ', answerSummary(response));
     return response;
   }
 
@@ -616,7 +623,7 @@ export class ApiHelper {
     const response = await send('GET', `${this.lms()}order?customer_id=${q(customer_id)}&page=0`, [
       ['Authorization', velundo(token)],
     ]);
-    log('RedeemedHistoryVoucher: ', response.body);
+    log('RedeemedHistoryVoucher: ', answerSummary(response));
     return response;
   }
 
@@ -633,7 +640,7 @@ export class ApiHelper {
     const base = required(this.apiURLAzureVedoZerod, 'apiURLAzureVedoZerod');
     const address = `${base}Register?firstname=${q(firstname)}&lastname=&email=${q(email)}&phoneno=${q(phoneno)}&password=${q(password)}&icnum=${q(icnum)}`;
     const response = await send('POST', address);
-    log('Register: ', response.body);
+    log('Register: ', answerSummary(response));
     return response;
   }
 
@@ -663,7 +670,7 @@ export class ApiHelper {
       'GET',
       `${base}/MGMStoreVoucher?voucherCode=${q(voucherCode)}&shareVouchertoEmail=${q(email)}&theCampaignName=MGM`,
     );
-    log('MgmTie: ', response.body);
+    log('MgmTie: ', answerSummary(response));
     return response;
   }
 
@@ -678,7 +685,7 @@ export class ApiHelper {
   async checkSpecialPromo(sku: string, cif: string | undefined): Promise<ApiResponse> {
     const address = required(this.apiPromoRedemption, 'apiPromoRedemption');
     const response = await send('POST', address, [['content-type', 'application/json']], jsonBody({ sku, cif }));
-    log('CheckSpecial: ', response.body);
+    log('CheckSpecial: ', answerSummary(response));
     return response;
   }
 
@@ -686,7 +693,7 @@ export class ApiHelper {
     const address = `${required(this.apiVoucherRedemption, 'apiVoucherRedemption')}/e-Voucher/UserProduct/List`;
     const response = await send('POST', address, [['content-type', 'application/json']], jsonBody({ cif }));
     log('promoRedemptionUrl: ', address);
-    log('getMyVoucherRedeem: ', response.body);
+    log('getMyVoucherRedeem: ', answerSummary(response));
     return response;
   }
 
@@ -704,7 +711,7 @@ export class ApiHelper {
       [['content-type', 'application/json']],
       jsonBody({ email, prodName, textCode1, textCode2, img_url }),
     );
-    log('VoucherHistory: ', response.body);
+    log('VoucherHistory: ', answerSummary(response));
     return response;
   }
 
@@ -722,7 +729,7 @@ export class ApiHelper {
     const body = jsonBody({ email: prefs.getString('email'), phoneNumber: prefs.getString('mobileno') });
     try {
       const response = await send('POST', address, JSON_HEADERS, body);
-      log('respond body Razer: ', response.body);
+      log('respond body Razer: ', answerSummary(response));
       const decoded: unknown = JSON.parse(response.body);
       if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
       const first = decoded[0] as Json | null;

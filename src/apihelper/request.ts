@@ -136,3 +136,11 @@ export async function send(
 export function log(tag: string, text?: string): void {
   debugLog(tag, text);
 }
+
+/**
+ * The debug text for an answer that can hold personal data or codes worth
+ * money: its status and size, never its text.
+ */
+export function answerSummary(response: ApiResponse): string {
+  return `status ${response.statusCode}, ${response.body.length} characters`;
+}

@@ -1,4 +1,4 @@
-import { debugLog } from '../platform/debug_log';
+import { debugLog, errorText } from '../platform/debug_log';
 import { ValueState } from './value_state';
 
 /** The short plain message of a failed run, where a feature has no message of its own. */
@@ -128,14 +128,7 @@ export class Bloc<E extends object, S extends ValueState> {
   }
 
   protected onError(error: unknown): void {
-    // A JSON parse error quotes the answer it choked on, and an answer can hold personal data.
-    const text =
-      error instanceof SyntaxError
-        ? `${error.name}: an answer that could not be read`
-        : error instanceof Error
-          ? `${error.name}: ${error.message}`
-          : String(error);
-    debugLog(`${this.name}: `, `unhandled error in handler: ${text}`);
+    debugLog(`${this.name}: `, `unhandled error in handler: ${errorText(error)}`);
   }
 
   private emitterFor(): Emitter<S> {

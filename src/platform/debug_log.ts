@@ -13,6 +13,15 @@ export function debugLog(tag: string, text?: unknown): void {
   for (const sink of sinks) sink(line);
 }
 
+/**
+ * An error as a debug text. A JSON parse error quotes the answer it choked
+ * on, and an answer can hold personal data: only its kind is told.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof SyntaxError) return `${error.name}: an answer that could not be read`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 /** Starts collecting every debug line until `stop()` is called. */
 export function captureDebugLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { flush, renderPushed } from '../../test/cards_pages';
 import { openUrlFake } from '../../test/fakes/open_url';
@@ -99,7 +100,17 @@ describe('the registration page', () => {
     expect(await screen.findByText('Registration Success! Please wait for your email confirmation')).toBeTruthy();
     expect(sandbox.state.memberByEmail('nur.iman@orva.test')).toBeDefined();
     expect(sandbox.requestsTo('/mgm/MGMStoreVoucher')[0].query[0]).toEqual(['voucherCode', DEMO_REFERRAL_CODE]);
-    expect(log.lines).toEqual(expect.arrayContaining(['TncCheckBox: true', `VoucherCode: ${DEMO_REFERRAL_CODE}`]));
+    expect(log.lines).toEqual(
+      expect.arrayContaining(['TncCheckBox: true', `VoucherCode: ${DEMO_REFERRAL_CODE.length} characters`]),
+    );
+    expectNoSecrets(log.lines, [
+      DEMO_REFERRAL_CODE,
+      'Nur Iman',
+      'nur.iman@orva.test',
+      '0198765432',
+      '950505-10-1234',
+      'Str0ng&Pass+#1',
+    ]);
 
     fireEvent.press(screen.getByText('OK'));
     await flush();

@@ -115,7 +115,8 @@ export function VedozerodRegistrationWidget() {
   function createAccount() {
     const text = (name: FieldName) => controllers[name].text;
     const voucherCode = controllers.voucherCode.text.replace(/ /g, '');
-    debugLog('VoucherCode: ', voucherCode);
+    // A referral code earns its owner a reward: the line tells only whether one was typed.
+    debugLog('VoucherCode: ', voucherCode === '' ? 'none' : `${voucherCode.length} characters`);
     bloc.add(
       new RegistrationClickEvent(
         text('fullName'),

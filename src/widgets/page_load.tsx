@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, errorText } from '../platform/debug_log';
 import { GREEN } from '../util/theme';
 import { RaisedButton } from './raised_button';
 
@@ -66,7 +66,7 @@ export function PageLoad<T>({
         if (live) setOutcome({ kind: 'done', value });
       },
       (error: unknown) => {
-        debugLog(tag, `load failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+        debugLog(tag, `load failed: ${errorText(error)}`);
         if (live) setOutcome({ kind: 'failed', error });
       },
     );
