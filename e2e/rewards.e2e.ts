@@ -47,6 +47,32 @@ describe('rewards in the browser', () => {
     expect(console.join('\n')).not.toContain('sbx-login-token-9f2c41');
   });
 
+  test('the deals menu reports its page once per visit, and the catalogue list a tile opens reports its own', async () => {
+    const { page } = await app.open('/');
+    await logIn(page);
+    const catalogueViews = () =>
+      app.sandbox
+        .requestsTo('/content/events/insertPageView')
+        .map((r) => r.query[0]?.[1])
+        .filter((name) => name === 'VEDOZerodCatPage');
+    await page.getByRole('button', { name: 'Deals' }).click();
+    await page.getByText('Redeem Your 1280').waitFor();
+    // The menu's body is laid out and its carousels sized; a report of that would have been sent by now.
+    await page.getByTestId('deals-tiles').waitFor();
+    await page.waitForTimeout(800);
+    expect(catalogueViews()).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'R&R' }).first().click();
+    await page.getByRole('button', { name: 'Kopi O & Roti Bakar Set' }).waitFor();
+    await page.waitForTimeout(800);
+    expect(catalogueViews()).toHaveLength(2);
+
+    await page.getByLabel('Back').last().click();
+    await page.getByText('Redeem Your 1280').waitFor();
+    await page.waitForTimeout(800);
+    expect(catalogueViews()).toHaveLength(2);
+  });
+
   test('a tap on the control redeems nothing, and a special reward shows its redemption code', async () => {
     const { page, console } = await app.open('/');
     await logIn(page);

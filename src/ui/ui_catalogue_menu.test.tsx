@@ -4,6 +4,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
 import { json } from '../../sandbox/types';
@@ -54,6 +55,37 @@ describe('the deals menu', () => {
     expect(screen.getByText(/^Redeem Your 1280 ORVAMiles Now!/)).toBeTruthy();
     expect(sandbox.requests.map((r) => r.path)).toEqual(['/content/events/insertPageView']);
     expect(sandbox.requests[0].query).toEqual([['pageName', 'VEDOZerodCatPage']]);
+  });
+
+  test("reports its page once per visit: its layout, the page hidden under a tile's page and the way back add none", async () => {
+    const pageViews = () => sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query[0][1]);
+    const page = await open();
+    const layOut = async (height: number) => {
+      // The menu stays mounted, hidden, under a page pushed above it.
+      fireEvent(screen.getByTestId('deals-body', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+      await flush(20);
+      await allAnswered();
+    };
+    await layOut(780);
+    // The carousels share what the points line leaves of the measured height.
+    expect(StyleSheet.flatten(screen.getByTestId('deals-banners').props.style).height).toBeCloseTo((780 - 56) * 0.7);
+    expect(pageViews()).toEqual(['VEDOZerodCatPage']);
+
+    await tapTile('R&R');
+    expect((await screen.findAllByText('R&R CATALOGUE')).length).toBeGreaterThan(0);
+    await layOut(0);
+    // The catalogue list reports its own visit under the same name; the menu below it adds none.
+    expect(pageViews()).toEqual(['VEDOZerodCatPage', 'VEDOZerodCatPage']);
+    const banners = screen.getByTestId('deals-banners', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(banners.props.style).height).toBeCloseTo((780 - 56) * 0.7);
+
+    await page.systemBack();
+    await allAnswered();
+    await layOut(780);
+    expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
+    expect(pageViews()).toEqual(['VEDOZerodCatPage', 'VEDOZerodCatPage']);
   });
 
   test.each([

@@ -62,7 +62,6 @@ export function CatalogueMenuWidget() {
   const navigator = usePageNavigator();
   const [dialog] = useState(() => new ValueController<MenuDialog>(null));
   const [consent] = useState(() => new ValueController(false));
-  const [height, setHeight] = useState(0);
   useEveryBuild(() => {
     bloc.add(new OnLoadCatalogueMenuListEvent());
     pageViews.add(new InsertPageViewEvent(CATALOGUE_PAGE_NAME));
@@ -82,58 +81,76 @@ export function CatalogueMenuWidget() {
     })().catch((error: unknown) => debugLog('CatalogueMenu: ', String(error)));
   };
 
-  const free = Math.max(0, height - POINTS_LINE_HEIGHT);
   return (
     <View style={styles.root}>
       <AppBarPage title="VEDOZerod Deals">
-        <View style={styles.body} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
-          <BlocBuilder
-            type={CatalogueBloc}
-            builder={(state) => {
-              if (!(state instanceof SuccessCatalogueMenuListState)) return <Text style={styles.dash}>-</Text>;
-              return (
-                <>
-                  <Carousel
-                    items={state.bannerList}
-                    height={free * 0.7}
-                    autoPlayMs={BANNER_INTERVAL_MS}
-                    testID="deals-banners"
-                    renderItem={(banner: BannerEntry) => (
-                      <Image
-                        source={assetSource(banner.image) ?? assetSource('assets/defaultimg.png')}
-                        defaultSource={assetSource('assets/defaultimg.png') as number}
-                        style={styles.banner}
-                        resizeMode="contain"
-                        accessibilityLabel={banner.name}
-                      />
-                    )}
-                  />
-                  <Text style={styles.pointsLine} numberOfLines={1} adjustsFontSizeToFit>
-                    {'Redeem Your '}
-                    <Text style={styles.blue}>{state.pointsText ?? '-'}</Text>
-                    <Text style={styles.green}> ORVA</Text>
-                    <Text style={styles.blue}>{'Miles '}</Text>
-                    <Text style={styles.green}>{'Now! '}</Text>
-                  </Text>
-                  <Carousel
-                    items={state.menuList}
-                    height={free * 0.3}
-                    itemWidthFraction={0.4}
-                    testID="deals-tiles"
-                    renderItem={(tile: MenuTile) => (
-                      <Pressable style={styles.tile} onPress={() => onTapMenu(tile)} role="button" accessibilityLabel={tile.name}>
-                        <Image source={assetSource(tile.image)} style={styles.tileImage} resizeMode="contain" />
-                      </Pressable>
-                    )}
-                  />
-                </>
-              );
-            }}
-          />
-        </View>
+        <DealsBody onTapMenu={onTapMenu} />
       </AppBarPage>
       <MenuDialogs controller={dialog} />
       <ConsentSheet controller={consent} navigator={navigator} />
+    </View>
+  );
+}
+
+/**
+ * The carousels share the height that is left once the body has been laid
+ * out. The measured height lives here, not in the menu's body: a new
+ * measure (the first layout, the page hidden under the next one) redraws
+ * the carousels, not the menu, which reports a page view at every build.
+ */
+function DealsBody({ onTapMenu }: { onTapMenu: (tile: MenuTile) => void }) {
+  const [height, setHeight] = useState(0);
+  // A page hidden under the next one measures 0: the carousels keep their size for the way back.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.height;
+    if (measured > 0) setHeight(measured);
+  };
+  const free = Math.max(0, height - POINTS_LINE_HEIGHT);
+  return (
+    <View style={styles.body} onLayout={onLayout} testID="deals-body">
+      <BlocBuilder
+        type={CatalogueBloc}
+        builder={(state) => {
+          if (!(state instanceof SuccessCatalogueMenuListState)) return <Text style={styles.dash}>-</Text>;
+          return (
+            <>
+              <Carousel
+                items={state.bannerList}
+                height={free * 0.7}
+                autoPlayMs={BANNER_INTERVAL_MS}
+                testID="deals-banners"
+                renderItem={(banner: BannerEntry) => (
+                  <Image
+                    source={assetSource(banner.image) ?? assetSource('assets/defaultimg.png')}
+                    defaultSource={assetSource('assets/defaultimg.png') as number}
+                    style={styles.banner}
+                    resizeMode="contain"
+                    accessibilityLabel={banner.name}
+                  />
+                )}
+              />
+              <Text style={styles.pointsLine} numberOfLines={1} adjustsFontSizeToFit>
+                {'Redeem Your '}
+                <Text style={styles.blue}>{state.pointsText ?? '-'}</Text>
+                <Text style={styles.green}> ORVA</Text>
+                <Text style={styles.blue}>{'Miles '}</Text>
+                <Text style={styles.green}>{'Now! '}</Text>
+              </Text>
+              <Carousel
+                items={state.menuList}
+                height={free * 0.3}
+                itemWidthFraction={0.4}
+                testID="deals-tiles"
+                renderItem={(tile: MenuTile) => (
+                  <Pressable style={styles.tile} onPress={() => onTapMenu(tile)} role="button" accessibilityLabel={tile.name}>
+                    <Image source={assetSource(tile.image)} style={styles.tileImage} resizeMode="contain" />
+                  </Pressable>
+                )}
+              />
+            </>
+          );
+        }}
+      />
     </View>
   );
 }
