@@ -402,10 +402,11 @@ misc() {
     -fill "$AMBER" -draw "circle 150,78 150,28" -fill "$GREEN" -font $BOLD -pointsize 58 -gravity north -annotate +0+42 'V' \
     -fill white -font $BOLD -pointsize 40 -gravity south -annotate +0+34 'VEDOZerod' "${OUT[@]}" "$(png "$A/vedozerod.png")"
 
-  # The Touch 'n Go card picture (scale 10 on the fare card, natural size on its page).
-  convert -size 300x150 xc:none -fill "$BLUE" -draw "roundrectangle 0,0 299,149 18,18" \
-    -fill 'rgba(255,255,255,0.15)' -draw "circle 260,20 260,120" -fill "$AMBER" -draw "roundrectangle 24,46 70,82 6,6" \
-    -fill white -font $BOLD -pointsize 40 -annotate +90+80 "TnG" -font $SANS -pointsize 20 -annotate +24+128 'Toll card' \
+  # The Touch 'n Go card picture (scale 10 on the fare card, 60 by 30 points,
+  # large enough to be seen as a button; fitted into its box on its page).
+  convert -size 600x300 xc:none -fill "$BLUE" -draw "roundrectangle 0,0 599,299 36,36" \
+    -fill 'rgba(255,255,255,0.15)' -draw "circle 520,40 520,240" -fill "$AMBER" -draw "roundrectangle 48,92 140,164 12,12" \
+    -fill white -font $BOLD -pointsize 80 -annotate +180+160 "TnG" -font $SANS -pointsize 40 -annotate +48+256 'Toll card' \
     "${OUT[@]}" "$(png "$A/tng.png")"
 
   # The EV page's picture (scale 6: about 200 by 100 points).

@@ -1,8 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
@@ -170,8 +172,14 @@ describe('leaving the calculator', () => {
     expect(screen.queryByText('a page between')).toBeNull();
   });
 
-  test("the Touch 'n Go picture opens the Touch 'n Go page", async () => {
+  test("the Touch 'n Go picture, large enough to see as a card, opens the Touch 'n Go page", async () => {
     await openCalculator();
+    const picture = within(screen.getByLabelText("Touch 'n Go")).UNSAFE_getByType(Image);
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    // Drawn at ten pixels per point, and still wide enough to be seen as a button.
+    const png = fs.readFileSync(path.join(__dirname, '../../assets/tng.png'));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Number(width) * 10, Number(height) * 10]);
+    expect(width).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByLabelText("Touch 'n Go"));
     await runUntil(() => screen.queryByText('Where to buy a new card') !== null, "the Touch 'n Go page");
     await allAnswered();

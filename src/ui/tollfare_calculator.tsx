@@ -50,8 +50,8 @@ interface Choice {
   vehicleClass: string;
 }
 
-// "assets/tng.png" is 300 × 150 pixels, drawn at ten pixels per point.
-const TNG_PICTURE = { width: 30, height: 15 };
+// "assets/tng.png" is 600 × 300 pixels, drawn at ten pixels per point.
+const TNG_PICTURE = { width: 60, height: 30 };
 
 export function TollFareCalcWidget() {
   const tollFare = useBloc(TollFareBloc);
