@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { documentAddress } from './documents.web';
 import type { PdfViewerProps } from './pdf_viewer_types';
@@ -10,20 +9,15 @@ export * from './pdf_viewer_types';
 /**
  * The browser shows the stored document in its own PDF viewer, which turns
  * its pages itself; it cannot tell the app how many there are. Documents
- * live only as long as the browser tab.
+ * live only as long as the browser tab: a path that names none is reported
+ * as an error, and the page says so.
  */
 export function PdfViewer({ path, onRender, onError, style }: PdfViewerProps) {
   const address = documentAddress(path);
   useEffect(() => {
     if (address === undefined) onError?.(new Error(`The document ${path} is not stored in this browser tab`));
   }, [address, path, onError]);
-  if (address === undefined) {
-    return (
-      <View style={[styles.viewer, styles.centred, style]}>
-        <Text variant="bodyLarge">This document is no longer open. Please open it again.</Text>
-      </View>
-    );
-  }
+  if (address === undefined) return <View style={[styles.viewer, style]} />;
   return (
     <View style={[styles.viewer, style]}>
       <iframe
@@ -38,5 +32,4 @@ export function PdfViewer({ path, onRender, onError, style }: PdfViewerProps) {
 
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: '#FFFFFF' },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -17,6 +17,7 @@ export interface PdfViewerProps {
   /** The document has been rendered; 0 pages when the viewer cannot count them. */
   onRender?: (pages: number) => void;
   onPageChanged?: (page: number, total: number) => void;
+  /** The document cannot be shown (a file the viewer cannot read, or none at the path). */
   onError?: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
 }

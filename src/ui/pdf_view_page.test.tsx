@@ -8,6 +8,8 @@ import { useSandbox } from '../../test/app_sandbox';
 import { documentFiles, documentsDirectory } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { flush, openPage } from '../../test/page_harness';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { DocumentUnavailableError, downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page';
 
@@ -85,14 +87,64 @@ describe('PdfViewPage', () => {
     expect(next()).toBeNull();
   });
 
-  test('a viewer error is printed and the progress circle stays', async () => {
+  test.each([
+    ['a file the viewer cannot read', 'cannot create document: File not in PDF format'],
+    ['a document behind a password', 'Password required or incorrect password.'],
+  ])('%s: the error is printed, the circle gives way to a plain message, and the page goes back', async (_name, message) => {
     const log = captureDebugLog();
-    const viewer = await openGuide();
-    act(() => viewer.failed(new Error('cannot create document: File not in PDF format')));
+    const opener = await openPage(<Text>opener</Text>);
+    void opener.navigator().push(<PdfViewPage filePath={`${DIR}/guide.pdf`} title="User Guide" />);
+    await flush(20);
+    act(() => pdfViewerFake.current!.failed(new Error(message)));
     log.stop();
-    expect(log.lines).toEqual(['PdfViewError: Error: cannot create document: File not in PDF format']);
-    expect(screen.getByLabelText('Loading document')).toBeTruthy();
+    expect(log.lines).toEqual([`PdfViewError: Error: ${message}`]);
+    expect(screen.queryByLabelText('Loading document')).toBeNull();
+    expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
     expect(screen.getByText('User Guide')).toBeTruthy();
+    expect(prev()).toBeNull();
+    expect(next()).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await flush(20);
+    expect(screen.getByText('opener')).toBeTruthy();
+    expect(screen.queryByText('User Guide')).toBeNull();
+  });
+
+  test('an error after the document was shown leaves it shown', async () => {
+    const viewer = await openGuide();
+    act(() => viewer.rendered(3));
+    act(() => viewer.failed(new Error('page 3 could not be drawn')));
+    expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+    expect(next()).toBeTruthy();
+  });
+
+  describe('with a short time limit', () => {
+    beforeEach(() => {
+      unloadConfig();
+      loadConfigFromText(`${sandbox.envText()}\nrequestTimeoutMs=200\n`);
+    });
+
+    test('a viewer that neither renders nor fails ends the wait with the plain message; a late rendering still shows the document', async () => {
+      const log = captureDebugLog();
+      const viewer = await openGuide();
+      expect(screen.getByLabelText('Loading document')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      log.stop();
+      expect(screen.queryByLabelText('Loading document')).toBeNull();
+      expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+      expect(log.lines).toEqual(['PdfViewError: the document was not shown in time']);
+
+      act(() => viewer.rendered(2));
+      expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+      expect(next()).toBeTruthy();
+    });
+
+    test('a document rendered in time is not failed later', async () => {
+      const viewer = await openGuide();
+      act(() => viewer.rendered(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+    });
   });
 });
 

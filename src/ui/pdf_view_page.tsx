@@ -1,4 +1,4 @@
-import React, { useCallback, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { PdfViewer, type PdfViewerController } from '../platform/pdf_viewer';
 import { requestTimeoutMs } from '../util/app_settings';
 import type { PageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
+import { FailureView } from '../widgets/page_load';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 /**
@@ -34,8 +35,11 @@ class PageCursor {
   }
 }
 
+/** Loading until the first rendering; then ready for the life of the page, or failed if the viewer gave up first. */
+type Shown = 'loading' | 'ready' | 'failed';
+
 export function PdfViewPage({ filePath, title }: PdfViewPageProps) {
-  const [view, setView] = useState({ pageCount: 0, ready: false });
+  const [view, setView] = useState<{ pageCount: number; shown: Shown }>({ pageCount: 0, shown: 'loading' });
   // The page shown changes without a rebuild of its own; the viewer's
   // page-changed event rebuilds the page.
   const [cursor] = useState(() => new PageCursor());
@@ -45,9 +49,25 @@ export function PdfViewPage({ filePath, title }: PdfViewPageProps) {
   const onViewCreated = useCallback((c: PdfViewerController) => {
     controller.current = c;
   }, []);
-  const onRender = useCallback((pages: number) => setView({ pageCount: pages, ready: true }), []);
+  const onRender = useCallback((pages: number) => setView({ pageCount: pages, shown: 'ready' }), []);
   const onPageChanged = useCallback(() => rebuild(), []);
-  const onError = useCallback((error: unknown) => debugLog('PdfViewError: ', String(error)), []);
+  // A document already shown stays shown; one that could not be shown ends the wait.
+  const fail = useCallback(() => setView((now) => (now.shown === 'loading' ? { ...now, shown: 'failed' } : now)), []);
+  const onError = useCallback(
+    (error: unknown) => {
+      debugLog('PdfViewError: ', String(error));
+      fail();
+    },
+    [fail],
+  );
+  // A viewer that neither renders nor fails would leave the page loading for ever.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      debugLog('PdfViewError: ', 'the document was not shown in time');
+      fail();
+    }, requestTimeoutMs());
+    return () => clearTimeout(timer);
+  }, [fail]);
 
   const turn = (by: number) => controller.current?.setPage(cursor.move(by));
   const buttons = pdfPageButtons(cursor.page, view.pageCount);
@@ -62,11 +82,13 @@ export function PdfViewPage({ filePath, title }: PdfViewPageProps) {
           onPageChanged={onPageChanged}
           onError={onError}
         />
-        {!view.ready && (
+        {view.shown === 'loading' && (
           <View style={styles.loading} pointerEvents="none">
             <ActivityIndicator size="large" color={GREEN} accessibilityLabel="Loading document" />
           </View>
         )}
+        {/* The way back is the app bar's arrow: opening the document again fetches it anew. */}
+        {view.shown === 'failed' && <FailureView style={styles.failure} />}
         <View style={styles.buttons} pointerEvents="box-none">
           {buttons.previous ? (
             <FAB label="<" onPress={() => turn(-1)} style={styles.fab} color="#FFFFFF" accessibilityLabel="Previous page" />
@@ -142,6 +164,7 @@ export async function downloadAndShowPdf(navigator: PageNavigator, address: stri
 const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: { ...StyleSheet.absoluteFill, justifyContent: 'center', backgroundColor: '#FFFFFF' },
   buttons: {
     position: 'absolute',
     left: 40,
