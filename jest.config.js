@@ -32,6 +32,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
   moduleNameMapper: {
+    // As the bundler does: the app's cut-down icon set for every import of the full one.
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/widgets/app_icons.tsx',
     [`^(?:(?:\\.{1,2}/)+(?:src/)?platform/|\\./)(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
   },
   testEnvironment: '<rootDir>/test/node_env.js',

@@ -1,5 +1,7 @@
 // The configuration file "assets/.env_prod" ships inside the Android bundle:
 // the transformer gives its text to the module src/platform/env_prod_asset.ts.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +17,27 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Every import of the full Material Community icon set (Paper's own, under
+// both the names it tries) gets the app's cut-down set instead.
+const APP_ICONS = path.join(__dirname, 'src/widgets/app_icons.tsx');
+const FULL_ICON_SET = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const resolveRequest = config.resolver.resolveRequest;
+// The page stack's swipe-back gesture is off on Android (the back button
+// goes back), so its gesture-free variant serves there as in the browser,
+// and the gesture handler (about 250 KB of bytecode) stays out of the app.
+const STACK_VIEWS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+const GESTURE_FREE_STACK = path.join(
+  path.dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib/module/views/GestureHandler.js',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (/(^|\/)GestureHandler$/.test(moduleName) && context.originModulePath.includes(STACK_VIEWS)) {
+    return { type: 'sourceFile', filePath: GESTURE_FREE_STACK };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -17,9 +17,10 @@ describe('the account tab in the browser', () => {
     await page.getByText('Aisyah').waitFor();
     const code = page.getByTestId('member-qr');
     await code.waitFor();
-    // The code is drawn: an SVG with the symbol's modules as a path.
-    await expect(code.locator('svg path').count()).resolves.toBeGreaterThan(0);
-    const box = await code.locator('svg').first().boundingBox();
+    // The code is drawn: the symbol's dark modules as boxes inside its square.
+    const symbol = code.getByTestId('qr-symbol');
+    await expect(symbol.locator('div').count()).resolves.toBeGreaterThan(0);
+    const box = await symbol.boundingBox();
     expect(Math.round(box!.width)).toBe(200);
 
     // The session survives a new start of the app; the token stays out of the plain storage.
@@ -54,7 +55,7 @@ describe('the account tab in the browser', () => {
     await page.getByText('My QR Code').waitFor();
     const big = page.getByTestId('member-qr').last();
     await big.waitFor();
-    const box = await big.locator('svg').first().boundingBox();
+    const box = await big.getByTestId('qr-symbol').boundingBox();
     expect(Math.round(box!.width)).toBe(300);
   });
 });

@@ -88,7 +88,7 @@ describe('rewards in the browser', () => {
     await page.getByText('My Redemption QR Code').waitFor();
     const code = page.getByTestId('redemption-qr');
     await code.waitFor();
-    await expect(code.locator('svg path').count()).resolves.toBeGreaterThan(0);
+    await expect(code.getByTestId('qr-symbol').locator('div').count()).resolves.toBeGreaterThan(0);
     await page.getByText('2026-12-02').waitFor();
     expect(app.sandbox.requestsTo('/lms/redemption/payment')).toEqual([]);
     expect(console.join('\n')).not.toContain('sbx-login-token-9f2c41');

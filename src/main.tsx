@@ -1,5 +1,9 @@
-import { MavenPro_400Regular, MavenPro_700Bold, useFonts } from '@expo-google-fonts/maven-pro';
+// The two weights the app uses, each from its own module: the package's index
+// would ship all six.
+import { MavenPro_400Regular } from '@expo-google-fonts/maven-pro/400Regular';
+import { MavenPro_700Bold } from '@expo-google-fonts/maven-pro/700Bold';
 import * as Font from 'expo-font';
+import { useFonts } from 'expo-font';
 import {
   getPathFromState,
   type LinkingOptions,
@@ -10,7 +14,6 @@ import {
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +25,7 @@ import { InsuranceTab } from './ui/insurance_tab';
 import { TtaPlanMenu } from './ui/tta_plan_menu';
 import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
 import { appTheme } from './util/theme';
+import AppIcons from './widgets/app_icons';
 import { RaisedButton } from './widgets/raised_button';
 
 /**
@@ -111,7 +115,9 @@ const InsuranceScreen = routed(InsuranceTab);
 const FeedbackScreen = routed(Feedbacks);
 const TtaScreen = routed(TtaPlanMenu);
 
-const APP_FONTS = { Maven: MavenPro_400Regular, 'Maven-Bold': MavenPro_700Bold };
+// The icons' font in the same batch: each later batch makes the browser
+// read the font rules again and fetch the earlier fonts once more.
+const APP_FONTS = { Maven: MavenPro_400Regular, 'Maven-Bold': MavenPro_700Bold, ...AppIcons.font };
 
 /** Starts loading the app's fonts, so that they arrive while the configuration loads. */
 export function startLoadingFonts(): void {
@@ -122,7 +128,7 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'ORVA' }}>
@@ -140,7 +146,7 @@ export function MyApp() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

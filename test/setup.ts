@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { setDebugConsoleEcho } from '../src/platform/debug_log';
+import { MISSING_ICON } from '../src/widgets/app_icons';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -34,6 +35,8 @@ console.warn = (...args: unknown[]) => {
 const ACT_WARNING = 'An update to %s inside a test was not wrapped in act(...).';
 const printError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
+  // A screen that names an icon the app's icon set lacks fails its test.
+  if (typeof args[0] === 'string' && args[0].includes(MISSING_ICON)) throw new Error(args[0]);
   const [format, component] = args;
   if (
     typeof format === 'string' &&

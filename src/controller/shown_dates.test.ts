@@ -1,4 +1,4 @@
-import { dayMonthYear, localMidnight, readDay, transactionTime } from './shown_dates';
+import { dayMonthYear, localMidnight, readDay, transactionTime, weekdayDayMonthYear } from './shown_dates';
 
 const PM = '\u202FPM';
 const AM = '\u202FAM';
@@ -50,5 +50,13 @@ describe('dates as the loyalty pages show them', () => {
   test("local midnight is the start of the day on this phone's clock", () => {
     const midnight = localMidnight({ year: 2025, month: 3, day: 5 });
     expect([midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), midnight.getHours()]).toEqual([2025, 2, 5, 0]);
+  });
+
+  test.each([
+    [new Date(2026, 11, 26, 0, 0), 'Saturday, 26 Dec 2026'],
+    [new Date(2027, 0, 3, 23, 59), 'Sunday, 3 Jan 2027'],
+    [new Date(2024, 1, 29, 12, 0), 'Thursday, 29 Feb 2024'],
+  ])("the phone's day %p reads %p", (date, shown) => {
+    expect(weekdayDayMonthYear(date)).toBe(shown);
   });
 });

@@ -70,3 +70,10 @@ export function localMidnight({ year, month, day }: CalendarDay): Date {
 export function dayMonthYear({ year, month, day }: CalendarDay): string {
   return `${pad2(day)} ${MONTHS[month - 1]} ${String(year).padStart(4, '0')}`;
 }
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A day of the phone's own calendar as "Saturday, 26 Dec 2026". */
+export function weekdayDayMonthYear(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { weekdayDayMonthYear } from '../controller/shown_dates';
 import { useEveryBuild } from '../bloc_base';
 import { setAllowedOrientations } from '../platform/orientation';
 import { usePageNavigator } from '../util/navigator';
@@ -97,7 +97,7 @@ function SummaryCard({ journeyDate, ...props }: JourneyRouteProps & { journeyDat
       <View style={styles.summaryTitle}>
         <Text style={styles.summaryTitleText}>My Journey Information</Text>
       </View>
-      <Text style={styles.date}>{format(journeyDate, 'EEEE, d MMM yyyy')}</Text>
+      <Text style={styles.date}>{weekdayDayMonthYear(journeyDate)}</Text>
       <LabelRow label="From" value={props.fromName} />
       <LabelRow label="To" value={props.toName} />
       <LabelRow label="Class" value={props.vehicle} />

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { createQrRedeemBloc, QrRedeemBloc } from '../bloc/qr_redeem_bloc';
 import { LoadQrRedeemEvent } from '../events/qr_redeem_event';
 import { FailedQrRedeemState, LoadedQrRedeemState, LoadingQrRedeemState, RefreshQrRedeemState } from '../state/qr_redeem_state';
 import { GREEN } from '../util/theme';
+import { QrCode } from '../widgets/qr_code';
 import { assetSource } from '../widgets/asset_images';
 import { AppBarPage } from '../widgets/page_scaffold';
 
@@ -62,7 +62,7 @@ export function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
                 <ScrollView contentContainerStyle={styles.column}>
                   <Card style={styles.card}>
                     <View style={styles.code} accessible accessibilityLabel="Redemption QR code" testID="redemption-qr">
-                      <QRCode
+                      <QrCode
                         value={state.payload}
                         size={CODE_SIZE}
                         ecl="L"

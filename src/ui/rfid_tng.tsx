@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { ActivityIndicator, Button, Dialog, Divider, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { AccountBloc } from '../bloc/account_bloc';
@@ -26,6 +25,7 @@ import {
 } from '../state/rfid_tng_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
+import { SwipeRow, type SwipeRowHandle } from '../widgets/swipe_row';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { AddTngRfid } from './add_tng';
@@ -254,7 +254,7 @@ function shownText(value: unknown): string {
 }
 
 function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: PendingDeletion) => void }) {
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const tag = showsAsRfidTag(item);
   const title = tag ? 'RFID Tag' : "Touch 'n Go Card";
   const plate = tag
@@ -267,20 +267,16 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
 
   return (
     <View style={styles.entry}>
-      <Swipeable
+      <SwipeRow
         ref={swipeable}
-        containerStyle={styles.swipeContainer}
-        childrenContainerStyle={styles.swipeContainer}
-        renderLeftActions={() => (
+        style={styles.swipeContainer}
+        renderLeftAction={() => (
           <View style={styles.deleteBackground}>
             <IconButton icon="delete" iconColor="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
           </View>
         )}
-        overshootLeft={false}
-        leftThreshold={80}
-        onSwipeableOpen={(direction) => {
-          if (direction === 'left') prompt();
-        }}
+        threshold={80}
+        onOpen={prompt}
       >
         <View
           style={styles.card}
@@ -300,7 +296,7 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
           <Text style={styles.plate}>{plate.toUpperCase()}</Text>
           <Text style={styles.number}>{number}</Text>
         </View>
-      </Swipeable>
+      </SwipeRow>
     </View>
   );
 }

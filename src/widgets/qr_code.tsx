@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { View } from 'react-native';
 // The encoder alone: the package's entry point also brings renderers the app never uses.
 import { create } from 'qrcode/lib/core/qrcode';
 
@@ -13,48 +13,69 @@ export function qrMatrix(value: string, ecl: ErrorCorrectionLevel): boolean[][] 
   return rows;
 }
 
-/**
- * The dark modules as horizontal strokes one module thick, through the
- * middle of each row: one path for the whole symbol.
- */
-export function qrPath(matrix: boolean[][], size: number): { cellSize: number; path: string } {
-  const cellSize = size / matrix.length;
-  let path = '';
-  matrix.forEach((row, i) => {
-    const y = cellSize / 2 + cellSize * i;
-    let drawing = false;
-    row.forEach((dark, j) => {
-      if (dark && !drawing) {
-        path += `M${cellSize * j} ${y} `;
-        drawing = true;
-      } else if (!dark && drawing) {
-        path += `L${cellSize * j} ${y} `;
-        drawing = false;
+/** One run of dark modules in a row: its row, first column and length, in modules. */
+export interface DarkRun {
+  row: number;
+  column: number;
+  length: number;
+}
+
+/** The dark modules as horizontal runs, so that a symbol is drawn with one box per run. */
+export function darkRuns(matrix: boolean[][]): DarkRun[] {
+  const runs: DarkRun[] = [];
+  matrix.forEach((modules, row) => {
+    let start = -1;
+    modules.forEach((dark, column) => {
+      if (dark && start < 0) start = column;
+      if (start >= 0 && (!dark || column === modules.length - 1)) {
+        const end = dark ? column + 1 : column;
+        runs.push({ row, column: start, length: end - start });
+        start = -1;
       }
-      if (dark && j === matrix.length - 1) path += `L${cellSize * (j + 1)} ${y} `;
     });
   });
-  return { cellSize, path };
+  return runs;
 }
 
 interface QrCodeProps {
   value: string;
+  /** The width and height of the whole drawing, quiet zone included. */
   size: number;
   ecl?: ErrorCorrectionLevel;
-  /** Blank space around the symbol, in the same units as `size`, drawn outside it. */
+  /**
+   * Blank space around the symbol, in the same units as `size`; the symbol
+   * is scaled down so that symbol and quiet zone fill `size`.
+   */
   quietZone?: number;
   color?: string;
   backgroundColor?: string;
 }
 
-/** A text drawn as a QR symbol. */
+/**
+ * A text drawn as a QR symbol. Each module is a whole number of pixels wide,
+ * so that no seam of background shows between rows for a scanner to trip on.
+ */
 export function QrCode({ value, size, ecl = 'M', quietZone = 0, color = '#000000', backgroundColor = 'white' }: QrCodeProps) {
-  const { cellSize, path } = useMemo(() => qrPath(qrMatrix(value, ecl), size), [value, ecl, size]);
-  const outer = size + quietZone * 2;
+  const matrix = useMemo(() => qrMatrix(value, ecl), [value, ecl]);
+  const runs = useMemo(() => darkRuns(matrix), [matrix]);
+  const symbolArea = (size * size) / (size + quietZone * 2);
+  const cell = Math.max(1, Math.floor(symbolArea / matrix.length));
+  const inset = (size - cell * matrix.length) / 2;
   return (
-    <Svg viewBox={`${-quietZone} ${-quietZone} ${outer} ${outer}`} width={size} height={size}>
-      <Rect x={-quietZone} y={-quietZone} width={outer} height={outer} fill={backgroundColor} />
-      <Path d={path} strokeLinecap="butt" stroke={color} strokeWidth={cellSize} />
-    </Svg>
+    <View testID="qr-symbol" style={{ width: size, height: size, backgroundColor }}>
+      {runs.map((run) => (
+        <View
+          key={`${run.row}:${run.column}`}
+          style={{
+            position: 'absolute',
+            left: inset + run.column * cell,
+            top: inset + run.row * cell,
+            width: run.length * cell,
+            height: cell,
+            backgroundColor: color,
+          }}
+        />
+      ))}
+    </View>
   );
 }
