@@ -7,9 +7,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_transformer.js');
 
-// Class names stay readable in release bundles: state holders log errors
-// under their own names.
-config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
+// The names of state holders and events stay readable in release bundles:
+// a holder logs its errors under its own name and the event's.
+config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: /(Bloc|Event)$/ };
 
 // Modules run when first used, not all at start: most screens are never
 // opened on a given start.

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { debugLog } from './debug_log';
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
@@ -20,10 +18,27 @@ export async function shareText(text: string): Promise<ShareOutcome> {
       debugLog('Share: ', `the share sheet refused: ${error instanceof Error ? error.name : 'error'}`);
     }
   }
-  await Clipboard.setStringAsync(text);
+  await copyText(text);
   return 'copied';
 }
 
+/**
+ * The browser's clipboard; where it refuses (a page not served over https,
+ * say), the older copy command on a hidden text field.
+ */
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  try {
+    if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
+    await navigator.clipboard.writeText(text);
+  } catch {
+    const field = document.createElement('textarea');
+    field.textContent = text;
+    document.body.appendChild(field);
+    field.select();
+    try {
+      document.execCommand('copy');
+    } finally {
+      document.body.removeChild(field);
+    }
+  }
 }

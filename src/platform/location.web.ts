@@ -1,0 +1,46 @@
+/**
+ * Device location in the browser, through the page's geolocation service.
+ * A browser lets a page ask again after a refusal, so the permission is
+ * never denied for ever here.
+ */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+async function permission(ask: boolean): Promise<LocationPermission> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) {
+    throw new Error('This browser cannot tell whether the position may be read');
+  }
+  const { state } = await navigator.permissions.query({ name: 'geolocation' });
+  if (state === 'granted') return 'granted';
+  if (state === 'denied' || !ask) return 'denied';
+  // Asking is reading the position once: the browser shows its question then.
+  return new Promise((resolve) =>
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      () => resolve('denied'),
+    ),
+  );
+}
+
+export function checkLocationPermission(): Promise<LocationPermission> {
+  return permission(false);
+}
+
+export function requestLocationPermission(): Promise<LocationPermission> {
+  return permission(true);
+}
+
+/** The current position at high accuracy, without a time limit (a position the browser already has will do). */
+export function getCurrentPosition(): Promise<Position> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      reject,
+      { maximumAge: Infinity, enableHighAccuracy: true },
+    ),
+  );
+}
