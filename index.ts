@@ -1,3 +1,9 @@
+// Fonts first: they load while the rest of the app's code runs.
+import { startLoadingFonts } from './src/app_fonts';
+
+startLoadingFonts();
+
+/* eslint-disable import/first */
 import { registerRootComponent } from 'expo';
 
 // Defines the background message task as the bundle loads: the platform looks

@@ -1,9 +1,3 @@
-// The two weights the app uses, each from its own module: the package's index
-// would ship all six.
-import { MavenPro_400Regular } from '@expo-google-fonts/maven-pro/400Regular';
-import { MavenPro_700Bold } from '@expo-google-fonts/maven-pro/700Bold';
-import * as Font from 'expo-font';
-import { useFonts } from 'expo-font';
 import {
   getPathFromState,
   type LinkingOptions,
@@ -17,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useFontsReady } from './platform/fonts_ready';
 import { SlideLeftRoute } from './ui/account';
 import { Feedbacks } from './ui/feedback';
 import { HomeStatefull } from './ui/home_statefull';
@@ -25,7 +20,6 @@ import { InsuranceTab } from './ui/insurance_tab';
 import { TtaPlanMenu } from './ui/tta_plan_menu';
 import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
 import { appTheme } from './util/theme';
-import AppIcons from './widgets/app_icons';
 import { RaisedButton } from './widgets/raised_button';
 
 /**
@@ -92,8 +86,14 @@ function MissingPage() {
   );
 }
 
-const routed = (Screen: React.ComponentType) =>
+/**
+ * A routed screen whose module is read when the route is first shown: a
+ * start on "/" does not run the code of the information, insurance,
+ * feedback and advisory screens.
+ */
+const routed = (screen: () => React.ComponentType) =>
   function RoutedScreen() {
+    const Screen = screen();
     return (
       <RoutedPage>
         <Screen />
@@ -109,24 +109,14 @@ const PageScreen = ({ route }: { route: { params?: { pid?: string } } }) => (
 // shell's bottom bar off the screen; every page scrolls inside its card.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
-const ShellScreen = routed(HomeStatefull);
-const AboutScreen = routed(Info);
-const InsuranceScreen = routed(InsuranceTab);
-const FeedbackScreen = routed(Feedbacks);
-const TtaScreen = routed(TtaPlanMenu);
-
-// The icons' font in the same batch: each later batch makes the browser
-// read the font rules again and fetch the earlier fonts once more.
-const APP_FONTS = { Maven: MavenPro_400Regular, 'Maven-Bold': MavenPro_700Bold, ...AppIcons.font };
-
-/** Starts loading the app's fonts, so that they arrive while the configuration loads. */
-export function startLoadingFonts(): void {
-  Font.loadAsync(APP_FONTS).catch(() => undefined);
-}
+const ShellScreen = routed(() => HomeStatefull);
+const AboutScreen = routed(() => Info);
+const InsuranceScreen = routed(() => InsuranceTab);
+const FeedbackScreen = routed(() => Feedbacks);
+const TtaScreen = routed(() => TtaPlanMenu);
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  if (!fontsLoaded && !fontError) return null;
+  if (!useFontsReady()) return null;
   return (
     <View style={styles.root}>
       <SafeAreaProvider>

@@ -19,7 +19,6 @@ jest.mock('./main', () => {
   const config = jest.requireActual('./platform/config');
   return {
     MyApp: () => createElement(Text, null, `ORVA app at ${config.configValue('ALLINONEAPI')}`),
-    startLoadingFonts: () => undefined,
   };
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AppConfig } from './app_config';
-import { MyApp, startLoadingFonts } from './main';
+import { MyApp } from './main';
 import { loadConfig } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { setAllowedOrientations } from './platform/orientation';
@@ -42,7 +42,6 @@ export async function main(): Promise<void> {
       <MyApp />
     </AppConfig>
   );
-  startLoadingFonts();
   await loadConfig();
   void setAllowedOrientations(['portraitUp']).then(() => runApp(app));
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAfterFirstPaint } from '../platform/first_paint';
 import { debugLog } from '../platform/debug_log';
 import { canOpenAddress, openAddress } from '../platform/open_url';
 import {
@@ -60,6 +61,7 @@ export async function openUrlFromNoti(address: string): Promise<void> {
 export function HomeStatefull() {
   const [shell, setShell] = useState<ShellState>({ index: 0, openedFromNotification: false, notice: 0 });
   const navigator = usePageNavigator();
+  const bodyShown = useAfterFirstPaint();
 
   const onItemSelected = useCallback((index: number) => {
     setShell((s) => ({ ...s, index, openedFromNotification: false }));
@@ -136,7 +138,7 @@ export function HomeStatefull() {
   return (
     <View style={styles.root}>
       <View style={styles.body} key={shell.index}>
-        {pages()}
+        {bodyShown ? pages() : null}
       </View>
       <SafeAreaView edges={['bottom']} style={styles.barContainer}>
         <View style={styles.bar} role="tablist">

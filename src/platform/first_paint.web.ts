@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+let paintedOnce = false;
+
+/**
+ * Whether the page has been painted once since it loaded. In the browser
+ * nothing covers the first build: the shell's bar is drawn first and the
+ * tab's page right after, so the bar does not wait for the page.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(paintedOnce);
+  useEffect(() => {
+    if (painted) return;
+    let live = true;
+    // The frame's callback runs before its paint; the timer after it.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        paintedOnce = true;
+        if (live) setPainted(true);
+      }, 0),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [painted]);
+  return painted;
+}
