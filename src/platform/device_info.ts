@@ -1,25 +1,8 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+
+export { type AppInfo, appInfo } from './device_info_common';
 
 /** The device's manufacturer as the system names it ("" when unknown). */
 export async function deviceManufacturer(): Promise<string> {
   return Device.manufacturer ?? '';
-}
-
-export interface AppInfo {
-  name: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
-
-export async function appInfo(): Promise<AppInfo> {
-  const expo = Constants.expoConfig;
-  return {
-    name: Application.applicationName ?? expo?.name ?? '',
-    packageName: Application.applicationId ?? expo?.android?.package ?? '',
-    version: Application.nativeApplicationVersion ?? expo?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? String(expo?.android?.versionCode ?? ''),
-  };
 }

@@ -1,24 +1,6 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+export { type AppInfo, appInfo } from './device_info_common';
 
 /** A browser names no maker of the device it runs on. */
 export async function deviceManufacturer(): Promise<string> {
   return '';
-}
-
-export interface AppInfo {
-  name: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
-
-export async function appInfo(): Promise<AppInfo> {
-  const expo = Constants.expoConfig;
-  return {
-    name: Application.applicationName ?? expo?.name ?? '',
-    packageName: Application.applicationId ?? expo?.android?.package ?? '',
-    version: Application.nativeApplicationVersion ?? expo?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? String(expo?.android?.versionCode ?? ''),
-  };
 }
