@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddTngBloc } from '../bloc/add_tng_bloc';
@@ -18,6 +18,7 @@ import { SubmitAddTngEvent } from '../events/add_tng_event';
 import { FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../state/add_tng_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
+import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AddRfid } from './add_rfid';
@@ -108,20 +109,15 @@ function LaterTab({ tab, index, children }: { tab: ValueController<number>; inde
 function TabBar({ tab, onPress }: { tab: ValueController<number>; onPress: (index: number) => void }) {
   const selected = useControllerValue(tab);
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {TABS.map((label, index) => (
-        <TouchableRipple
-          key={label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: selected === index }}
-          accessibilityLabel={label}
-          onPress={() => onPress(index)}
-          style={[styles.tab, selected === index && styles.selectedTab]}
-        >
-          <Text style={selected === index ? styles.selectedLabel : styles.label}>{label}</Text>
-        </TouchableRipple>
-      ))}
-    </View>
+    <BubbleTabBar
+      labels={TABS}
+      selected={selected}
+      onPress={onPress}
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      labelStyle={styles.label}
+      selectedLabelStyle={styles.selectedLabel}
+    />
   );
 }
 
@@ -174,16 +170,9 @@ function AddTngWidget() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  tabBar: {
-    flexDirection: 'row',
-    height: 56,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20, marginHorizontal: 4 },
-  selectedTab: { backgroundColor: '#009A3F' },
-  selectedLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  tabBar: { height: 56, alignItems: 'center', paddingHorizontal: 8 },
+  tab: { height: 40, borderRadius: 20, marginHorizontal: 4 },
+  selectedLabel: { fontSize: 14, textAlign: 'center' },
   label: { color: GREEN, fontSize: 12, textAlign: 'center' },
   panel: { ...panelStyle },
   title: { fontWeight: 'bold', fontSize: 20, marginBottom: 4 },

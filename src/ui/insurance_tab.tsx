@@ -3,17 +3,15 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BlocProvider } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
-import { GREEN } from '../util/theme';
+import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { Insurance } from './insurance';
 import { InsurancePlan } from './insurance_plan';
@@ -78,20 +76,14 @@ function InsuranceTabs() {
 
   return (
     <View style={styles.root}>
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
-            accessibilityLabel={label}
-            onPress={() => choose(index)}
-            style={[styles.tab, index === selected && styles.bubble]}
-          >
-            <Text style={index === selected ? styles.selectedLabel : styles.label}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <BubbleTabBar
+        labels={TABS}
+        selected={selected}
+        onPress={choose}
+        style={styles.tabBar}
+        tabStyle={styles.tab}
+        labelStyle={styles.label}
+      />
       <ScrollView
         ref={pager}
         horizontal
@@ -115,8 +107,6 @@ function InsuranceTabs() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   tabBar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
     padding: 6,
     gap: 6,
     elevation: 2,
@@ -124,10 +114,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: 24 },
-  bubble: { backgroundColor: GREEN },
+  tab: { paddingVertical: 10, borderRadius: 24 },
   label: { color: '#616161' },
-  selectedLabel: { color: '#FFFFFF', fontWeight: 'bold' },
   pager: { flex: 1 },
   pagerPage: { flex: 1 },
 });
