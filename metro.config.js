@@ -12,11 +12,12 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: /(Bloc|Event)$/ };
 
 // Modules run when first used, not all at start: most screens are never
-// opened on a given start.
+// opened on a given start. Imports stay imports until the bundle is put
+// together, so that the exports nobody imports are left out (see .env).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true } };
 };
 
 // Every import of the full Material Community icon set (Paper's own, under

@@ -26,3 +26,22 @@ describe('with the servers gone mid-session', () => {
     expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
+
+describe('with the app server gone before a tab was first opened', () => {
+  test('the tab says its page could not be loaded, and "Try again" shows it once the server is back', async () => {
+    const { page, console } = await app.open('/');
+    await page.getByText('Good Day !').waitFor();
+
+    await app.sandbox.stop();
+    try {
+      await page.getByRole('tab', { name: 'Planner' }).click();
+      await page.getByText('This page could not be loaded. Check your connection and try again.').waitFor();
+    } finally {
+      await app.sandbox.start();
+    }
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Plan Your Journey').waitFor();
+    expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});

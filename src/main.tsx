@@ -12,12 +12,9 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFontsReady } from './platform/fonts_ready';
-import { SlideLeftRoute } from './ui/account';
-import { Feedbacks } from './ui/feedback';
 import { HomeStatefull } from './ui/home_statefull';
-import { Info } from './ui/info';
-import { InsuranceTab } from './ui/insurance_tab';
-import { TtaPlanMenu } from './ui/tta_plan_menu';
+import { Feedbacks, Info, InsuranceTab, TtaPlanMenu } from './ui/shell_pages';
+import { SlideLeftRoute } from './ui/slide_left_route';
 import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
 import { appTheme } from './util/theme';
 import { RaisedButton } from './widgets/raised_button';

@@ -1,6 +1,5 @@
-import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 import React, { useMemo, useReducer } from 'react';
-import { Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
@@ -35,26 +34,9 @@ import { RfidTng } from './rfid_tng';
 import { UpdatePassword } from './updatepassword';
 import { VedozerodLogin } from './vedozerod_login';
 
-/**
- * The page transition of the account menu's profile, address and password
- * pages: the page slides in from the right edge, linearly, over 300 ms, and
- * back out to the right when it closes. Only the new page moves: no
- * parallax of the page below and no shadow over it.
- */
-const slideFromRight: StackCardStyleInterpolator = ({ current, layouts }) => ({
-  cardStyle: {
-    transform: [{ translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) }],
-  },
-});
-
-const LINEAR_300 = { animation: 'timing' as const, config: { duration: 300, easing: Easing.linear } };
-
-export const SlideLeftRoute: StackNavigationOptions = {
-  cardStyleInterpolator: slideFromRight,
-  gestureDirection: 'horizontal',
-  cardOverlayEnabled: false,
-  transitionSpec: { open: LINEAR_300, close: LINEAR_300 },
-};
+// The account menu's page transition: the router reads it at start, without
+// the account page's code.
+export { SlideLeftRoute } from './slide_left_route';
 
 /** The "My Profile" tab: the member's account, or a login prompt for a guest. */
 export function Account() {

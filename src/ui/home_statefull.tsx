@@ -16,12 +16,8 @@ import {
   type PushMessage,
 } from '../platform/push';
 import { usePageNavigator } from '../util/navigator';
-import { Account } from './account';
-import { Feedbacks } from './feedback';
-import { Home } from './home';
 import { routeMessage } from './notification_routing';
-import { TtaPlanMenu } from './tta_plan_menu';
-import { WelcomeJourney } from './journey_planner';
+import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
 
 /**
  * The app shell: the page of the selected tab, the bottom bar of four tabs

@@ -1,0 +1,75 @@
+import React, { Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { debugLog } from '../platform/debug_log';
+import { RaisedButton } from './raised_button';
+
+type Loader<P> = () => Promise<React.ComponentType<P>>;
+
+interface BoundaryProps {
+  name: string;
+  onRetry: () => void;
+  children: React.ReactNode;
+}
+
+/** Catches a page whose code could not be fetched and offers to fetch it again. */
+class LoadFailureBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    debugLog('PageLoadError: ', `${this.props.name}: ${error instanceof Error ? error.name : 'error'}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
+        <RaisedButton
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          Try again
+        </RaisedButton>
+      </View>
+    );
+  }
+}
+
+/**
+ * A page whose code is fetched the first time it is shown, so that the start
+ * does not wait for it. Nothing is drawn while it loads; a fetch that fails
+ * shows a message with "Try again", which fetches it afresh.
+ */
+export function lazyPage<P extends object>(name: string, load: Loader<P>): React.ComponentType<P> {
+  const make = () => React.lazy(async () => ({ default: await load() }));
+  let Lazy = make();
+  function LazyPage(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = make();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadFailureBoundary name={name} onRetry={retry}>
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  LazyPage.displayName = `Lazy(${name})`;
+  return LazyPage;
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  message: { textAlign: 'center', marginBottom: 16 },
+});
