@@ -33,8 +33,16 @@ const GESTURE_FREE_STACK = path.join(
   path.dirname(require.resolve('@react-navigation/stack/package.json')),
   'lib/module/views/GestureHandler.js',
 );
+// The PDF viewer is only ever handed documents the app has stored on the
+// device, which need nothing of its file library (about 80 KB of bytecode);
+// a small stand-in answers the viewer's calls instead.
+const PDF_VIEWER = path.join('node_modules', 'react-native-pdf') + path.sep;
+const PDF_LOCAL_FILES = path.join(__dirname, 'src/platform/pdf_local_files.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_VIEWER)) {
+    return { type: 'sourceFile', filePath: PDF_LOCAL_FILES };
+  }
   if (/(^|\/)GestureHandler$/.test(moduleName) && context.originModulePath.includes(STACK_VIEWS)) {
     return { type: 'sourceFile', filePath: GESTURE_FREE_STACK };
   }
