@@ -1,6 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -33,6 +33,7 @@ import {
   useControllerValue,
   ValueController,
 } from '../widgets/form_fields';
+import { InlineDropDown } from '../widgets/inline_drop_down';
 
 /**
  * Sample values as hints, marked as examples: a field the member has
@@ -157,48 +158,19 @@ function CountryDropdown({
   onChoose: (country: CountryModel) => void;
 }) {
   const country = useControllerValue(selected);
-  const [open, setOpen] = useState(false);
   return (
-    <View>
-      <Pressable
-        style={styles.dropdown}
-        onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel="Country"
-        accessibilityState={{ expanded: open }}
-      >
-        <Text style={country === null ? styles.hint : styles.choice}>{country?.name ?? 'Select A country'}</Text>
-        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color="#616161" />
-      </Pressable>
-      {open && (
-        <View style={styles.options} accessibilityRole="menu">
-          {countries.map((entry) => (
-            <Pressable
-              key={entry.code}
-              style={[styles.option, entry === country && styles.optionSelected]}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.name}
-              onPress={() => {
-                setOpen(false);
-                onChoose(entry);
-              }}
-            >
-              <Text style={styles.choice}>{entry.name}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-    </View>
+    <InlineDropDown
+      name="Country"
+      hint="Select A country"
+      labels={countries.map((entry) => entry.name)}
+      chosen={country === null ? -1 : countries.indexOf(country)}
+      onChoose={(i) => onChoose(countries[i])}
+      icon={(open) => (open ? 'menu-up' : 'menu-down')}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  hint: { color: '#9E9E9E', fontSize: 16 },
-  choice: { color: '#212121', fontSize: 16 },
-  options: { borderRadius: 8, backgroundColor: '#F5F5F5', paddingVertical: 4, marginBottom: 4 },
-  option: { paddingVertical: 10, paddingHorizontal: 12 },
-  optionSelected: { backgroundColor: '#E0F2E9' },
   button: { marginTop: 12 },
   status: { marginTop: 12, alignItems: 'center', minHeight: 24 },
   red: { color: '#D32F2F', textAlign: 'center' },

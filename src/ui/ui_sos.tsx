@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, Portal, RadioButton, Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
 
 import { SosBloc } from '../bloc/sos_bloc';
 import { SosOthersBloc } from '../bloc/sos_others_bloc';
@@ -35,10 +35,11 @@ import {
 } from '../state/sos_success_state';
 import { UserLoadedState } from '../state/user_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN, HINT_COLOUR } from '../util/theme';
+import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
+import { InlineDropDown } from '../widgets/inline_drop_down';
 import { RaisedButton } from '../widgets/raised_button';
 
 export enum Bounds {
@@ -382,39 +383,15 @@ function Dropdown({
   value: string | null;
   onChoose: (value: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const chosen = options.find((o) => o.value === value);
   return (
-    <View>
-      <Pressable
-        style={styles.dropdown}
-        onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel={hint}
-        accessibilityState={{ expanded: open }}
-      >
-        <Text style={chosen === undefined ? styles.hint : styles.choice}>{chosen?.label ?? hint}</Text>
-        <Icon source="arrow-down-drop-circle-outline" size={24} color="#616161" />
-      </Pressable>
-      {open && (
-        <View style={styles.options} accessibilityRole="menu">
-          {options.map((option) => (
-            <Pressable
-              key={option.value}
-              style={[styles.option, option === chosen && styles.optionSelected]}
-              accessibilityRole="menuitem"
-              accessibilityLabel={option.label}
-              onPress={() => {
-                setOpen(false);
-                onChoose(option.value);
-              }}
-            >
-              <Text style={styles.choice}>{option.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-    </View>
+    <InlineDropDown
+      name={hint}
+      hint={hint}
+      labels={options.map((option) => option.label)}
+      chosen={options.findIndex((option) => option.value === value)}
+      onChoose={(i) => onChoose(options[i].value)}
+      icon={() => 'arrow-down-drop-circle-outline'}
+    />
   );
 }
 
@@ -451,12 +428,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   label: { marginTop: 12, marginBottom: 4, fontWeight: 'bold', color: '#424242' },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
-  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  hint: { color: HINT_COLOUR, fontSize: 16 },
-  choice: { color: '#212121', fontSize: 16 },
-  options: { borderRadius: 8, backgroundColor: '#F5F5F5', paddingVertical: 4, marginBottom: 4 },
-  option: { paddingVertical: 10, paddingHorizontal: 12 },
-  optionSelected: { backgroundColor: '#E0F2E9' },
   requestButton: { marginTop: 20 },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FAFAFA', borderRadius: 12 },

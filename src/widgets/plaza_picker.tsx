@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { FromdestBloc } from '../bloc/fromdest_bloc';
 import { BlocBuilder, SOMETHING_WENT_WRONG, useBloc } from '../bloc_base';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { FailedLoadFromDestState, InitFromdestState, LoadedFromDestState } from '../state/fromdest_state';
 import { GREEN, useHintColour } from '../util/theme';
+import { ChoiceSheet } from './choice_sheet';
 
 /**
  * The From and To pickers over the toll-plaza list of the `FromdestBloc`
@@ -92,30 +93,17 @@ function PlazaDropDown({ hint, chosenName, onPicked, framed, style, list }: Plaz
         </View>
       </TouchableRipple>
       {/* The names open in a list over the page: a long plaza list scrolls there at any phone size. */}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel={`${hint}: close`} onPress={() => setOpen(false)}>
-          <Surface style={styles.sheet} elevation={3}>
-            <Text style={styles.sheetTitle}>{hint}</Text>
-            <ScrollView>
-              {names.map((name, i) => (
-                <TouchableRipple
-                  key={i}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={`${hint}: ${name}`}
-                  style={styles.item}
-                  onPress={() => {
-                    setOpen(false);
-                    onPicked(name, plazaAbbreviation(list, name));
-                  }}
-                >
-                  <Text style={[styles.text, name === chosenName && styles.chosen]}>{name}</Text>
-                </TouchableRipple>
-              ))}
-              {names.length === 0 && <Text style={[styles.item, { color: hintColour }]}>No toll plazas to choose from</Text>}
-            </ScrollView>
-          </Surface>
-        </Pressable>
-      </Modal>
+      <ChoiceSheet
+        visible={open}
+        title={hint}
+        choices={names.map((name) => ({ label: name, accessibilityLabel: `${hint}: ${name}`, chosen: name === chosenName }))}
+        onClose={() => setOpen(false)}
+        onChoose={(i) => {
+          setOpen(false);
+          onPicked(names[i], plazaAbbreviation(list, names[i]));
+        }}
+        empty={<Text style={[styles.empty, { color: hintColour }]}>No toll plazas to choose from</Text>}
+      />
     </View>
   );
 }
@@ -146,19 +134,7 @@ const styles = StyleSheet.create({
   framed: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { color: '#000000', fontSize: 16, flexShrink: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    maxHeight: '80%',
-    paddingVertical: 8,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  sheetTitle: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 20, paddingVertical: 12, color: '#000000' },
-  item: { paddingHorizontal: 20, paddingVertical: 14 },
-  chosen: { color: GREEN, fontWeight: 'bold' },
+  empty: { paddingHorizontal: 20, paddingVertical: 14 },
   failure: { alignItems: 'center', marginVertical: 8 },
   failureText: { textAlign: 'center', color: '#000000' },
 });
