@@ -45,3 +45,21 @@ describe('with the app server gone before a tab was first opened', () => {
     expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
+
+describe('with the app server gone before a page opened over the shell was first shown', () => {
+  test('the page says it could not be loaded and "Go back" returns to the shell', async () => {
+    const { page, console } = await app.open('/');
+    await page.getByText('Good Day !').waitFor();
+
+    await app.sandbox.stop();
+    try {
+      await page.getByTestId('tta-button').click();
+      await page.getByText('This page could not be loaded. Check your connection and try again.').waitFor();
+      await page.getByRole('button', { name: 'Go back' }).click();
+      await page.getByText('Good Day !').waitFor();
+    } finally {
+      await app.sandbox.start();
+    }
+    expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});

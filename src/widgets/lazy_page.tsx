@@ -1,8 +1,10 @@
-import React, { Suspense, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { Suspense, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
+import { GREEN } from '../util/theme';
 import { RaisedButton } from './raised_button';
 
 type Loader<P> = () => Promise<React.ComponentType<P>>;
@@ -28,19 +30,31 @@ class LoadFailureBoundary extends React.Component<BoundaryProps, { failed: boole
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failure}>
-        <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
-        <RaisedButton
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          Try again
-        </RaisedButton>
-      </View>
+      <LoadFailure
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
+}
+
+/** The failure's message, "Try again", and a way back when the page was opened over another. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  // Read without requiring a navigator: a tab's page sits at the bottom of the stack.
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
+      <RaisedButton onPress={onRetry}>Try again</RaisedButton>
+      {navigation?.canGoBack() && (
+        <Button mode="text" textColor={GREEN} style={styles.back} onPress={() => navigation.goBack()}>
+          Go back
+        </Button>
+      )}
+    </View>
+  );
 }
 
 /**
@@ -72,4 +86,5 @@ export function lazyPage<P extends object>(name: string, load: Loader<P>): React
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   message: { textAlign: 'center', marginBottom: 16 },
+  back: { marginTop: 8 },
 });
