@@ -8,7 +8,8 @@ import { json, type Route, text } from '../types';
 
 /** The co-marketing server: push registration, travel advisory, referral vouchers, partner list. */
 
-function stateList(exceptAbbre?: string) {
+/** The advisory's states with their plazas; from a plaza, every plaza but that one. */
+export function stateList(exceptAbbre?: string) {
   const states: { state: string; tollList: { plazaName: string; plazaAbbre: string }[] }[] = [];
   for (const p of PLAZAS) {
     if (p.PlazaAbbre === exceptAbbre) continue;

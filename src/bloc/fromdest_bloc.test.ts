@@ -1,5 +1,6 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
+import { holdAnswers } from '../../test/nearby_loads';
 import type { SandboxResponse } from '../../sandbox/types';
 import { PLAZAS } from '../../sandbox/highway';
 import { LoadFromDestEvent, LoadFromStateEvent, SubmitFromStateEvent, type FromDestEvent } from '../events/fromdest_event';
@@ -183,17 +184,22 @@ describe('the state lists', () => {
     expect(askedFor()).toEqual(['KJG', '']);
   });
 
-  test('two submissions while loading publish one loading state and each its own result', async () => {
-    sandbox.override('POST', STATES_PATH, (ctx) => {
-      const from = ctx.json<{ fromPlazaToll: string }>().fromPlazaToll;
-      return jsonAnswer({ stateList: from === '' ? ALL : [stateRecord(`from ${from}`)] });
-    });
-    const states = await holder().run(new SubmitFromStateEvent('KJG'), new SubmitFromStateEvent('RWG'));
-    expect(states[0]).toEqual(new LoadingFromDestState());
-    expect(states.filter((s) => s instanceof LoadingFromDestState)).toHaveLength(1);
-    expect(states.slice(1).map((s) => (s as LoadedFromStatesState).reachableStateList[0])).toEqual(
-      expect.arrayContaining([stateRecord('from KJG'), stateRecord('from RWG')]),
-    );
+  test('of two submissions only the later one publishes, even when the earlier answer comes last', async () => {
+    const held = holdAnswers(sandbox, 'POST', STATES_PATH);
+    const { bloc, states } = holder();
+    bloc.add(new SubmitFromStateEvent('KJG'));
+    await held.arrived(1);
+    bloc.add(new SubmitFromStateEvent('RWG'));
+    await held.arrived(2);
+    held.release(1, jsonAnswer({ stateList: [stateRecord('from RWG')] }));
+    await held.arrived(3);
+    held.release(2, jsonAnswer({ stateList: ALL }));
+    held.release(0, jsonAnswer({ stateList: [stateRecord('from KJG')] }));
+    await held.arrived(4);
+    held.release(3, jsonAnswer({ stateList: ALL }));
+    await bloc.settle();
+    expect(askedFor().sort()).toEqual(['', '', 'KJG', 'RWG']);
+    expect(states).toEqual([new LoadingFromDestState(), new LoadedFromStatesState(ALL, [stateRecord('from RWG')])]);
   });
 
   test('after a failure the screen can ask again', async () => {

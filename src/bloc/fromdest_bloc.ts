@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { LatestLoad } from '../controller/latest_load';
 import { type FromDestEvent, LoadFromDestEvent, LoadFromStateEvent, SubmitFromStateEvent } from '../events/fromdest_event';
 import { debugLog } from '../platform/debug_log';
 import {
@@ -39,15 +40,23 @@ function stateListOf(body: string): unknown[] | undefined {
  * - A first plaza load that fails, a state-list answer with an empty body or
  *   without "stateList", and a state-list run that fails all end in
  *   `FailedLoadFromDestState`, which the screens show with a way to ask again.
+ * - Of the state-list runs only the newest publishes: the destinations a
+ *   late answer offers belong to an origin plaza the user has since left,
+ *   and the advisory would send its timetable request for that pair.
  */
 export class FromdestBloc extends Bloc<FromDestEvent, FromdestState> {
   private readonly apiHelper = new ApiHelper();
+  private readonly latestStates = new LatestLoad<FromDestEvent>('Fromdest: ');
 
   constructor() {
     super(new InitFromdestState());
     this.on(LoadFromDestEvent, (_event, emit) => this.loadFromDestEvent(emit));
-    this.on(LoadFromStateEvent, (_event, emit) => this.loadFromStateEvent(emit));
-    this.on(SubmitFromStateEvent, (event, emit) => this.submitFromStateEvent(event, emit));
+    this.on(LoadFromStateEvent, (event, emit) =>
+      this.latestStates.run(event, emit, (publish) => this.loadFromStateEvent(publish)),
+    );
+    this.on(SubmitFromStateEvent, (event, emit) =>
+      this.latestStates.run(event, emit, (publish) => this.submitFromStateEvent(event, publish)),
+    );
   }
 
   private async loadFromDestEvent(emit: Emitter<FromdestState>): Promise<void> {

@@ -5,6 +5,9 @@ import React from 'react';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { holdAnswers } from '../../test/nearby_loads';
+import { stateList } from '../../sandbox/roles/comarketing';
+import { json } from '../../sandbox/types';
 import { SuccessTtaPlanMenuState, type TtaHourEntry } from '../state/tta_plan_menu_state';
 import { loadConfigFromText } from '../platform/config';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
@@ -146,6 +149,43 @@ describe('the pickers', () => {
     expect(screen.getByText('Please Select From And To First.')).toBeTruthy();
     expect(picker).not.toHaveBeenCalled();
     expect(timetableBodies()).toEqual([]);
+  });
+
+  test('while the destinations of a new origin load, the date sends no pair; it goes out once the origin offers it', async () => {
+    await openMenu();
+    await chooseRoute('Selangor', 'Kajang', 'Selangor', 'Rawang');
+    await pressDate('Select Date', [24, 12, 2026]);
+    expect(hourRows()).toHaveLength(24);
+
+    /** Chooses the origin plaza with the service's answers held, presses the date, then lets the answers through. */
+    async function originWhileLoading(label: string, abbre: string) {
+      const held = holdAnswers(sandbox, 'POST', LISTS);
+      fireEvent.press(pickerButton('From'));
+      await flush();
+      fireEvent.press(screen.getByRole('menuitem', { name: label }));
+      await held.arrived(1);
+      // A calendar dismissed after an earlier pick asks for the shown date again.
+      fireEvent.press(screen.getByRole('button', { name: '24-12-2026' }));
+      await flush(50);
+      held.release(0, json({ stateList: stateList(abbre) }));
+      await held.arrived(2);
+      held.release(1, json({ stateList: stateList() }));
+      await allAnswered();
+      await runUntil(() => screen.queryByRole('button', { name: 'State From' }) !== null, 'the pickers');
+      sandbox.clearOverrides();
+      expect(hourRows()).toHaveLength(0);
+    }
+
+    // Rawang is offered from Sungai Buloh: it stays, and the next date asks for that pair.
+    await originWhileLoading('Sungai Buloh', 'SBH');
+    expect(shownIn('To')).toBe('Rawang');
+    await pressDate('24-12-2026', [24, 12, 2026]);
+    expect(hourRows()).toHaveLength(24);
+    // Rawang is not offered from itself: the destination goes, and no Rawang-Rawang is ever asked for.
+    await originWhileLoading('Rawang', 'RWG');
+    expect(shownIn('To')).toBe('To');
+    expect(hourRows()).toHaveLength(0);
+    expect(timetableBodies().map((b) => `${b.from}-${b.to}`)).toEqual(['KJG-RWG', 'SBH-RWG']);
   });
 
   test('plaza lists that cannot be loaded show a failure; "Try again" asks again for the chosen origin', async () => {

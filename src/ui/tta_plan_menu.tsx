@@ -31,6 +31,7 @@ import {
   chooseOriginState,
   keepOffered,
   NO_CHOICES,
+  pairOffered,
   type PickerHandlers,
   recordText,
   RoutePickers,
@@ -81,9 +82,16 @@ function TtaPlanMenuWidget() {
     if (buildCounter.current === 0) fromdest.add(new LoadFromStateEvent());
     buildCounter.current += 1;
   });
+  const offer = (reachable: readonly unknown[] | undefined) => {
+    // Hours shown for a destination the origin turns out not to offer belong to no route the pickers show.
+    if (keepOffered(latest.current, reachable).destPlaza !== latest.current.destPlaza) {
+      bloc.add(new ChangesChoiceTtaPlanMenuEvent());
+    }
+    setChoices((c) => keepOffered(c, reachable));
+  };
   useBlocListener(fromdest, (state) => {
-    if (state instanceof LoadedFromStatesState) setChoices((c) => keepOffered(c, state.reachableStateList));
-    else if (state instanceof FailedLoadFromDestState) setChoices((c) => keepOffered(c, undefined));
+    if (state instanceof LoadedFromStatesState) offer(state.reachableStateList);
+    else if (state instanceof FailedLoadFromDestState) offer(undefined);
   });
 
   const changed = (update: (c: Choices) => Choices) => {
@@ -113,6 +121,8 @@ function TtaPlanMenuWidget() {
       });
       return;
     }
+    // The destinations of a new origin are still on their way: the pair shown may not be one.
+    if (!pairOffered(before)) return;
     const { first, last } = travelDayRange(day);
     const picked = await pickDate({ initial: day, first, last });
     let label = latest.current.dateLabel;
@@ -122,7 +132,7 @@ function TtaPlanMenuWidget() {
       setChoices((c) => ({ ...c, dateLabel: label }));
     }
     const c = latest.current;
-    if (c.originPlaza !== null && c.destPlaza !== null && c.originPlaza !== '' && c.destPlaza !== '' && label !== SELECT_DATE) {
+    if (pairOffered(c) && c.originPlaza !== '' && c.destPlaza !== '' && label !== SELECT_DATE) {
       bloc.add(new LoadTtaPlanMenuEvent(c.originAbbre, c.destAbbre, c.originName, c.destName, label));
     }
   };

@@ -74,6 +74,8 @@ export interface Choices {
   dateLabel: string;
   destStateEnabled: boolean;
   destPlazaEnabled: boolean;
+  /** The destinations the service offers from the origin plaza; undefined until they have arrived. */
+  offered: readonly unknown[] | undefined;
 }
 
 export const NO_CHOICES: Choices = {
@@ -90,6 +92,7 @@ export const NO_CHOICES: Choices = {
   dateLabel: SELECT_DATE,
   destStateEnabled: false,
   destPlazaEnabled: false,
+  offered: undefined,
 };
 
 /** A new origin state: its plazas, and no origin plaza or destination yet. */
@@ -103,6 +106,7 @@ export const chooseOriginState = (c: Choices, all: readonly unknown[], s: string
   destState: null,
   destStateEnabled: false,
   destPlazaEnabled: false,
+  offered: undefined,
 });
 
 /** A destination state: its plazas to choose from. */
@@ -122,6 +126,7 @@ export const chooseOriginPlaza = (c: Choices, a: string): Choices => ({
   originName: plazaNameIn(c.originPlazaList, a),
   destStateEnabled: true,
   destPlazaEnabled: false,
+  offered: undefined,
 });
 
 export const chooseDestPlaza = (c: Choices, a: string): Choices => ({
@@ -131,6 +136,9 @@ export const chooseDestPlaza = (c: Choices, a: string): Choices => ({
   destName: plazaNameIn(c.destPlazaList, a),
 });
 
+const offeredPlazas = (reachable: readonly unknown[] | undefined) =>
+  new Set((reachable ?? []).flatMap((s) => itemsOf(tollListOf(s), 'plazaAbbre', 'plazaName')).map((p) => p.value));
+
 /**
  * The destination stays chosen after a new origin only where the service
  * offers it from that origin: a choice that is no longer among the offered
@@ -139,14 +147,22 @@ export const chooseDestPlaza = (c: Choices, a: string): Choices => ({
  */
 export function keepOffered(choices: Choices, reachable: readonly unknown[] | undefined): Choices {
   const states = new Set(itemsOf(reachable ?? [], 'state', 'state').map((item) => item.value));
-  const plazas = new Set((reachable ?? []).flatMap((s) => itemsOf(tollListOf(s), 'plazaAbbre', 'plazaName')).map((p) => p.value));
-  let next = choices;
+  const plazas = offeredPlazas(reachable);
+  let next: Choices = { ...choices, offered: reachable };
   if (next.destState !== null && !states.has(next.destState)) next = { ...next, destState: null };
   if (next.destPlaza !== null && !plazas.has(next.destPlaza)) {
     next = { ...next, destPlaza: null, destAbbre: '', destName: '' };
   }
   return next;
 }
+
+/**
+ * Whether the chosen pair may be asked for: while the destinations of a new
+ * origin are still on their way, the destination shown may be one that
+ * origin does not offer (itself, for one).
+ */
+export const pairOffered = (c: Choices): boolean =>
+  c.originPlaza !== null && c.destPlaza !== null && c.offered !== undefined && offeredPlazas(c.offered).has(c.destPlaza);
 
 export interface PickerHandlers {
   onOriginState: (all: readonly unknown[], s: string) => void;
