@@ -68,6 +68,37 @@ describe('the journey planner in the browser', () => {
     expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('a long route streams only the clips on screen and the next one; a finger scrolling down brings the rest', async () => {
+    const { page, context } = await app.open('/');
+    await page.getByRole('tab', { name: 'Planner' }).click();
+    await pick(page, 'From', 'Seremban');
+    await pick(page, 'To', 'Tanjong Malim');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('My Journey Information').waitFor();
+    const asked = () => [...new Set(app.sandbox.requestsTo('/clips/:file', 'GET').map((r) => r.path.slice(7)))];
+
+    // The route passes all seven cameras; the first is on screen and the second next below it.
+    await page.waitForFunction(() => document.querySelectorAll('video').length > 0);
+    await page.waitForTimeout(1500);
+    expect(asked()).toEqual(['ORVA_CCTV_KM005.MP4', 'ORVA_CCTV_KM024.MP4']);
+
+    // A finger drags the timeline up, one swipe after another, until the last camera is on screen.
+    const cdp = await context.newCDPSession(page);
+    const last = page.getByText('Live Traffic at KM 90.6 Rawang Bypass');
+    const onScreen = async () => ((await last.boundingBox())?.y ?? Infinity) < 700;
+    for (let swipe = 0; swipe < 40 && !(await onScreen()); swipe += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 650 }] });
+      for (let step = 1; step <= 10; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 650 - step * 40 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    for (let wait = 0; wait < 50 && !asked().includes('ORVA_CCTV_KM090.MP4'); wait += 1) await page.waitForTimeout(100);
+    expect(asked()).toContain('ORVA_CCTV_KM090.MP4');
+    // The clips scrolled past have let go of their players.
+    expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
+  });
+
   test('a route request cut off says so without the overlay, and the planner plans on the next confirmation', async () => {
     const { page } = await app.open('/');
     await page.getByRole('tab', { name: 'Planner' }).click();

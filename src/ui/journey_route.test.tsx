@@ -64,6 +64,29 @@ const tileText = (i: number) =>
     .map((t) => t.props.children)
     .join(' | ');
 
+/**
+ * Gives the timeline the layout a phone would: a screen of 700 points, the
+ * summary 300 high, every tile 300. Only the camera tiles hear of theirs.
+ */
+function layOut(route: readonly Record<string, unknown>[]) {
+  fireEvent(screen.getByTestId('route-timeline'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  for (let i = 0; i < route.length; i += 1) {
+    if (route[i].Type !== 'CCTV') continue;
+    const layout = { x: 0, y: 300 + 300 * i, width: 390, height: 300 };
+    fireEvent(screen.getByTestId(`route-point:${i}`), 'layout', { nativeEvent: { layout } });
+  }
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('route-timeline'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 390, height: 700 },
+      contentSize: { width: 390, height: 3600 },
+    },
+  });
+}
+
 describe('the summary card', () => {
   test('the date, plazas, class, fare and counts', async () => {
     const before = format(new Date(), 'EEEE, d MMM yyyy');
@@ -133,9 +156,28 @@ describe('the timeline', () => {
 
   test('a camera point plays its clip: the file name without its ".mp4"', async () => {
     await renderPushed(<JourneyRoute {...props()} />);
+    layOut(ROUTE);
     expect(videoFake.players.map((p) => p.url.replace(/\d+$/, ''))).toEqual([
       `${sandbox.origin}/clips/ORVA_CCTV_KM005.MP4${CCTV_CLIP_QUERY}&xyz=`,
     ]);
+  });
+
+  test('only the cameras on screen and the next one stream; a camera scrolled away drops its clip', async () => {
+    const camera = (km: number) => ({ Type: 'CCTV', TollName: `KM ${km}`, FileName: `CAM${km}.mp4` });
+    const route = [ROUTE[0], camera(1), camera(2), ROUTE[1], camera(3), camera(4), camera(5), camera(6), camera(7), ROUTE[10]];
+    await renderPushed(<JourneyRoute {...props({ poiList: route })} />);
+    const streaming = () => videoFake.players.filter((p) => p.mounted).map((p) => new URL(p.url).pathname.slice(7));
+    expect(videoFake.players).toEqual([]);
+    // A summary of 300 points, then tiles of 300 each, in a screen of 700: tiles 0 and 1 show, tile 2 comes next.
+    layOut(route);
+    expect(streaming()).toEqual(['CAM1.MP4', 'CAM2.MP4']);
+    scrollTo(1500);
+    expect(streaming()).toEqual(['CAM3.MP4', 'CAM4.MP4', 'CAM5.MP4', 'CAM6.MP4']);
+    scrollTo(0);
+    expect(streaming()).toEqual(['CAM1.MP4', 'CAM2.MP4']);
+    // The last camera never came near the screen; the first two ask again as they come back.
+    expect(videoFake.players).toHaveLength(8);
+    expect(videoFake.players.map((p) => p.url)).not.toContainEqual(expect.stringContaining('CAM7'));
   });
 
   test.each([

@@ -1,5 +1,15 @@
-import React, { useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,10 +60,62 @@ function nameOf(point: Record<string, unknown>): string {
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
 }
 
+/** Where a tile lies in the timeline's content, in points. */
+interface Extent {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Which camera tiles stream their clip: those on screen and the next one
+ * below it, so a motorist on mobile data pays only for clips in view (and
+ * the one about to come into view). A tile that leaves them drops its
+ * player; it asks for its clip afresh when it comes back. Until the page
+ * knows its size and the tiles their places, no clip streams.
+ */
+function useClipWindow() {
+  const view = useRef({ offset: 0, height: 0 });
+  const tiles = useRef(new Map<number, Extent>());
+  const [streaming, setStreaming] = useState<ReadonlySet<number>>(() => new Set());
+
+  const update = useCallback(() => {
+    const { offset, height } = view.current;
+    const next = new Set<number>();
+    if (height > 0) {
+      const bottom = offset + height;
+      let ahead: [number, number] | undefined;
+      for (const [index, tile] of tiles.current) {
+        if (tile.bottom > offset && tile.top < bottom) next.add(index);
+        else if (tile.top >= bottom && (ahead === undefined || tile.top < ahead[1])) ahead = [index, tile.top];
+      }
+      if (ahead !== undefined) next.add(ahead[0]);
+    }
+    setStreaming((current) => (current.size === next.size && [...next].every((i) => current.has(i)) ? current : next));
+  }, []);
+
+  return {
+    streaming,
+    onViewLayout: (event: LayoutChangeEvent) => {
+      view.current = { ...view.current, height: event.nativeEvent.layout.height };
+      update();
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current = { ...view.current, offset: event.nativeEvent.contentOffset.y };
+      update();
+    },
+    onTileLayout: (index: number) => (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      tiles.current.set(index, { top: y, bottom: y + height });
+      update();
+    },
+  };
+}
+
 export function JourneyRoute(props: JourneyRouteProps) {
   const navigator = usePageNavigator();
   const [journeyDate] = useState(() => new Date());
   useEveryBuild(() => void setAllowedOrientations(['portraitUp', 'portraitDown']));
+  const clips = useClipWindow();
   const n = props.poiList.length;
   return (
     <View style={styles.root}>
@@ -62,10 +124,23 @@ export function JourneyRoute(props: JourneyRouteProps) {
           <Appbar.BackAction onPress={() => navigator.pop()} accessibilityLabel="Back" />
         </Appbar.Header>
       </SafeAreaView>
-      <ScrollView contentContainerStyle={styles.scroll} testID="route-timeline">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        testID="route-timeline"
+        onLayout={clips.onViewLayout}
+        onScroll={clips.onScroll}
+        scrollEventThrottle={100}
+      >
         <SummaryCard {...props} journeyDate={journeyDate} />
         {props.poiList.map((point, i) => (
-          <TimelineTile key={i} point={point} index={i} count={n} />
+          <TimelineTile
+            key={i}
+            point={point}
+            index={i}
+            count={n}
+            streaming={clips.streaming.has(i)}
+            onLayout={point.Type === 'CCTV' ? clips.onTileLayout(i) : undefined}
+          />
         ))}
       </ScrollView>
     </View>
@@ -175,7 +250,15 @@ function VistaPicture() {
   );
 }
 
-function TileContent({ point, index, count }: { point: Record<string, unknown>; index: number; count: number }) {
+interface TileProps {
+  point: Record<string, unknown>;
+  index: number;
+  count: number;
+  /** Whether a camera tile streams its clip now. */
+  streaming: boolean;
+}
+
+function TileContent({ point, index, count, streaming }: TileProps) {
   switch (point.Type) {
     case 'R&R':
       return <FacilityCard point={point} title={`R&R ${nameOf(point)}`} height={260} />;
@@ -186,7 +269,7 @@ function TileContent({ point, index, count }: { point: Record<string, unknown>; 
         <View style={[styles.tileContent, styles.cctv]}>
           <TitleRow point={point} title={`Live Traffic at ${nameOf(point)}`} />
           <View style={styles.clip}>
-            <VideoWidget fileName={clipName(point.FileName)} />
+            {streaming ? <VideoWidget fileName={clipName(point.FileName)} /> : <View style={styles.noClip} />}
           </View>
         </View>
       );
@@ -242,11 +325,12 @@ function TileContent({ point, index, count }: { point: Record<string, unknown>; 
   }
 }
 
-function TimelineTile({ point, index, count }: { point: Record<string, unknown>; index: number; count: number }) {
+function TimelineTile({ onLayout, ...props }: TileProps & { onLayout?: (event: LayoutChangeEvent) => void }) {
+  const { index, count } = props;
   const first = index === 0;
   const last = index === count - 1;
   return (
-    <View style={styles.tile} testID={`route-point:${index}`}>
+    <View style={styles.tile} testID={`route-point:${index}`} onLayout={onLayout}>
       <View style={styles.indicator}>
         <View style={[styles.lineAbove, { backgroundColor: first ? 'transparent' : LINE }]} />
         <View style={styles.dot}>{first && <Icon source="map-marker" size={14} color="#FFFFFF" />}</View>
@@ -254,7 +338,7 @@ function TimelineTile({ point, index, count }: { point: Record<string, unknown>;
       </View>
       <View style={styles.tileBody}>
         <View style={styles.tileCard}>
-          <TileContent point={point} index={index} count={count} />
+          <TileContent {...props} />
         </View>
         <View style={{ height: 20 }} />
       </View>
@@ -311,6 +395,7 @@ const styles = StyleSheet.create({
   clickHere: { marginTop: 'auto', alignSelf: 'flex-end', color: '#9E9E9E' },
   cctv: { width: '100%', maxWidth: 400, height: 260 },
   clip: { flex: 1, marginTop: 6, borderRadius: 8, overflow: 'hidden' },
+  noClip: { flex: 1, backgroundColor: '#000000' },
   incidentText: { marginTop: 6, color: '#000000' },
   vista: { marginTop: 8, width: '100%', maxWidth: 330, height: 180, borderRadius: 12, overflow: 'hidden' },
   vistaImage: { width: '100%', height: '100%' },
