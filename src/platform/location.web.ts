@@ -34,13 +34,19 @@ export function requestLocationPermission(): Promise<LocationPermission> {
   return permission(true);
 }
 
-/** The current position at high accuracy, without a time limit (a position the browser already has will do). */
+/**
+ * A position the browser read up to a minute ago is taken as current: an SOS
+ * sent with an older one could send help to where the motorist no longer is.
+ */
+const LONGEST_KEPT_POSITION_MS = 60_000;
+
+/** The current position at high accuracy, without a time limit, as the phone reads it. */
 export function getCurrentPosition(): Promise<Position> {
   return new Promise((resolve, reject) =>
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       reject,
-      { maximumAge: Infinity, enableHighAccuracy: true },
+      { maximumAge: LONGEST_KEPT_POSITION_MS, enableHighAccuracy: true },
     ),
   );
 }
