@@ -13,8 +13,9 @@ import { Button, Text } from 'react-native-paper';
 import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { InsuranceBloc, MOTOR_CHOICE } from '../bloc/insurance_bloc';
 import { InsuranceRodiTileBloc } from '../bloc/insurance_rodi_tile_bloc';
-import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { PageViewBloc } from '../bloc/page_view_bloc';
 import { ConfirmInsuranceEvent, InsuranceInfoSwipeEvent } from '../events/insurance_event';
+import { InsertPageViewEvent } from '../events/page_view_event';
 import {
   ClickFindOutInsuranceRedIdideziTileEvent,
   ClickFindOutInsuranceRodiTileEvent,
@@ -34,6 +35,7 @@ import { assetSource } from '../widgets/asset_images';
 import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { insuranceInfo2, insuranceInfor1 } from '../widgets/shared_widgets';
+import { useEveryVisit } from '../widgets/tab_visit';
 import { openWebPage } from './insurance_links';
 import { VedozerodLogin } from './vedozerod_login';
 
@@ -53,7 +55,8 @@ export function Insurance() {
 }
 
 export function InsuranceWidget() {
-  usePageView('InsurancePage');
+  const pageViews = useBloc(PageViewBloc);
+  useEveryVisit(() => pageViews.add(new InsertPageViewEvent('InsurancePage')));
   const insurance = useBloc(InsuranceBloc);
   const tiles = useBloc(InsuranceRodiTileBloc);
   // Made once with the page, as the carousel's pages.

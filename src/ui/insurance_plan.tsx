@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { FlatList, type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Menu, Portal, Surface, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
+import { BlocBuilder, BlocProviders, useBloc } from '../bloc_base';
 import { InsurancePlanBloc, PLAN_FAILED_MESSAGE } from '../bloc/insurance_plan_bloc';
-import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { PageViewBloc } from '../bloc/page_view_bloc';
+import { InsertPageViewEvent } from '../events/page_view_event';
 import { LoadInsurancePlanEvent } from '../events/insurance_plan_event';
 import { debugLog } from '../platform/debug_log';
 import {
@@ -17,6 +18,7 @@ import {
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { RaisedButton } from '../widgets/raised_button';
+import { useEveryVisit } from '../widgets/tab_visit';
 import { openWebPage } from './insurance_links';
 import { VedozerodLogin } from './vedozerod_login';
 
@@ -58,8 +60,11 @@ export function InsurancePlan() {
 export function InsurancePlanWidget() {
   const bloc = useBloc(InsurancePlanBloc);
   const navigator = usePageNavigator();
-  usePageView('InsurancePlan');
-  useEveryBuild(() => bloc.add(new LoadInsurancePlanEvent()));
+  const pageViews = useBloc(PageViewBloc);
+  useEveryVisit(() => {
+    pageViews.add(new InsertPageViewEvent('InsurancePlan'));
+    bloc.add(new LoadInsurancePlanEvent());
+  });
 
   const login = () =>
     void navigator.push(<VedozerodLogin />).then((result) => {

@@ -43,6 +43,36 @@ async function tap(text: string) {
   await flush();
 }
 
+/** The pager's width once laid out. */
+const WIDTH = 390;
+
+/**
+ * A finger drags the pager from page `from` to page `to` (fractions for a
+ * drag that stops part way), as the phone delivers it: the touches, and the
+ * scroll view's drag and scroll events as the pages follow the finger; a
+ * drag that ends on a page settles there.
+ */
+async function swipe(pager: ReturnType<typeof screen.getByTestId>, from: number, to: number) {
+  const touch = (page: number) => ({ touches: [{ pageX: 300 - (page - from) * WIDTH, pageY: 400 }], changedTouches: [] });
+  const at = (page: number) => ({
+    contentOffset: { x: page * WIDTH, y: 0 },
+    layoutMeasurement: { width: WIDTH, height: 700 },
+    contentSize: { width: 2 * WIDTH, height: 700 },
+  });
+  fireEvent(pager, 'touchStart', { nativeEvent: touch(from) });
+  fireEvent(pager, 'scrollBeginDrag', { nativeEvent: at(from) });
+  for (let step = 1; step <= 4; step += 1) {
+    const page = from + ((to - from) * step) / 4;
+    fireEvent(pager, 'touchMove', { nativeEvent: touch(page) });
+    fireEvent.scroll(pager, { nativeEvent: at(page) });
+    await flush();
+  }
+  fireEvent(pager, 'touchEnd', { nativeEvent: touch(to) });
+  fireEvent(pager, 'scrollEndDrag', { nativeEvent: at(to) });
+  fireEvent(pager, 'momentumScrollEnd', { nativeEvent: at(to) });
+  await allAnswered();
+}
+
 describe('the insurance screen', () => {
   test('opens on "Explore" with the banner and both product cards, no details; one report each', async () => {
     await open();
@@ -68,6 +98,32 @@ describe('the insurance screen', () => {
     expect(screen.getAllByText('Learn More')).toHaveLength(2);
     expect(pageViews().filter((p) => p !== 'InsurancePage')).toEqual(['InsurancePageTab', 'InsurancePlan']);
     expect(sandbox.requestsTo('/senang/status')).toHaveLength(0);
+  });
+
+  test("a member's visits: each tab loads and reports once, whatever the pager's layout and a half swipe redraw", async () => {
+    await logInDemoMember(sandbox);
+    await open();
+    const pager = screen.getByTestId('insurance-pager');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } } });
+    await allAnswered();
+    expect(pageViews()).toEqual(expect.arrayContaining(['InsurancePageTab', 'InsurancePage']));
+    expect(pageViews()).toHaveLength(2);
+
+    await swipe(pager, 0, 1);
+    expect((await screen.findAllByText('Zurich Insurance')).length).toBeGreaterThan(0);
+    // A glimpse of "Explore" and back, then a tap on the tab already shown.
+    await swipe(pager, 1, 0.5);
+    await swipe(pager, 0.5, 1);
+    fireEvent.press(screen.getByRole('tab', { name: 'My Plan' }));
+    await allAnswered();
+    const status = sandbox.requestsTo('/senang/status');
+    expect(status.map((r) => JSON.parse(r.body))).toEqual([[{ email: DEMO_EMAIL, ic: '900101145566' }]]);
+    expect(pageViews().filter((p) => p !== 'InsurancePageTab')).toEqual(['InsurancePage', 'InsurancePlan']);
+
+    await swipe(pager, 1, 0);
+    expect(screen.getAllByText('Learn More')).toHaveLength(2);
+    expect(pageViews().filter((p) => p !== 'InsurancePageTab')).toEqual(['InsurancePage', 'InsurancePlan', 'InsurancePage']);
+    expect(sandbox.requestsTo('/senang/status')).toHaveLength(1);
   });
 
   test('"Learn More" on the first product: its details with the carousel on the weekly card; a swipe moves the dot', async () => {

@@ -13,6 +13,7 @@ import { BlocProvider } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { TabVisitProvider } from '../widgets/tab_visit';
 import { Insurance } from './insurance';
 import { InsurancePlan } from './insurance_plan';
 
@@ -39,9 +40,10 @@ export function InsuranceTabWIdget() {
 /**
  * The tab bar and the two pages side by side, switched by a tap on a tab
  * or a swipe. A page is built while any of it is in view and dropped when
- * it has left, so each visit of a tab builds it anew (a new load and page
- * report); the choice lives here, below the screen body, so switching is
- * not a new build of the screen.
+ * it has left; it loads and reports itself once for each visit, when its tab
+ * becomes the selected one, not for a neighbour's glimpse during a swipe nor
+ * for the pager's own layout and scrolling. The choice lives here, below the
+ * screen body, so switching is not a new build of the screen.
  */
 function InsuranceTabs() {
   const pager = useRef<ScrollView>(null);
@@ -93,10 +95,13 @@ function InsuranceTabs() {
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => setLaidOut(event.nativeEvent.layout.width)}
         style={styles.pager}
+        testID="insurance-pager"
       >
         {TABS.map((label, index) => (
           <View key={label} style={[styles.pagerPage, { width }]}>
-            {inView.includes(index) && width > 0 && (index === 0 ? <Insurance /> : <InsurancePlan />)}
+            {inView.includes(index) && width > 0 && (
+              <TabVisitProvider visiting={index === selected}>{index === 0 ? <Insurance /> : <InsurancePlan />}</TabVisitProvider>
+            )}
           </View>
         ))}
       </ScrollView>
