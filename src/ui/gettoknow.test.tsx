@@ -113,13 +113,18 @@ describe('the guides grid', () => {
     expect(pdfViewerFake.current).toBeUndefined();
   });
 
-  test('a guide document answered with an error page is not shown, and the user is told', async () => {
+  test('a guide document answered with an error page is not shown, and the user is told; the list is not asked for again', async () => {
     sandbox.override('GET', '/docs/guides/manual.pdf', { status: 404, body: 'Not found' });
     await showGrid();
     await tap('Getting Started');
     expect(pdfViewerFake.current).toBeUndefined();
     expect(documentFiles.size).toBe(0);
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    // The message goes after its three seconds.
+    await flush(3300);
+    await allAnswered();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(sandbox.requestsTo(MANUALS, 'GET')).toHaveLength(1);
   });
 
   test('a guide record of another shape shows a cell that opens nothing', async () => {

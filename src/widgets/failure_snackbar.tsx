@@ -2,20 +2,27 @@ import React, { useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { useControllerValue, ValueController } from './form_fields';
 
 /**
  * The short plain failure message of a tap whose result did not come (a
  * document, a link): `show` puts it at the bottom of the screen for three
- * seconds, again at every call.
+ * seconds, again at every call. The message keeps its own state, so showing
+ * and hiding it redraws only the message, not the screen that placed it
+ * (whose build may load something).
  */
 export function useFailureSnack(): { show: () => void; snack: React.ReactElement } {
-  const [shown, setShown] = useState(0);
-  const snack = (
+  const [shown] = useState(() => new ValueController(0));
+  return { show: () => shown.set(shown.value + 1), snack: <FailureSnack shown={shown} /> };
+}
+
+function FailureSnack({ shown }: { shown: ValueController<number> }) {
+  const count = useControllerValue(shown);
+  return (
     <Portal>
-      <Snackbar key={shown} visible={shown > 0} onDismiss={() => setShown(0)} duration={3000}>
+      <Snackbar key={count} visible={count > 0} onDismiss={() => shown.set(0)} duration={3000}>
         {SOMETHING_WENT_WRONG}
       </Snackbar>
     </Portal>
   );
-  return { show: () => setShown((n) => n + 1), snack };
 }
