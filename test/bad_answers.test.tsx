@@ -7,6 +7,7 @@ import type { Sandbox } from '../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
 import { SOMETHING_WENT_WRONG, ValueState } from '../src/bloc_base';
 import { BikeShelterBloc } from '../src/bloc/bikeshelter_bloc';
+import { CameraBloc } from '../src/bloc/camera_bloc';
 import { CctvBloc } from '../src/bloc/cctv_bloc';
 import { EVSBloc } from '../src/bloc/evs_bloc';
 import { ForgotPasswordBloc } from '../src/bloc/forgotpassword_bloc';
@@ -17,6 +18,7 @@ import { RsaBloc } from '../src/bloc/rsa_bloc';
 import { TollFareBloc } from '../src/bloc/tollfare_bloc';
 import { UpdatePasswordBloc } from '../src/bloc/updatepassword_bloc';
 import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../src/events/bikeshelter_event';
+import { LoadCameraEvent } from '../src/events/camera_event';
 import { CctvLoadEvent } from '../src/events/cctv_event';
 import { EVsLoadEvent } from '../src/events/evs_event';
 import { SubmitForgotPasswordEvent } from '../src/events/forgotpassword_event';
@@ -417,6 +419,12 @@ const TABLE: readonly Row[] = [
     events: () => [new CctvLoadEvent(true, 'SBS', 'RWG'), new CctvLoadEvent(true)],
     success: [EnabledCctvState, SuccessCctvState],
     signInWorks: true,
+  }),
+  holder({
+    name: 'CameraBloc: its one event (no server call)',
+    holder: () => new CameraBloc(),
+    events: () => [new LoadCameraEvent()],
+    success: [],
   }),
   holder({
     name: 'RsaBloc: the rest areas between two plazas, then near the device',

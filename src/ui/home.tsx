@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsBloc } from '../bloc/ads_bloc';
 import { BpleasingBloc } from '../bloc/bpleasing_bloc';
+import { CameraBloc } from '../bloc/camera_bloc';
 import { CatalogueBloc, createCatalogueBloc } from '../bloc/catalogue_bloc';
 import { CctvBloc } from '../bloc/cctv_bloc';
 import { CoinsBloc } from '../bloc/coins_bloc';
@@ -88,6 +89,7 @@ const PROVIDERS = [
   { type: IncidentBloc },
   { type: CatalogueBloc, create: createCatalogueBloc },
   { type: CoinsBloc },
+  { type: CameraBloc },
   { type: RsaBloc },
   { type: CctvBloc },
   { type: InfoBloc },
