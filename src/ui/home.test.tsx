@@ -132,15 +132,22 @@ const EVERY_BUILD = [
 ];
 
 describe('a build of the home page', () => {
-  test('adds its nine events in order, then the notification word and, once per run, the advert', async () => {
+  test('adds its nine events in order, then the notification word and, once per run, the advert; then the guides load', async () => {
     homeRun.isAdsPending = true;
     const seen = recordEvents();
     const log = captureDebugLog();
     await showHome({ screenWord: 'vedozerod', notificationId: 1 });
     await resize();
     log.stop();
-    const ours = seen.filter((e) => !/^(GetToKnowBloc|PageViewBloc|CatalogueBloc|CoinsBloc|OrderSiniBloc):/.test(e));
-    expect(ours).toEqual([...EVERY_BUILD, 'NotificationBloc: NotificationReceiveEvent', 'AdsBloc: InitAdsEvent', ...EVERY_BUILD]);
+    // Every event a build adds, of every holder: nothing else asks for anything.
+    expect(seen).toEqual([
+      ...EVERY_BUILD,
+      'NotificationBloc: NotificationReceiveEvent',
+      'AdsBloc: InitAdsEvent',
+      'GetToKnowBloc: ActiveManualEvent',
+      ...EVERY_BUILD,
+      'GetToKnowBloc: ActiveManualEvent',
+    ]);
     expect(log.lines.filter((l) => l.startsWith('IsAdsRead: '))).toEqual(['IsAdsRead: true', 'IsAdsRead: false']);
   });
 

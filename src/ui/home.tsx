@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Menu, Portal, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import { NotificationBloc } from '../bloc/notification_bloc';
 import { OrderSiniBloc } from '../bloc/order_sini_bloc';
 import { RsaBloc } from '../bloc/rsa_bloc';
 import { TriviaStatusBloc } from '../bloc/trivia_status_bloc';
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { InitAdsEvent } from '../events/ads_event';
 import { LoadBpleasingEvent } from '../events/bpleasing_event';
 import { OnLoadCatalogueEvent } from '../events/catalogue_event';
@@ -178,29 +178,6 @@ function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps
     else if (entry === 'Policy') void navigator.push(<Info />);
   };
 
-  useEveryBuild(() => {
-    debugLog('IsAdsRead: ', String(homeRun.isAdsPending));
-    login.add(new LoginFromCacheEvent());
-    incidents.add(new LoadIncidentEvent());
-    rsa.add(new RsaOnLoadEvent(switches.isRsaSwitched.value));
-    cctv.add(new CctvLoadEvent(switches.isSwitched.value));
-    trivia.add(new CheckTriviaStatusEvent());
-    forceUpdate.add(new ForceUpdateInitEvent());
-    promotions.add(new LoadGenPromoEvent());
-    lazada.add(new LoadLAZADAEvent());
-    leasing.add(new LoadBpleasingEvent());
-    // A notification opens its page once: a later build of the same page is no new notification.
-    if ((screenWord === 'vedozerod' || screenWord === 'alertverify') && handledNotification.current !== notificationId) {
-      handledNotification.current = notificationId;
-      if (screenWord === 'alertverify') debugLog('HomePage:alertverify: ', payload ?? '');
-      notification.add(new NotificationReceiveEvent(screenWord));
-    }
-    if (homeRun.isAdsPending) {
-      ads.add(new InitAdsEvent());
-      homeRun.isAdsPending = false;
-    }
-  });
-
   useBlocListener(notification, (state) => {
     if (!(state instanceof ReceiveNotificationState)) return;
     if (state.type === 'vedozerod') void toVedoZerod();
@@ -227,6 +204,34 @@ function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps
   });
   useBlocListener(ads, (state) => {
     if (state instanceof SuccessAdsState) dialogs.advert.set(state);
+  });
+
+  // The build adds its own events before the sections below add theirs (the
+  // guide grid loads at each of its builds): a layout effect runs before
+  // every plain effect of the same commit. It comes after the listeners above,
+  // whose subscriptions are layout effects too, so none misses a state that a
+  // handler publishes at once.
+  useLayoutEffect(() => {
+    debugLog('IsAdsRead: ', String(homeRun.isAdsPending));
+    login.add(new LoginFromCacheEvent());
+    incidents.add(new LoadIncidentEvent());
+    rsa.add(new RsaOnLoadEvent(switches.isRsaSwitched.value));
+    cctv.add(new CctvLoadEvent(switches.isSwitched.value));
+    trivia.add(new CheckTriviaStatusEvent());
+    forceUpdate.add(new ForceUpdateInitEvent());
+    promotions.add(new LoadGenPromoEvent());
+    lazada.add(new LoadLAZADAEvent());
+    leasing.add(new LoadBpleasingEvent());
+    // A notification opens its page once: a later build of the same page is no new notification.
+    if ((screenWord === 'vedozerod' || screenWord === 'alertverify') && handledNotification.current !== notificationId) {
+      handledNotification.current = notificationId;
+      if (screenWord === 'alertverify') debugLog('HomePage:alertverify: ', payload ?? '');
+      notification.add(new NotificationReceiveEvent(screenWord));
+    }
+    if (homeRun.isAdsPending) {
+      ads.add(new InitAdsEvent());
+      homeRun.isAdsPending = false;
+    }
   });
 
   return (
