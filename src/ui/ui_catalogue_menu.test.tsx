@@ -7,12 +7,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
-import { json } from '../../sandbox/types';
+import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
 import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { documentFiles } from '../../test/fakes/documents';
 import { webViewFake } from '../../test/fakes/web_view';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
 import { CatalogueMenu } from './ui_catalogue_menu';
@@ -193,5 +194,21 @@ describe('the e-wallet consent sheet', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(sandbox.requestsTo('/docs/:folder/:file').map((r) => r.path)).toEqual(['/docs/guides/festive-guide.pdf']);
     expect([...documentFiles.keys()].at(-1)).toMatch(/\/festive-guide\.pdf$/);
+  });
+
+  test.each<[string, SandboxResponse]>([
+    ['a dropped connection', { status: 200, fault: 'reset' }],
+    ['an error page', text('<html>Not Found</html>', 404, 'text/html')],
+  ])('a consent document that cannot be fetched (%s) opens nothing and says so', async (_case, answer) => {
+    sandbox.override('GET', '/docs/:folder/:file', answer);
+    await open();
+    await tapTile('IN-STORE');
+    fireEvent.press(screen.getAllByText('Privacy Policy ')[0]);
+    await flush(50);
+    await allAnswered();
+    expect(await screen.findByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    expect(screen.queryByText('VEDOZerod Privacy Policy')).toBeNull();
+    expect(screen.getByText('Link VEDOZerod with Presto to redeem your points')).toBeTruthy();
+    expect(documentFiles.size).toBe(0);
   });
 });
