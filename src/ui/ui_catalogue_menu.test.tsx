@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
@@ -41,6 +41,14 @@ function configure(edit: (env: string) => string) {
 }
 
 const storedCategory = async () => (await settingsStore()).getString('CategoryID');
+
+/** The phone's back key, as the platform delivers it to the app. */
+async function pressBackKey() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await flush(50);
+}
 
 beforeEach(async () => {
   webViewFake.reset();
@@ -133,6 +141,19 @@ describe('the deals menu', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
+  test('the back key on the partner page closes that page, not the "Loading..." dialog hidden under it', async () => {
+    await open();
+    await tapTile('Razer');
+    expect(await screen.findByText('Reloads & Payments')).toBeTruthy();
+    await pressBackKey();
+    expect(screen.queryByText('Reloads & Payments')).toBeNull();
+    expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    // Back on the menu the key goes back from the menu itself.
+    await pressBackKey();
+    expect(screen.queryByText('VEDOZerod Deals')).toBeNull();
+  });
+
   test('the reload tile says "Coming soon" when the partner gives no link', async () => {
     sandbox.override('POST', '/reload/api/MobileReload/Razer/Reload', json([]));
     await open();
@@ -194,6 +215,21 @@ describe('the e-wallet consent sheet', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(sandbox.requestsTo('/docs/:folder/:file').map((r) => r.path)).toEqual(['/docs/guides/festive-guide.pdf']);
     expect([...documentFiles.keys()].at(-1)).toMatch(/\/festive-guide\.pdf$/);
+  });
+
+  test('the back key on a consent document closes the document and leaves the sheet open; once more, the sheet', async () => {
+    await open();
+    await tapTile('IN-STORE');
+    fireEvent.press(screen.getByText('Terms of Use '));
+    await flush(50);
+    await allAnswered();
+    expect(await screen.findByText("Presto's Terms of Use")).toBeTruthy();
+    await pressBackKey();
+    expect(screen.queryByText("Presto's Terms of Use")).toBeNull();
+    expect(screen.getByText('Link VEDOZerod with Presto to redeem your points')).toBeTruthy();
+    await pressBackKey();
+    expect(screen.queryByText('Link VEDOZerod with Presto to redeem your points')).toBeNull();
+    expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
   });
 
   test.each<[string, SandboxResponse]>([
