@@ -15,12 +15,13 @@ import {
   NonSpeciaInitVoucherRedemption,
   RedeemGrabVoucherState,
   RedemptionVoucherFailed,
+  RedemptionVoucherOutcomeUnknown,
   RedemptionVoucherSuccess,
   SpeciaInitRedemptionVoucherState,
   SpecialRedemptionVoucherSuccess,
   type VoucherRedemptionState,
 } from '../state/digital_voucher_redemption_state';
-import { createVoucherRedemptionBloc } from './digital_voucher_redemption_bloc';
+import { createVoucherRedemptionBloc, VOUCHER_OUTCOME_UNKNOWN } from './digital_voucher_redemption_bloc';
 import { PAYMENT_FAILED } from './redemption_engine';
 
 const { sandbox } = useSandbox();
@@ -120,11 +121,20 @@ const CASES: [string, Case][] = [
     },
   ],
   [
-    'a payment that gets no answer shows the plain failure',
+    'a payment that gets no answer may have been made: the member is sent to My Voucher',
     {
       event: () => new ClickRedemptionVoucherEvent(voucher('EV-DN-010'), '900'),
       answers: [['POST', '/lms/redemption/payment', { status: 200, fault: 'reset' }]],
-      states: () => [loading, new RedemptionVoucherFailed(PAYMENT_FAILED)],
+      states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
+      sent: [CHECK, PAY],
+    },
+  ],
+  [
+    'a payment answered 200 without a readable outcome may have been made as well',
+    {
+      event: () => new ClickRedemptionVoucherEvent(voucher('EV-SP-03'), '450'),
+      answers: [['POST', '/lms/redemption/payment', json({ data: { success: 'true' } })]],
+      states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
       sent: [CHECK, PAY],
     },
   ],
