@@ -32,6 +32,7 @@ const CHECK = 'GET /promo/redemption';
 const PAY = 'POST /lms/redemption/payment';
 const CODE = 'POST /promo/redemption';
 const RECORD = 'POST /voucherhistory/record';
+const POINTS = 'GET /lms/points/bucket';
 
 interface Case {
   event: () => VoucherRedemptionEvent;
@@ -83,7 +84,7 @@ const CASES: [string, Case][] = [
     {
       event: () => new ClickRedemptionVoucherEvent(voucher('EV-DN-010'), '900'),
       states: () => [loading, new RedemptionVoucherSuccess('900')],
-      sent: [CHECK, PAY],
+      sent: [CHECK, PAY, POINTS],
     },
   ],
   [
@@ -100,7 +101,7 @@ const CASES: [string, Case][] = [
           'Find this voucher under My Voucher.',
         ),
       ],
-      sent: [CHECK, PAY, CODE, RECORD],
+      sent: [CHECK, PAY, CODE, RECORD, POINTS],
     },
   ],
   [
@@ -126,7 +127,7 @@ const CASES: [string, Case][] = [
       event: () => new ClickRedemptionVoucherEvent(voucher('EV-DN-010'), '900'),
       answers: [['POST', '/lms/redemption/payment', { status: 200, fault: 'reset' }]],
       states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
-      sent: [CHECK, PAY],
+      sent: [CHECK, PAY, POINTS],
     },
   ],
   [
@@ -135,7 +136,7 @@ const CASES: [string, Case][] = [
       event: () => new ClickRedemptionVoucherEvent(voucher('EV-SP-03'), '450'),
       answers: [['POST', '/lms/redemption/payment', json({ data: { success: 'true' } })]],
       states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
-      sent: [CHECK, PAY],
+      sent: [CHECK, PAY, POINTS],
     },
   ],
   [

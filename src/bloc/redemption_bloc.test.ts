@@ -94,7 +94,7 @@ describe('redeeming', () => {
     sandbox.state.members[0].total_points = 5000;
     const states = await run(new ClickRedemptionEvent(wash, '1,500'));
     expect(states).toStrictEqual([new LoadingRedemptionState(), new RedemptionSuccess('1,500')]);
-    expect(paths()).toEqual(['GET /promo/redemption', 'POST /lms/redemption/payment']);
+    expect(paths()).toEqual(['GET /promo/redemption', 'POST /lms/redemption/payment', 'GET /lms/points/bucket']);
     const payment = sandbox.requestsTo(PAYMENT)[0];
     expect(payment.body).toBe(
       '{"data":{"customer_id":"VZ0040213","items":[{"sku":"RR-CC-001","qty":"1","point_price":"1500"}]}}',
@@ -110,6 +110,7 @@ describe('redeeming', () => {
       'POST /lms/redemption/payment',
       'POST /promo/redemption',
       'POST /voucherhistory/record',
+      'GET /lms/points/bucket',
     ]);
     const image = `${sandbox.origin}/media/product/tyre-check.png`;
     expect(states).toStrictEqual([

@@ -15,6 +15,7 @@ import { configValue } from '../platform/config';
 import { debugLog, errorText } from '../platform/debug_log';
 import { InvalidAddressError } from '../platform/http_common';
 import { settingsStore } from '../platform/settings_store';
+import { refreshPointsBalance } from '../util/points_balance';
 
 /**
  * Redeeming a catalogue product for VEDOZerod points, as the reward and the
@@ -178,17 +179,22 @@ export class RedemptionEngine<S> {
       if (stoppedBeforeSending(error)) throw error;
       // The request went out: the server may have taken the points although no readable answer came.
       debugLog('RedemptionPayment: ', `the outcome of the payment is unknown: ${errorText(error)}`);
-      return emit(this.states.unknown());
+      emit(this.states.unknown());
+      return this.refreshBalance();
     }
     if (!answer.success) return emit(this.states.failed(answer.error));
-    if (specialProd !== '1') return emit(this.states.success(pointsText));
+    if (specialProd !== '1') {
+      emit(this.states.success(pointsText));
+      return this.refreshBalance();
+    }
 
     let code: PromotionCode;
     try {
       code = await this.promotionCode(sku, username);
     } catch (error) {
       debugLog('RedemptionCode: ', `the code of a paid redemption could not be read: ${String(error)}`);
-      return emit(this.states.failed(CODE_NOT_SHOWN));
+      emit(this.states.failed(CODE_NOT_SHOWN));
+      return this.refreshBalance();
     }
     try {
       await this.apiHelper.voucherHistory(
@@ -203,6 +209,12 @@ export class RedemptionEngine<S> {
       debugLog('VoucherHistory: ', `the code could not be recorded: ${String(error)}`);
     }
     emit(this.states.specialSuccess(code));
+    return this.refreshBalance();
+  }
+
+  /** After a payment that took (or may have taken) points, the stored balance is the server's again. */
+  private refreshBalance(): Promise<void> {
+    return refreshPointsBalance(this.apiHelper);
   }
 
   private async promotionCode(sku: string, username: string | undefined): Promise<PromotionCode> {

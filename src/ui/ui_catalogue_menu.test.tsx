@@ -16,6 +16,8 @@ import { webViewFake } from '../../test/fakes/web_view';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
+import { ApiHelper } from '../apihelper/api_helper';
+import { refreshPointsBalance } from '../util/points_balance';
 import { CatalogueMenu } from './ui_catalogue_menu';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -107,6 +109,20 @@ describe('the deals menu', () => {
     await tapTile(tile);
     expect(await storedCategory()).toBe(id);
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+
+  test('its points line follows a balance refreshed after a spend, and keeps it when a refresh fails', async () => {
+    await open();
+    expect(screen.getByText('1280')).toBeTruthy();
+    sandbox.state.members[0].total_points = 1160;
+    await act(() => refreshPointsBalance(new ApiHelper()));
+    expect(screen.getByText('1160')).toBeTruthy();
+    expect(screen.queryByText('1280')).toBeNull();
+
+    sandbox.override('GET', '/lms/points/bucket', json({}, 500));
+    sandbox.state.members[0].total_points = 700;
+    await act(() => refreshPointsBalance(new ApiHelper()));
+    expect(screen.getByText('1160')).toBeTruthy();
   });
 
   test('without an e-voucher id configured, its tile opens the catalogue list with the empty category', async () => {

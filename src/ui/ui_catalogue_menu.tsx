@@ -17,6 +17,7 @@ import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PageDialog, PageSheet } from '../widgets/page_overlay';
@@ -132,7 +133,7 @@ function DealsBody({ onTapMenu }: { onTapMenu: (tile: MenuTile) => void }) {
               />
               <Text style={styles.pointsLine} numberOfLines={1} adjustsFontSizeToFit>
                 {'Redeem Your '}
-                <Text style={styles.blue}>{state.pointsText ?? '-'}</Text>
+                <BalanceText points={state.pointsText} style={styles.blue} />
                 <Text style={styles.green}> ORVA</Text>
                 <Text style={styles.blue}>{'Miles '}</Text>
                 <Text style={styles.green}>{'Now! '}</Text>
