@@ -81,3 +81,14 @@ export async function logInFromProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).last().click();
   await page.getByText('Aisyah').waitFor();
 }
+
+/** Drags the slide-to-confirm control's knob to the far end of its track. */
+export async function slideToEnd(page: Page): Promise<void> {
+  const knob = (await page.getByTestId('slide-to-confirm-knob').boundingBox())!;
+  const track = (await page.getByTestId('slide-to-confirm').boundingBox())!;
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  for (let x = knob.x + knob.width / 2; x <= track.x + track.width; x += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}

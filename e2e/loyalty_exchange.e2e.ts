@@ -66,4 +66,24 @@ describe('points exchange and referrals in the browser', () => {
     const views = app.sandbox.requestsTo('/content/events/insertPageView').filter((r) => r.query[0]?.[1] === 'MgmPage');
     expect(views).toHaveLength(1);
   });
+
+  test('a browser that refuses the copy is not told "Copied To Clipboard"', async () => {
+    const { page, console } = await app.open('/');
+    // A browser whose clipboard and whose older copy command both refuse the text.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) },
+      });
+      document.execCommand = () => false;
+    });
+    await page.reload();
+    await logIn(page);
+    await page.getByRole('button', { name: 'Refer a friend' }).click();
+    await page.getByText('How good you are: 3 successful referrals.').waitFor();
+
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('The code could not be copied. Please try again.').waitFor();
+    expect(await page.getByText('Copied To Clipboard').count()).toBe(0);
+    expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
 });

@@ -1,25 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { logInFromProfile, useWebApp } from './harness';
+import { logInFromProfile, slideToEnd, useWebApp } from './harness';
 
 const app = useWebApp();
 
 async function logIn(page: Page) {
   await logInFromProfile(page);
   await page.getByRole('tab', { name: 'Home' }).click();
-}
-
-/** Drags the control's knob to the far end of its track, as a finger would. */
-async function slide(page: Page) {
-  const knob = page.getByTestId('slide-to-confirm-knob');
-  const track = (await page.getByTestId('slide-to-confirm').boundingBox())!;
-  const box = (await knob.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  const end = track.x + track.width;
-  for (let x = box.x + box.width / 2; x <= end; x += 20) await page.mouse.move(x, y);
-  await page.mouse.up();
 }
 
 describe('rewards in the browser', () => {
@@ -36,7 +23,7 @@ describe('rewards in the browser', () => {
     await page.getByText('Important Note!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await slide(page);
+    await slideToEnd(page);
     await page.getByText('Congratulations!').waitFor();
     await page.getByText('You have just redeemed 250').waitFor();
 
@@ -84,7 +71,7 @@ describe('rewards in the browser', () => {
     await page.waitForTimeout(300);
     expect(await page.getByText('My Redemption QR Code').count()).toBe(0);
 
-    await slide(page);
+    await slideToEnd(page);
     await page.getByText('My Redemption QR Code').waitFor();
     const code = page.getByTestId('redemption-qr');
     await code.waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { logInFromProfile, useWebApp } from './harness';
+import { logInFromProfile, slideToEnd, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -75,13 +75,7 @@ describe('e-vouchers and the loyalty history in the browser', () => {
     await page.getByText('Please slide to confirm your points redemption').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    const knob = (await page.getByTestId('slide-to-confirm-knob').boundingBox())!;
-    const track = (await page.getByTestId('slide-to-confirm').boundingBox())!;
-    const y = knob.y + knob.height / 2;
-    await page.mouse.move(knob.x + knob.width / 2, y);
-    await page.mouse.down();
-    for (let x = knob.x + knob.width / 2; x <= track.x + track.width; x += 20) await page.mouse.move(x, y);
-    await page.mouse.up();
+    await slideToEnd(page);
 
     await page.getByText('Redemption Success!').waitFor();
     await page.getByText('Code:KOPI-5X8M').waitFor();

@@ -44,8 +44,15 @@ export interface OrderRecord {
   id: number;
   order_no: string;
   status: string;
+  /** The order's items; each carries the time it was ordered ("2026-12-02T18:20:11"). */
+  order_item: OrderItem[];
+}
+
+export interface OrderItem {
+  product: { sku: string; name: string };
+  qty: string;
+  points_price: number;
   created_timestamp: string;
-  order_item: { product: { sku: string; name: string }; qty: string; points_price: number }[];
 }
 
 export interface TransactionRecord {
@@ -288,8 +295,7 @@ export class SandboxState {
       id: this.nextOrderId,
       order_no: `VZO-${this.nextOrderId}`,
       status: 'COMPLETED',
-      created_timestamp: now,
-      order_item: [{ product: { sku: reward.sku, name: reward.name }, qty: '1', points_price: points }],
+      order_item: [{ product: { sku: reward.sku, name: reward.name }, qty: '1', points_price: points, created_timestamp: now }],
     };
     member.total_points -= points;
     this.orders.set(member.id, [order, ...(this.orders.get(member.id) ?? [])]);
@@ -355,15 +361,27 @@ function demoOrders(): OrderRecord[] {
       id: 4921,
       order_no: 'VZO-4921',
       status: 'COMPLETED',
-      created_timestamp: '2026-12-02T18:20:11',
-      order_item: [{ product: { sku: 'RR-FB-001', name: 'Kopi O & Roti Bakar Set' }, qty: '1', points_price: 250 }],
+      order_item: [
+        {
+          product: { sku: 'RR-FB-001', name: 'Kopi O & Roti Bakar Set' },
+          qty: '1',
+          points_price: 250,
+          created_timestamp: '2026-12-02T18:20:11',
+        },
+      ],
     },
     {
       id: 4870,
       order_no: 'VZO-4870',
       status: 'COMPLETED',
-      created_timestamp: '2026-11-15T09:02:45',
-      order_item: [{ product: { sku: 'IS-CS-001', name: 'Mineral Water 1.5L' }, qty: '1', points_price: 120 }],
+      order_item: [
+        {
+          product: { sku: 'IS-CS-001', name: 'Mineral Water 1.5L' },
+          qty: '1',
+          points_price: 120,
+          created_timestamp: '2026-11-15T09:02:45',
+        },
+      ],
     },
   ];
 }

@@ -249,6 +249,7 @@ const lmsCases: WireCase[] = [
         product: { sku: 'RR-FB-001', name: 'Kopi O & Roti Bakar Set' },
         qty: '1',
         points_price: 250,
+        created_timestamp: '2026-12-02T18:20:11',
       }),
     log: summaryLine('RedeemedHistoryVoucher: '),
   },

@@ -1,6 +1,6 @@
 import { CATEGORIES } from '../../sandbox/catalogue';
 import { productRecord } from '../../sandbox/roles/lms';
-import { json } from '../../sandbox/types';
+import { json, text } from '../../sandbox/types';
 import { deadOrigin, useSandbox } from '../../test/app_sandbox';
 import { DEMO_TOKEN, storeDemoSession } from '../../test/api_wire';
 import type { Bloc } from '../bloc_base';
@@ -125,11 +125,26 @@ describe('loading a catalogue', () => {
   });
 
   test.each([
-    ['a shop answer without element 0', '/azure/shopee', json([])],
-    ['a shop link that is not a text', '/azure/shopeeCampaign', json([{ navURL: 7 }])],
-    ['a catalogue answer without "data"', '/lms/catalog/category/:id', json({ products: [] })],
-  ])('fails plainly on %s', async (_case, path, answer) => {
-    sandbox.override('GET', path, answer);
+    ['an empty list', '/azure/shopee', json([]), 'shp002Link'],
+    ['a link that is not a text', '/azure/shopeeCampaign', json([{ navURL: 7 }]), 'shp003Link'],
+    ['a first element that is no object', '/azure/shopee', json(['https://shop.example/x']), 'shp002Link'],
+    ['a body that is not JSON', '/azure/shopeeCampaign', text('OK'), 'shp003Link'],
+  ] as const)(
+    'shows the products without the one shop link whose feed answers 200 with %s',
+    async (_case, path, answer, gone) => {
+      sandbox.override('GET', path, answer);
+      const { bloc } = await run(new OnLoadCatalogueEvent());
+      const state = bloc.state as SuccessCatalogueState;
+      expect(state).toBeInstanceOf(SuccessCatalogueState);
+      expect(state.products).toHaveLength(rr.rewards.length);
+      expect(state[gone]).toBeUndefined();
+      const kept = gone === 'shp002Link' ? state.shp003Link : state.shp002Link;
+      expect(kept).toMatch(/^https?:\/\//);
+    },
+  );
+
+  test('fails plainly on a catalogue answer without "data"', async () => {
+    sandbox.override('GET', CATALOGUE, json({ products: [] }));
     const { states } = await run(new OnLoadCatalogueEvent());
     expect(states).toStrictEqual([new LoadingCatalogueState(), new FailedCatalogueState(FAILED_TO_PULL)]);
   });

@@ -7,6 +7,7 @@ import {
   OnLoadCatalogueMenuListEvent,
   OnSubmitFilterEvent,
 } from '../events/catalogue_event';
+import { debugLog, errorText } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import {
   type CatalogueState,
@@ -62,11 +63,20 @@ function productList(response: ApiResponse): ProductRecord[] | undefined {
   return content.map((product, i) => record(product, `product ${i}`));
 }
 
-/** The "navURL" of element 0 of a 200 answer; no link for any other status. */
+/**
+ * The "navURL" text of element 0 of a 200 answer. A shop feed that has no
+ * link to give (another status, an empty list, a link that is not a text)
+ * leaves out that one shop item; the products are shown all the same.
+ */
 function shopLink(response: ApiResponse, what: string): string | undefined {
   if (response.statusCode !== 200) return undefined;
-  const first = firstRecord(decodeJson(response.body, what), what);
-  return textOrNull(first.navURL, `${what} navURL`) ?? undefined;
+  try {
+    const link = firstRecord(decodeJson(response.body, what), what).navURL;
+    return typeof link === 'string' ? link : undefined;
+  } catch (error) {
+    debugLog('Shopee: ', `${what} has no link: ${errorText(error)}`);
+    return undefined;
+  }
 }
 
 /**

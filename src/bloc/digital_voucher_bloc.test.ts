@@ -74,6 +74,13 @@ describe('the e-vouchers to buy', () => {
     const { states } = await run([new OnLoadVoucherEvent()]);
     expect(states).toStrictEqual([new LoadingVoucherState(), new FailedVoucherState(message, '1280')]);
   });
+  test('are shown without the shop link whose feed answers 200 with an empty list', async () => {
+    sandbox.override('GET', '/azure/shopee', json([]));
+    const { bloc } = await run([new OnLoadVoucherEvent()]);
+    const state = bloc.state as SuccessVoucherState;
+    expect(state).toBeInstanceOf(SuccessVoucherState);
+    expect([state.shp002Link, state.shp003Link]).toEqual([undefined, `${sandbox.origin}/pages/shop/shp003`]);
+  });
 });
 
 describe("the member's own e-vouchers", () => {

@@ -15,12 +15,13 @@ import {
   NonSpeciaInitVoucherRedemption,
   RedeemGrabVoucherState,
   RedemptionVoucherFailed,
+  RedemptionVoucherOutcomeUnknown,
   RedemptionVoucherSuccess,
   SpeciaInitRedemptionVoucherState,
   SpecialRedemptionVoucherSuccess,
   type VoucherRedemptionState,
 } from '../state/digital_voucher_redemption_state';
-import { createVoucherRedemptionBloc } from './digital_voucher_redemption_bloc';
+import { createVoucherRedemptionBloc, VOUCHER_OUTCOME_UNKNOWN } from './digital_voucher_redemption_bloc';
 import { PAYMENT_FAILED } from './redemption_engine';
 
 const { sandbox } = useSandbox();
@@ -31,6 +32,7 @@ const CHECK = 'GET /promo/redemption';
 const PAY = 'POST /lms/redemption/payment';
 const CODE = 'POST /promo/redemption';
 const RECORD = 'POST /voucherhistory/record';
+const POINTS = 'GET /lms/points/bucket';
 
 interface Case {
   event: () => VoucherRedemptionEvent;
@@ -82,7 +84,7 @@ const CASES: [string, Case][] = [
     {
       event: () => new ClickRedemptionVoucherEvent(voucher('EV-DN-010'), '900'),
       states: () => [loading, new RedemptionVoucherSuccess('900')],
-      sent: [CHECK, PAY],
+      sent: [CHECK, PAY, POINTS],
     },
   ],
   [
@@ -99,7 +101,7 @@ const CASES: [string, Case][] = [
           'Find this voucher under My Voucher.',
         ),
       ],
-      sent: [CHECK, PAY, CODE, RECORD],
+      sent: [CHECK, PAY, CODE, RECORD, POINTS],
     },
   ],
   [
@@ -120,12 +122,21 @@ const CASES: [string, Case][] = [
     },
   ],
   [
-    'a payment that gets no answer shows the plain failure',
+    'a payment that gets no answer may have been made: the member is sent to My Voucher',
     {
       event: () => new ClickRedemptionVoucherEvent(voucher('EV-DN-010'), '900'),
       answers: [['POST', '/lms/redemption/payment', { status: 200, fault: 'reset' }]],
-      states: () => [loading, new RedemptionVoucherFailed(PAYMENT_FAILED)],
-      sent: [CHECK, PAY],
+      states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
+      sent: [CHECK, PAY, POINTS],
+    },
+  ],
+  [
+    'a payment answered 200 without a readable outcome may have been made as well',
+    {
+      event: () => new ClickRedemptionVoucherEvent(voucher('EV-SP-03'), '450'),
+      answers: [['POST', '/lms/redemption/payment', json({ data: { success: 'true' } })]],
+      states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
+      sent: [CHECK, PAY, POINTS],
     },
   ],
   [

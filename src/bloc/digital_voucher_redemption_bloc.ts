@@ -13,12 +13,16 @@ import {
   NonSpeciaInitVoucherRedemption,
   RedeemGrabVoucherState,
   RedemptionVoucherFailed,
+  RedemptionVoucherOutcomeUnknown,
   RedemptionVoucherSuccess,
   SpeciaInitRedemptionVoucherState,
   SpecialRedemptionVoucherSuccess,
   type VoucherRedemptionState,
 } from '../state/digital_voucher_redemption_state';
 import { RedemptionEngine, type RedemptionStates } from './redemption_engine';
+
+export const VOUCHER_OUTCOME_UNKNOWN =
+  'We could not confirm your purchase, so your points may have been redeemed. ' + 'Please check My Voucher before you try again.';
 
 const VOUCHER_STATES: RedemptionStates<VoucherRedemptionState> = {
   loading: () => new LoadingRedemptionVoucherState(),
@@ -28,6 +32,7 @@ const VOUCHER_STATES: RedemptionStates<VoucherRedemptionState> = {
   initFailed: () => new InitRedemptionVoucherFailed(),
   success: (pointsText) => new RedemptionVoucherSuccess(pointsText),
   failed: (error) => new RedemptionVoucherFailed(error),
+  unknown: () => new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN),
   specialSuccess: (c) => new SpecialRedemptionVoucherSuccess(c.prodName, c.textCode1, c.textCode2, c.imgUrl, c.msg),
   grab: (address) => new RedeemGrabVoucherState(address),
 };

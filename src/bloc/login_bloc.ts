@@ -5,6 +5,7 @@ import { debugLog } from '../platform/debug_log';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { settingsStore } from '../platform/settings_store';
 import { LoadingLogin, LoginFail, LoginInitState, type LoginState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+import { balanceOfAnswer } from '../util/points_balance';
 import { loginAnswerParts } from '../util/session_values';
 
 /** The key of the login password in the encrypted credential store. */
@@ -16,17 +17,10 @@ export const NO_CONSENT_MESSAGE = 'Please agree with our terms and conditions';
 export const WRONG_CREDENTIALS_MESSAGE = 'Wrong username or password';
 export const NO_CACHED_SESSION_MESSAGE = 'Failed to pull from cache';
 
-type Json = Record<string, unknown>;
-
 /** The stored text of a response value: a number as its decimal text, a missing or null field as "null". */
 function storedText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function objectAt(value: unknown, what: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`The response has no ${what}`);
-  return value as Json;
 }
 
 /**
@@ -151,12 +145,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     const stored = new Map(session);
     const points = await this.apiHelper.getUserPoints(stored.get('username'), stored.get('token'));
-    let balance = '-';
-    if (points.statusCode === 200) {
-      const total = objectAt((JSON.parse(points.body) as Json | null)?.data, 'points data').total_points;
-      // A balance the server leaves empty reads as unknown, not as the word "null".
-      if (total !== undefined && total !== null) balance = storedText(total);
-    }
+    // A balance the server leaves empty reads as unknown, not as the word "null".
+    const balance = (points.statusCode === 200 ? balanceOfAnswer(points.body) : undefined) ?? '-';
     if (loggedOutSince()) return;
     void prefs.setString('points', balance);
     emit(new LoginSuccess(LOGIN_SUCCESS_MESSAGE, stored.get('fullname') ?? 'null', balance));

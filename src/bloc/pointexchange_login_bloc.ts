@@ -16,6 +16,7 @@ import {
   PointExchangeLoginSuccess,
   PointExchangeLoginUnknown,
 } from '../state/pointexchange_login_state';
+import { refreshPointsBalance } from '../util/points_balance';
 
 export const UNABLE_TO_CONTACT_MESSAGE = 'Unable to contact Server. Please try again.';
 export const CHECK_HISTORY_MESSAGE =
@@ -75,6 +76,8 @@ export class PointExchangeLoginBloc extends Bloc<PointExchangeLoginEvent, PointE
     const message = statusDescOf(response.body);
     if (response.statusCode === 200) {
       emit(message === undefined ? new PointExchangeLoginUnknown(CHECK_HISTORY_MESSAGE) : new PointExchangeLoginSuccess(message));
+      // The exchange took (or may have taken) points: the stored balance is the server's again.
+      await refreshPointsBalance(this.apiHelper);
     } else {
       emit(new PointExchangeLoginFail(message ?? UNABLE_TO_CONTACT_MESSAGE));
     }

@@ -99,6 +99,21 @@ describe('the redemption code', () => {
   });
 
   test.each([
+    ['an order without items', { created_timestamp: '2023-01-09T08:00:00' }, [null, '', '']],
+    ['an item without its time', { order_item: [{ product: { name: 'Car wash' }, points_price: 900 }] }, ['Car wash', '900', '']],
+    [
+      'an item with its time',
+      { order_item: [{ product: { name: 'Car wash' }, points_price: 900, created_timestamp: '2023-05-01T10:00:00' }] },
+      ['Car wash', '900', '2023-05-01'],
+    ],
+  ])('shows the day of the latest order from its first item: %s', async (_case, latest, [productName, pointsPrice, date]) => {
+    sandbox.override('GET', ORDERS, json({ data: { orders: { content: [latest] } } }));
+    const { bloc } = await show();
+    expect(bloc.state).toBeInstanceOf(LoadedQrRedeemState);
+    expect(bloc.state).toMatchObject({ productName, pointsPrice, date });
+  });
+
+  test.each([
     ['an order list that cannot be read', () => sandbox.override('GET', ORDERS, json({ data: 'none' }))],
     ['no stored user name', () => storeDemoSession({ username: null })],
     ['no stored login token', () => storeDemoSession({ token: null })],

@@ -1,6 +1,6 @@
 import { ApiHelper, MissingConfigurationError } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
-import { at, decodeJson, isRecord, record, shownText, textOrNull, UnreadableAnswerError } from '../controller/json_read';
+import { at, decodeJson, record, shownText, textOrNull, UnreadableAnswerError } from '../controller/json_read';
 import { LoadQrRedeemEvent, type QrRedeemEvent } from '../events/qr_redeem_event';
 import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
@@ -13,6 +13,7 @@ import {
   type QrRedeemState,
   RefreshQrRedeemState,
 } from '../state/qr_redeem_state';
+import { firstOrderItem, orderDay } from '../state/redeemed_state';
 import { memberCodeEmail } from './qr_bloc';
 
 /** How often and how many times the latest order is asked for after the code is shown. */
@@ -49,12 +50,11 @@ const NO_ORDER: LastOrder = { productName: '', pointsPrice: '', date: NO_REDEMPT
 export function lastOrderOf(orders: readonly unknown[] | null): LastOrder {
   if (orders === null || orders.length === 0) return NO_ORDER;
   const order = record(orders[0], 'the latest order');
-  const items = order.order_item;
-  const item = Array.isArray(items) && isRecord(items[0]) ? items[0] : {};
+  const item = firstOrderItem(order);
   return {
     productName: textOrNull(at(item, 'product', 'name'), 'the product name'),
-    pointsPrice: shownText(item.points_price),
-    date: shownText(order.created_timestamp).split('T')[0],
+    pointsPrice: shownText(at(item, 'points_price')),
+    date: orderDay(order),
   };
 }
 

@@ -3,6 +3,7 @@ import { productRecord } from '../../sandbox/roles/lms';
 import { json, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { DEMO_TOKEN, storeDemoSession } from '../../test/api_wire';
+import { shortenRequestTimeout } from '../../test/bad_answers';
 import { ClickRedemptionEvent, InitRedemptionEvent, type RedemptionEvent } from '../events/redemption_event';
 import {
   GrabInitRedemptionState,
@@ -11,12 +12,13 @@ import {
   NonSpeciaInitRedemption,
   RedeemGrabState,
   RedemptionFailed,
+  RedemptionOutcomeUnknown,
   type RedemptionState,
   RedemptionSuccess,
   SpeciaInitRedemptionState,
   SpecialRedemptionSuccess,
 } from '../state/redemption_state';
-import { createRedemptionBloc } from './redemption_bloc';
+import { createRedemptionBloc, REDEMPTION_OUTCOME_UNKNOWN } from './redemption_bloc';
 import { CODE_NOT_SHOWN, PAYMENT_FAILED } from './redemption_engine';
 
 const { sandbox } = useSandbox();
@@ -92,7 +94,7 @@ describe('redeeming', () => {
     sandbox.state.members[0].total_points = 5000;
     const states = await run(new ClickRedemptionEvent(wash, '1,500'));
     expect(states).toStrictEqual([new LoadingRedemptionState(), new RedemptionSuccess('1,500')]);
-    expect(paths()).toEqual(['GET /promo/redemption', 'POST /lms/redemption/payment']);
+    expect(paths()).toEqual(['GET /promo/redemption', 'POST /lms/redemption/payment', 'GET /lms/points/bucket']);
     const payment = sandbox.requestsTo(PAYMENT)[0];
     expect(payment.body).toBe(
       '{"data":{"customer_id":"VZ0040213","items":[{"sku":"RR-CC-001","qty":"1","point_price":"1500"}]}}',
@@ -108,6 +110,7 @@ describe('redeeming', () => {
       'POST /lms/redemption/payment',
       'POST /promo/redemption',
       'POST /voucherhistory/record',
+      'GET /lms/points/bucket',
     ]);
     const image = `${sandbox.origin}/media/product/tyre-check.png`;
     expect(states).toStrictEqual([
@@ -145,6 +148,43 @@ describe('redeeming', () => {
   ])('a %s payment answered with another status shows the plain failure', async (_case, sku) => {
     sandbox.override('POST', PAYMENT, text('<html>Bad gateway</html>', 502));
     expect(await run(new ClickRedemptionEvent(reward(sku), '250'))).toStrictEqual([
+      new LoadingRedemptionState(),
+      new RedemptionFailed(PAYMENT_FAILED),
+    ]);
+  });
+
+  test.each([
+    ['plain', 'RR-FB-001', 'no answer after the request went out', { status: 200, fault: 'reset' as const }],
+    ['special', 'VZ-SP-02', 'no answer after the request went out', { status: 200, fault: 'reset' as const }],
+    ['plain', 'RR-FB-001', 'an answer cut off halfway', { ...json({ data: { success: true } }), fault: 'cut' as const }],
+    ['plain', 'RR-FB-001', 'a 200 that is not JSON', text('OK')],
+    ['special', 'VZ-SP-02', 'a 200 without a success flag', json({ data: { error: null } })],
+    ['plain', 'RR-FB-001', 'a 200 whose flag is a text', json({ data: { success: 'true', error: null } })],
+  ])(
+    'a %s payment with %s may have taken the points: the member is sent to the history, no code is asked for',
+    async (_kind, sku, _case, answer) => {
+      sandbox.override('POST', PAYMENT, answer);
+      expect(await run(new ClickRedemptionEvent(reward(sku), '250'))).toStrictEqual([
+        new LoadingRedemptionState(),
+        new RedemptionOutcomeUnknown(REDEMPTION_OUTCOME_UNKNOWN),
+      ]);
+      expect(sandbox.requestsTo(PAYMENT)).toHaveLength(1);
+      expect(sandbox.requestsTo(SPECIAL, 'POST')).toEqual([]);
+    },
+  );
+
+  test('a payment whose answer does not come in time may have taken the points too', async () => {
+    await shortenRequestTimeout(sandbox);
+    sandbox.override('POST', PAYMENT, { status: 200, fault: 'hang' });
+    expect(await run(new ClickRedemptionEvent(reward('RR-FB-001'), '250'))).toStrictEqual([
+      new LoadingRedemptionState(),
+      new RedemptionOutcomeUnknown(REDEMPTION_OUTCOME_UNKNOWN),
+    ]);
+  });
+
+  test('a refusal whose reason is not a text is still a plain refusal', async () => {
+    sandbox.override('POST', PAYMENT, json({ data: { success: false, error: { code: 51 } } }));
+    expect(await run(new ClickRedemptionEvent(reward('RR-FB-001'), '250'))).toStrictEqual([
       new LoadingRedemptionState(),
       new RedemptionFailed(PAYMENT_FAILED),
     ]);

@@ -9,12 +9,17 @@ import {
   NonSpeciaInitRedemption,
   RedeemGrabState,
   RedemptionFailed,
+  RedemptionOutcomeUnknown,
   type RedemptionState,
   RedemptionSuccess,
   SpeciaInitRedemptionState,
   SpecialRedemptionSuccess,
 } from '../state/redemption_state';
 import { RedemptionEngine, type RedemptionStates } from './redemption_engine';
+
+export const REDEMPTION_OUTCOME_UNKNOWN =
+  'We could not confirm your redemption, so your points may have been redeemed. ' +
+  'Please check your Redemption History before you try again.';
 
 const REWARD_STATES: RedemptionStates<RedemptionState> = {
   loading: () => new LoadingRedemptionState(),
@@ -24,6 +29,7 @@ const REWARD_STATES: RedemptionStates<RedemptionState> = {
   initFailed: () => new InitRedemptionFailed(),
   success: (pointsText) => new RedemptionSuccess(pointsText),
   failed: (error) => new RedemptionFailed(error),
+  unknown: () => new RedemptionOutcomeUnknown(REDEMPTION_OUTCOME_UNKNOWN),
   specialSuccess: (c) => new SpecialRedemptionSuccess(c.prodName, c.textCode1, c.textCode2, c.imgUrl, c.msg),
   grab: (address) => new RedeemGrabState(address),
 };

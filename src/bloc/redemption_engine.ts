@@ -9,10 +9,13 @@ import {
   textOrNull,
   UnreadableAnswerError,
 } from '../controller/json_read';
-import { MissingConfigurationError } from '../apihelper/api_helper';
+import { MissingConfigurationError, MissingStoredSettingError } from '../apihelper/api_helper';
+import { InvalidIdentifierError, UnencodableTextError } from '../apihelper/request';
 import { configValue } from '../platform/config';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, errorText } from '../platform/debug_log';
+import { InvalidAddressError } from '../platform/http_common';
 import { settingsStore } from '../platform/settings_store';
+import { refreshPointsBalance } from '../util/points_balance';
 
 /**
  * Redeeming a catalogue product for VEDOZerod points, as the reward and the
@@ -51,6 +54,7 @@ export type RedemptionView =
   | { kind: 'initFailed' }
   | { kind: 'success'; pointsText: string }
   | { kind: 'failed'; error: string | null }
+  | { kind: 'unknown'; message: string }
   | { kind: 'specialSuccess'; code: PromotionCode }
   | { kind: 'grab'; address: string };
 
@@ -67,6 +71,8 @@ export interface RedemptionStates<S> {
   initFailed(): S;
   success(pointsText: string): S;
   failed(error: string | null): S;
+  /** The payment went out and no readable outcome came back. */
+  unknown(): S;
   specialSuccess(code: PromotionCode): S;
   grab(address: string): S;
 }
@@ -101,7 +107,20 @@ function paymentAnswer(body: string): PaymentAnswer {
   const data = at(decodeJson(body, 'the payment answer'), 'data');
   if (!isRecord(data) || typeof data.success !== 'boolean')
     throw new UnreadableAnswerError('the payment answer has no success flag');
-  return { success: data.success, error: textOrNull(data.error, 'the payment error') };
+  // A refusal stays a refusal whatever its reason holds; a reason that is no text gives the plain message.
+  const error = data.error === undefined || data.error === null ? null : data.error;
+  return { success: data.success, error: error === null || typeof error === 'string' ? error : PAYMENT_FAILED };
+}
+
+/** Errors that stop a request before anything is sent: such a payment cannot have been made. */
+function stoppedBeforeSending(error: unknown): boolean {
+  return (
+    error instanceof MissingConfigurationError ||
+    error instanceof MissingStoredSettingError ||
+    error instanceof InvalidAddressError ||
+    error instanceof InvalidIdentifierError ||
+    error instanceof UnencodableTextError
+  );
 }
 
 export class RedemptionEngine<S> {
@@ -151,18 +170,31 @@ export class RedemptionEngine<S> {
 
     if (sku === GRAB_SKU) return emit(this.states.grab(grabAddress(username)));
 
-    const payment = await this.apiHelper.promoRedemption(username, sku, pointPrice(pointsText), token);
-    if (payment.statusCode !== 200) return emit(this.states.failed(PAYMENT_FAILED));
-    const answer = paymentAnswer(payment.body);
+    let answer: PaymentAnswer;
+    try {
+      const payment = await this.apiHelper.promoRedemption(username, sku, pointPrice(pointsText), token);
+      if (payment.statusCode !== 200) return emit(this.states.failed(PAYMENT_FAILED));
+      answer = paymentAnswer(payment.body);
+    } catch (error) {
+      if (stoppedBeforeSending(error)) throw error;
+      // The request went out: the server may have taken the points although no readable answer came.
+      debugLog('RedemptionPayment: ', `the outcome of the payment is unknown: ${errorText(error)}`);
+      emit(this.states.unknown());
+      return this.refreshBalance();
+    }
     if (!answer.success) return emit(this.states.failed(answer.error));
-    if (specialProd !== '1') return emit(this.states.success(pointsText));
+    if (specialProd !== '1') {
+      emit(this.states.success(pointsText));
+      return this.refreshBalance();
+    }
 
     let code: PromotionCode;
     try {
       code = await this.promotionCode(sku, username);
     } catch (error) {
       debugLog('RedemptionCode: ', `the code of a paid redemption could not be read: ${String(error)}`);
-      return emit(this.states.failed(CODE_NOT_SHOWN));
+      emit(this.states.failed(CODE_NOT_SHOWN));
+      return this.refreshBalance();
     }
     try {
       await this.apiHelper.voucherHistory(
@@ -177,6 +209,12 @@ export class RedemptionEngine<S> {
       debugLog('VoucherHistory: ', `the code could not be recorded: ${String(error)}`);
     }
     emit(this.states.specialSuccess(code));
+    return this.refreshBalance();
+  }
+
+  /** After a payment that took (or may have taken) points, the stored balance is the server's again. */
+  private refreshBalance(): Promise<void> {
+    return refreshPointsBalance(this.apiHelper);
   }
 
   private async promotionCode(sku: string, username: string | undefined): Promise<PromotionCode> {

@@ -22,9 +22,19 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   return 'copied';
 }
 
+/** Neither the clipboard nor the older copy command took the text. */
+export class CopyRefusedError extends Error {
+  constructor() {
+    super('The browser did not copy the text');
+    this.name = 'CopyRefusedError';
+  }
+}
+
 /**
  * The browser's clipboard; where it refuses (a page not served over https,
- * say), the older copy command on a hidden text field.
+ * say), the older copy command on a hidden text field. Rejects when that
+ * command does not copy either, so that the caller never says "copied" for
+ * a text that is not on the clipboard.
  */
 export async function copyText(text: string): Promise<void> {
   try {
@@ -35,10 +45,14 @@ export async function copyText(text: string): Promise<void> {
     field.textContent = text;
     document.body.appendChild(field);
     field.select();
+    let copied = false;
     try {
-      document.execCommand('copy');
+      copied = document.execCommand('copy');
+    } catch {
+      copied = false;
     } finally {
       document.body.removeChild(field);
     }
+    if (!copied) throw new CopyRefusedError();
   }
 }

@@ -77,6 +77,16 @@ export class RedemptionVoucherFailed extends VoucherRedemptionState {
   }
 }
 
+/**
+ * The payment went out and no readable outcome came back: the points may
+ * have been taken, so the member checks "My Voucher" before trying again.
+ */
+export class RedemptionVoucherOutcomeUnknown extends VoucherRedemptionState {
+  constructor(readonly message: string) {
+    super({ kind: 'unknown', message });
+  }
+}
+
 /** A special e-voucher paid, with the code it gave. */
 export class SpecialRedemptionVoucherSuccess extends VoucherRedemptionState {
   constructor(

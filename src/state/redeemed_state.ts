@@ -1,7 +1,23 @@
 import { ValueState } from '../bloc_base';
+import { at, shownText } from '../controller/json_read';
 
 /** One redemption order as the loyalty-management server sent it. */
 export type RedemptionOrder = unknown;
+
+/** The order's first item, which stands for the order on the cards; undefined when it has none. */
+export function firstOrderItem(order: RedemptionOrder): unknown {
+  const items = at(order, 'order_item');
+  return Array.isArray(items) ? (items[0] as unknown) : undefined;
+}
+
+/**
+ * The day the order was made: its first item's creation time cut before
+ * its first "T" ("2023-05-01T10:00:00" is 2023-05-01). An order without
+ * items, or an item without the time, has no day.
+ */
+export function orderDay(order: RedemptionOrder): string {
+  return shownText(at(firstOrderItem(order), 'created_timestamp')).split('T')[0];
+}
 
 /** States of the redemption history. */
 export abstract class RedeemedHistoryState extends ValueState {}

@@ -91,6 +91,25 @@ export class RedemptionFailed extends RedemptionState {
   }
 }
 
+/**
+ * The payment went out and no readable outcome came back: the points may
+ * have been redeemed, so the member checks the redemption history before
+ * trying again.
+ */
+export class RedemptionOutcomeUnknown extends RedemptionState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+
+  get view(): RedemptionView {
+    return { kind: 'unknown', message: this.message };
+  }
+}
+
 /** A special product paid, with the promotion code it gave. */
 export class SpecialRedemptionSuccess extends RedemptionState {
   constructor(

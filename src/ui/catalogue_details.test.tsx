@@ -9,8 +9,10 @@ import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
 import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { REDEMPTION_OUTCOME_UNKNOWN } from '../bloc/redemption_bloc';
 import { CODE_NOT_SHOWN } from '../bloc/redemption_engine';
 import { CASHIER_NOTE, CatalogueDetails, GRAB_NOTE } from './catalogue_details';
+import { OUTCOME_UNKNOWN_TITLE } from './redemption_details';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -79,6 +81,27 @@ describe('a reward paid with points', () => {
     expect(screen.getByText('Insufficient VEDOZerod points')).toBeTruthy();
     await tap('Close');
     expect(screen.queryByTestId('slide-to-confirm')).toBeNull();
+  });
+});
+
+describe('a payment whose outcome is unknown', () => {
+  test.each([
+    ['no answer after the request went out', { status: 200, fault: 'reset' as const }],
+    ['a 200 without a readable outcome', json({ data: { ok: true } })],
+  ])('(%s) says the points may be gone, points to the history, and offers no second slide', async (_case, answer) => {
+    sandbox.override('POST', '/lms/redemption/payment', answer);
+    await open('RR-FB-001');
+    await tap('OK');
+    await slide();
+    expect(screen.getByText(OUTCOME_UNKNOWN_TITLE)).toBeTruthy();
+    expect(screen.getAllByText(REDEMPTION_OUTCOME_UNKNOWN).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Oops! Sorry')).toBeNull();
+    expect(screen.queryByText(/Please try again later/)).toBeNull();
+    await tap('Close');
+    expect(screen.queryByText(OUTCOME_UNKNOWN_TITLE)).toBeNull();
+    expect(screen.getByText(REDEMPTION_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByTestId('slide-to-confirm')).toBeNull();
+    expect(sandbox.requestsTo('/lms/redemption/payment')).toHaveLength(1);
   });
 });
 

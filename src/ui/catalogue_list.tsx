@@ -23,6 +23,7 @@ import {
 import { LoadingLazadaState, LoadLazadaState } from '../state/lazada_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
+import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { NetworkImage } from '../widgets/network_image';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -89,7 +90,10 @@ export function CatalogueListWidget({ tileName }: { tileName: string }) {
         <View style={styles.page}>
           <Heading />
           <View style={styles.pointsCard}>
-            <BlocBuilder type={CatalogueBloc} builder={(state) => <Text style={styles.points}>{pointsOf(state)}</Text>} />
+            <BlocBuilder
+              type={CatalogueBloc}
+              builder={(state) => <BalanceText points={pointsOf(state)} style={styles.points} />}
+            />
             <Text style={styles.pointsLabel}>VEDOZerod Points</Text>
           </View>
           <BlocBuilder

@@ -9,7 +9,9 @@ import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
 import { allAnswered, renderPushed } from '../../test/cards_pages';
 import { settle, slideToEnd as slide } from '../../test/slide';
+import { VOUCHER_OUTCOME_UNKNOWN } from '../bloc/digital_voucher_redemption_bloc';
 import { SLIDE_NOTE, VoucherDetails } from './digital_voucher_detail';
+import { OUTCOME_UNKNOWN_TITLE } from './redemption_details';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -51,6 +53,17 @@ describe('an e-voucher bought with points', () => {
     expect(screen.getByText('Oops! Sorry')).toBeTruthy();
     expect(screen.getByText('Insufficient VEDOZerod points')).toBeTruthy();
   });
+});
+
+test('a purchase whose answer does not come says the points may be gone and sends the member to My Voucher', async () => {
+  sandbox.override('POST', '/lms/redemption/payment', { status: 200, fault: 'reset' });
+  await open('EV-DN-010');
+  await tap('OK');
+  await slide();
+  expect(screen.getByText(OUTCOME_UNKNOWN_TITLE)).toBeTruthy();
+  await tap('Close');
+  expect(screen.getByText(VOUCHER_OUTCOME_UNKNOWN)).toBeTruthy();
+  expect(screen.queryByTestId('slide-to-confirm')).toBeNull();
 });
 
 describe('a special e-voucher', () => {

@@ -21,6 +21,7 @@ import {
 } from '../state/digital_voucher_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
+import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { CATALOGUE_PAGE_NAME, Heading, RewardCard } from './catalogue_list';
@@ -105,7 +106,7 @@ export function VoucherListWidget({ tileName }: { tileName: string }) {
       <View style={styles.page}>
         <Heading />
         <View style={styles.pointsCard}>
-          <BlocBuilder type={VoucherBloc} builder={(state) => <Text style={styles.points}>{pointsOf(state)}</Text>} />
+          <BlocBuilder type={VoucherBloc} builder={(state) => <BalanceText points={pointsOf(state)} style={styles.points} />} />
           <Text style={styles.pointsLabel}>VEDOZerod Points</Text>
         </View>
         <SegmentSwitch segment={segment} onChoose={choose} />

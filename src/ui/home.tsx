@@ -49,6 +49,7 @@ import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { FONT_FAMILY, GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AlertVerify } from './alert_verify';
 import { Chat } from './chatbot';
@@ -321,7 +322,7 @@ function PointsAndCoins({ onPoints }: { onPoints: () => void }) {
           return (
             <View style={styles.cards}>
               <Pressable style={styles.pointsCard} role="button" aria-label="VEDOZerod Points" onPress={onPoints}>
-                <Text style={styles.value}>{state.totalPoints}</Text>
+                <BalanceText points={state.totalPoints} style={styles.value} />
                 <Text style={styles.cardLabel}>VEDOZerod Points</Text>
               </Pressable>
               <Pressable style={styles.pointsCard} role="button" aria-label="Coins" onPress={() => debugLog('Click coins')}>

@@ -15,7 +15,7 @@ import { MgmBloc } from '../bloc/mgm_bloc';
 import { LoadMgmEvent } from '../events/mgm_event';
 import { settingsStore } from '../platform/settings_store';
 import { MgmFailedState, MgmLoadedState, MgmLoadingState, type MgmState } from '../state/mgm_state';
-import { INVITATION, Mgm, SHARE_COPIED_MESSAGE } from './mgm';
+import { COPY_FAILED_MESSAGE, INVITATION, Mgm, SHARE_COPIED_MESSAGE } from './mgm';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -29,6 +29,7 @@ beforeEach(() => {
   shareFake.shared = [];
   shareFake.copied = [];
   shareFake.sheet = true;
+  shareFake.copyRefused = false;
 });
 
 /** Opens the page and waits until the code, the count and the page report have their answers. */
@@ -101,6 +102,29 @@ describe('the referral page', () => {
     await allAnswered();
     expect(sandbox.requestsTo(PAGE_VIEWS).map((r) => r.query)).toEqual([[['pageName', 'MgmPage']]]);
     expect(sandbox.requestsTo(ASSIGN)).toHaveLength(1);
+  });
+
+  test('"Copy" on a clipboard that refuses says so, and never "Copied To Clipboard"', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await open();
+      shareFake.copyRefused = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+      await flush(30);
+      expect(screen.getByText(COPY_FAILED_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText('Copied To Clipboard')).toBeNull();
+
+      shareFake.copyRefused = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+      await flush(30);
+      expect(screen.getByText('Copied To Clipboard')).toBeTruthy();
+      expect(shareFake.copied).toEqual([DEMO_REFERRAL_CODE]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   test('"Share" before the code has arrived shares the invitation ending in ": "', async () => {

@@ -19,6 +19,7 @@ import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { FailureView } from '../widgets/page_load';
 
 export const INVITATION = ' Share with friends and family! Use this Code : ';
+export const COPY_FAILED_MESSAGE = 'The code could not be copied. Please try again.';
 export const SHARE_COPIED_MESSAGE = 'Sharing is not available here: the invitation was copied to the clipboard.';
 
 /** The member-get-member page: the referral code with "Copy", the count of referrals and "Share". */
@@ -42,7 +43,16 @@ export function MgmWidget({ code }: { code: TextController }) {
     if (state instanceof MgmLoadedState) code.set(state.voucherCode);
   });
 
-  const copy = () => void copyText(code.text).then(() => snack.show('Copied To Clipboard', 'success', 1500));
+  const copy = async () => {
+    try {
+      await copyText(code.text);
+    } catch (error) {
+      debugLog('Mgm: ', `copy failed: ${error instanceof Error ? error.name : 'error'}`);
+      snack.show(COPY_FAILED_MESSAGE, 'failure', 3000);
+      return;
+    }
+    snack.show('Copied To Clipboard', 'success', 1500);
+  };
   // A browser without a share sheet gets the invitation on its clipboard instead, and is told so.
   const share = async () => {
     try {
@@ -90,7 +100,7 @@ export function MgmWidget({ code }: { code: TextController }) {
                         style={styles.code}
                       />
                     </View>
-                    <Button mode="outlined" textColor={GREEN} onPress={copy}>
+                    <Button mode="outlined" textColor={GREEN} onPress={() => void copy()}>
                       Copy
                     </Button>
                   </View>

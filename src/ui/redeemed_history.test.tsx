@@ -23,8 +23,7 @@ async function open() {
 }
 
 const order = (name: string, points: number, created: string) => ({
-  order_item: [{ product: { name }, points_price: points }],
-  created_timestamp: created,
+  order_item: [{ product: { name }, points_price: points, created_timestamp: created }],
 });
 
 describe('the redemption history', () => {
@@ -62,15 +61,37 @@ describe('the redemption history', () => {
   });
 });
 
-test('an order without items or day shows what it has, beside the others', async () => {
+test('an order without items, or an item without its time, shows no day, beside the others', async () => {
   sandbox.override(
     'GET',
     ORDERS,
-    json({ data: { orders: { content: [{ created_timestamp: 20230501 }, order('Coffee', 300, '2023-05-01T10:00:00')] } } }),
+    json({
+      data: {
+        orders: {
+          content: [
+            // A time on the order itself is not the item's: it is not read.
+            { created_timestamp: '2023-01-09T08:00:00' },
+            { order_item: [{ product: { name: 'Car wash' }, points_price: 900 }] },
+            { order_item: [{ product: { name: 'Toll top-up' }, points_price: 50, created_timestamp: 20230501 }] },
+            order('Coffee', 300, '2023-05-01T10:00:00'),
+          ],
+        },
+      },
+    }),
   );
   await open();
+  expect(screen.getByText('Car wash')).toBeTruthy();
   expect(screen.getByText('Coffee')).toBeTruthy();
+  expect(screen.getByText('2023-05-01')).toBeTruthy();
+  // A time that is not a text is shown as it stands.
   expect(screen.getByText('20230501')).toBeTruthy();
+  expect(screen.queryByText('2023-01-09')).toBeNull();
+});
+
+test('the demo orders show the day of their first item', async () => {
+  await open();
+  expect(screen.getByText('2026-12-02')).toBeTruthy();
+  expect(screen.getByText('2026-11-15')).toBeTruthy();
 });
 
 test('a load that gets no answer says so, not that there is no redemption, and can be tried again', async () => {

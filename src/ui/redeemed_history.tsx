@@ -8,8 +8,10 @@ import { createRedeemedHistoryBloc, RedeemedHistoryBloc } from '../bloc/redeemed
 import { at, shownText } from '../controller/json_read';
 import { LoadRedeemedHistoryEvent } from '../events/redeemed_event';
 import {
+  firstOrderItem,
   LoadedRedeemedState,
   LoadingRedeemedState,
+  orderDay,
   type RedemptionOrder,
   UnreachableRedeemedState,
 } from '../state/redeemed_state';
@@ -66,9 +68,7 @@ export function RedeemedHistoryWidget() {
 
 /** The order's first item: its product and points price, and the day the order was made. */
 function OrderCard({ order }: { order: RedemptionOrder }) {
-  const items = at(order, 'order_item');
-  const item = Array.isArray(items) ? (items[0] as unknown) : undefined;
-  const day = shownText(at(order, 'created_timestamp')).split('T')[0];
+  const item = firstOrderItem(order);
   return (
     <Card style={styles.card}>
       <Card.Content style={styles.cardContent}>
@@ -76,7 +76,7 @@ function OrderCard({ order }: { order: RedemptionOrder }) {
           <Text style={styles.name}>{shownText(at(item, 'product', 'name'))}</Text>
           <Text>{shownText(at(item, 'points_price'))}</Text>
         </View>
-        <Text style={styles.day}>{day}</Text>
+        <Text style={styles.day}>{orderDay(order)}</Text>
       </Card.Content>
     </Card>
   );

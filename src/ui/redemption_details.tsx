@@ -38,7 +38,12 @@ export interface RedemptionPageConfig<E extends object> {
 }
 
 type DialogKind =
-  { kind: 'note'; text: string } | { kind: 'success'; pointsText: string } | { kind: 'failed'; error: string | null };
+  | { kind: 'note'; text: string }
+  | { kind: 'success'; pointsText: string }
+  | { kind: 'failed'; error: string | null }
+  | { kind: 'unknown'; message: string };
+
+export const OUTCOME_UNKNOWN_TITLE = 'Not confirmed';
 
 export function RedemptionDetailsBody<E extends object>({
   config,
@@ -65,6 +70,8 @@ export function RedemptionDetailsBody<E extends object>({
         return dialog.set({ kind: 'success', pointsText: view.pointsText });
       case 'failed':
         return dialog.set({ kind: 'failed', error: view.error });
+      case 'unknown':
+        return dialog.set({ kind: 'unknown', message: view.message });
       case 'specialSuccess':
         return navigator.replace(config.successPage(view.code, record));
       default:
@@ -113,6 +120,8 @@ export function RedemptionDetailsBody<E extends object>({
                   />
                 );
               }
+              // The points may be gone: the page offers no second slide, only what to check.
+              if (view.kind === 'unknown') return <Text style={styles.unknown}>{view.message}</Text>;
               return null;
             }}
           />
@@ -149,6 +158,12 @@ function RedemptionDialog({ controller }: { controller: ValueController<DialogKi
               <Text style={styles.centred}>{content.error ?? ''}</Text>
             </>
           )}
+          {content?.kind === 'unknown' && (
+            <>
+              <Text style={styles.red}>{OUTCOME_UNKNOWN_TITLE}</Text>
+              <Text style={styles.centred}>{content.message}</Text>
+            </>
+          )}
           <Divider style={styles.divider} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
@@ -172,6 +187,7 @@ const styles = StyleSheet.create({
   green: { color: GREEN, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   noteText: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
+  unknown: { textAlign: 'center', fontWeight: 'bold' },
   successIcon: { width: 50, height: 50 },
   divider: { alignSelf: 'stretch', marginTop: 8 },
   actions: { justifyContent: 'center' },

@@ -2,19 +2,22 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
-import { json } from '../../sandbox/types';
+import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
 import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { documentFiles } from '../../test/fakes/documents';
 import { webViewFake } from '../../test/fakes/web_view';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
+import { ApiHelper } from '../apihelper/api_helper';
+import { refreshPointsBalance } from '../util/points_balance';
 import { CatalogueMenu } from './ui_catalogue_menu';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -40,6 +43,14 @@ function configure(edit: (env: string) => string) {
 }
 
 const storedCategory = async () => (await settingsStore()).getString('CategoryID');
+
+/** The phone's back key, as the platform delivers it to the app. */
+async function pressBackKey() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await flush(50);
+}
 
 beforeEach(async () => {
   webViewFake.reset();
@@ -100,6 +111,20 @@ describe('the deals menu', () => {
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 
+  test('its points line follows a balance refreshed after a spend, and keeps it when a refresh fails', async () => {
+    await open();
+    expect(screen.getByText('1280')).toBeTruthy();
+    sandbox.state.members[0].total_points = 1160;
+    await act(() => refreshPointsBalance(new ApiHelper()));
+    expect(screen.getByText('1160')).toBeTruthy();
+    expect(screen.queryByText('1280')).toBeNull();
+
+    sandbox.override('GET', '/lms/points/bucket', json({}, 500));
+    sandbox.state.members[0].total_points = 700;
+    await act(() => refreshPointsBalance(new ApiHelper()));
+    expect(screen.getByText('1160')).toBeTruthy();
+  });
+
   test('without an e-voucher id configured, its tile opens the catalogue list with the empty category', async () => {
     configure((env) => withoutKeys(env, 'CatalogIDDigitalVoucher'));
     await open();
@@ -130,6 +155,19 @@ describe('the deals menu', () => {
     await allAnswered();
     expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('the back key on the partner page closes that page, not the "Loading..." dialog hidden under it', async () => {
+    await open();
+    await tapTile('Razer');
+    expect(await screen.findByText('Reloads & Payments')).toBeTruthy();
+    await pressBackKey();
+    expect(screen.queryByText('Reloads & Payments')).toBeNull();
+    expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    // Back on the menu the key goes back from the menu itself.
+    await pressBackKey();
+    expect(screen.queryByText('VEDOZerod Deals')).toBeNull();
   });
 
   test('the reload tile says "Coming soon" when the partner gives no link', async () => {
@@ -193,5 +231,36 @@ describe('the e-wallet consent sheet', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(sandbox.requestsTo('/docs/:folder/:file').map((r) => r.path)).toEqual(['/docs/guides/festive-guide.pdf']);
     expect([...documentFiles.keys()].at(-1)).toMatch(/\/festive-guide\.pdf$/);
+  });
+
+  test('the back key on a consent document closes the document and leaves the sheet open; once more, the sheet', async () => {
+    await open();
+    await tapTile('IN-STORE');
+    fireEvent.press(screen.getByText('Terms of Use '));
+    await flush(50);
+    await allAnswered();
+    expect(await screen.findByText("Presto's Terms of Use")).toBeTruthy();
+    await pressBackKey();
+    expect(screen.queryByText("Presto's Terms of Use")).toBeNull();
+    expect(screen.getByText('Link VEDOZerod with Presto to redeem your points')).toBeTruthy();
+    await pressBackKey();
+    expect(screen.queryByText('Link VEDOZerod with Presto to redeem your points')).toBeNull();
+    expect(screen.getByText('VEDOZerod Deals')).toBeTruthy();
+  });
+
+  test.each<[string, SandboxResponse]>([
+    ['a dropped connection', { status: 200, fault: 'reset' }],
+    ['an error page', text('<html>Not Found</html>', 404, 'text/html')],
+  ])('a consent document that cannot be fetched (%s) opens nothing and says so', async (_case, answer) => {
+    sandbox.override('GET', '/docs/:folder/:file', answer);
+    await open();
+    await tapTile('IN-STORE');
+    fireEvent.press(screen.getAllByText('Privacy Policy ')[0]);
+    await flush(50);
+    await allAnswered();
+    expect(await screen.findByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    expect(screen.queryByText('VEDOZerod Privacy Policy')).toBeNull();
+    expect(screen.getByText('Link VEDOZerod with Presto to redeem your points')).toBeTruthy();
+    expect(documentFiles.size).toBe(0);
   });
 });

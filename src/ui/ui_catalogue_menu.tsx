@@ -17,11 +17,13 @@ import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PageDialog, PageSheet } from '../widgets/page_overlay';
 import type { BannerEntry, MenuTile } from '../widgets/shared_widgets';
 import { Carousel } from '../widgets/carousel';
+import { useFailureSnack } from '../widgets/failure_snackbar';
 import { BRAND_BLUE, CATALOGUE_PAGE_NAME, CatalogueList } from './catalogue_list';
 import { UIDigitalVoucher } from './digital_voucher_list';
 import { downloadAndShowPdf } from './pdf_view_page';
@@ -131,7 +133,7 @@ function DealsBody({ onTapMenu }: { onTapMenu: (tile: MenuTile) => void }) {
               />
               <Text style={styles.pointsLine} numberOfLines={1} adjustsFontSizeToFit>
                 {'Redeem Your '}
-                <Text style={styles.blue}>{state.pointsText ?? '-'}</Text>
+                <BalanceText points={state.pointsText} style={styles.blue} />
                 <Text style={styles.green}> ORVA</Text>
                 <Text style={styles.blue}>{'Miles '}</Text>
                 <Text style={styles.green}>{'Now! '}</Text>
@@ -196,11 +198,16 @@ const CONSENT_PIECES: { text: string; document?: string }[] = [
   { text: 'Privacy Policy ', document: "Presto's Privacy Policy" },
 ];
 
-/** Every consent link opens the one configured document under its own title; the sheet stays below it. */
-function callPDFViewer(title: string, navigator: PageNavigator): void {
-  downloadAndShowPdf(navigator, appSetting('festiveGuideUrl'), title).catch((error: unknown) =>
-    debugLog('ConsentDocument: ', `could not be opened: ${error instanceof Error ? error.name : 'error'}`),
-  );
+/**
+ * Every consent link opens the one configured document under its own
+ * title; the sheet stays below it. A document that cannot be fetched opens
+ * nothing, and the member is told so.
+ */
+function callPDFViewer(title: string, navigator: PageNavigator, onFailure: () => void): void {
+  downloadAndShowPdf(navigator, appSetting('festiveGuideUrl'), title).catch((error: unknown) => {
+    debugLog('ConsentDocument: ', `could not be opened: ${error instanceof Error ? error.name : 'error'}`);
+    onFailure();
+  });
 }
 
 /** The e-wallet partner's redemption page for the member's encrypted mobile number; nothing opens without one. */
@@ -223,27 +230,36 @@ async function submitPresto(navigator: PageNavigator, close: () => void): Promis
 
 function ConsentSheet({ controller, navigator }: { controller: ValueController<boolean>; navigator: PageNavigator }) {
   const open = useControllerValue(controller);
+  const failure = useFailureSnack();
   const close = () => controller.set(false);
   return (
-    <PageSheet visible={open} onClose={close} heightFraction={0.45} testID="presto-consent">
-      <View style={styles.consent}>
-        <Text style={styles.consentTitle}>Link VEDOZerod with Presto to redeem your points</Text>
-        <Text style={styles.consentText}>
-          {CONSENT_PIECES.map((piece, i) =>
-            piece.document === undefined ? (
-              piece.text
-            ) : (
-              <Text key={i} style={styles.link} onPress={() => callPDFViewer(piece.document!, navigator)} role="link">
-                {piece.text}
-              </Text>
-            ),
-          )}
-        </Text>
-        <Pressable style={styles.submit} role="button" onPress={() => void submitPresto(navigator, close)}>
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
-      </View>
-    </PageSheet>
+    <>
+      <PageSheet visible={open} onClose={close} heightFraction={0.45} testID="presto-consent">
+        <View style={styles.consent}>
+          <Text style={styles.consentTitle}>Link VEDOZerod with Presto to redeem your points</Text>
+          <Text style={styles.consentText}>
+            {CONSENT_PIECES.map((piece, i) =>
+              piece.document === undefined ? (
+                piece.text
+              ) : (
+                <Text
+                  key={i}
+                  style={styles.link}
+                  onPress={() => callPDFViewer(piece.document!, navigator, failure.show)}
+                  role="link"
+                >
+                  {piece.text}
+                </Text>
+              ),
+            )}
+          </Text>
+          <Pressable style={styles.submit} role="button" onPress={() => void submitPresto(navigator, close)}>
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+        </View>
+      </PageSheet>
+      {failure.snack}
+    </>
   );
 }
 

@@ -1,20 +1,43 @@
-import React, { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /**
  * A dialog or a bottom sheet drawn inside its page rather than above the
  * whole app, so that a page pushed from it covers it and it is still there
- * when that page closes. The system back closes it first.
+ * when that page closes. The system back closes it first, but only while
+ * its page is the one in front: under a page pushed over it, the back key
+ * belongs to that page.
  */
+
+/** Whether the page around the caller is the one in front (always, outside a navigator). */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (navigation === undefined) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
 function useBackCloses(visible: boolean, onClose: (() => void) | undefined) {
+  const focused = usePageFocused();
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible || !focused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose?.();
       return true;
     });
     return () => subscription.remove();
-  }, [visible, onClose]);
+  }, [visible, focused, onClose]);
 }
 
 /** A sheet at the bottom of the page with rounded top corners; a tap on the dimmed page closes it. */

@@ -2,12 +2,15 @@ import type { ShareOutcome } from '../../src/platform/share';
 
 export type { ShareOutcome } from '../../src/platform/share';
 
-/** What the app shared and copied; `sheet` false plays a browser without a share sheet. */
-export const shareFake = { shared: [] as string[], copied: [] as string[], sheet: true };
+/**
+ * What the app shared and copied; `sheet` false plays a browser without a
+ * share sheet, `copyRefused` a clipboard that takes nothing.
+ */
+export const shareFake = { shared: [] as string[], copied: [] as string[], sheet: true, copyRefused: false };
 
 export async function shareText(text: string): Promise<ShareOutcome> {
   if (!shareFake.sheet) {
-    shareFake.copied.push(text);
+    await copyText(text);
     return 'copied';
   }
   shareFake.shared.push(text);
@@ -15,5 +18,6 @@ export async function shareText(text: string): Promise<ShareOutcome> {
 }
 
 export async function copyText(text: string): Promise<void> {
+  if (shareFake.copyRefused) throw new Error('The clipboard refused the text');
   shareFake.copied.push(text);
 }
