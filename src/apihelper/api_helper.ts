@@ -106,7 +106,10 @@ export class ApiHelper {
     const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
     const body = jsonBody({ username: configValue('token_username'), password: configValue('token_password') });
     // The bearer is the body exactly as received: a leading byte-order mark is part of it.
-    const response = await send('POST', `${base}authenticate`, JSON_HEADERS, body, { keepByteOrderMark: true });
+    const response = await send('POST', `${base}authenticate`, JSON_HEADERS, body, {
+      keepByteOrderMark: true,
+      carriesCredentials: true,
+    });
     // The response is a credential: no debug line.
     return response.statusCode === 200 ? `Bearer ${response.body}` : undefined;
   }
@@ -384,7 +387,9 @@ export class ApiHelper {
 
   /** Logs in; after a 200 it registers the device for push messages and waits for that too. */
   async vedoZerodLogin(username: string, password: string): Promise<ApiResponse> {
-    const response = await send('POST', `${this.account()}login/customers`, [], jsonBody({ username, password }));
+    const response = await send('POST', `${this.account()}login/customers`, [], jsonBody({ username, password }), {
+      carriesCredentials: true,
+    });
     // Only an answer that opens a session registers the device.
     if (response.statusCode === 200 && loginAnswerParts(response.body) !== undefined) {
       await this.deviceTokenRegister(response.body, true);
@@ -398,6 +403,7 @@ export class ApiHelper {
       `${this.account()}login/customers/forgot-password`,
       [['content-type', 'application/json']],
       jsonBody({ email }),
+      { carriesCredentials: true },
     );
     log('ForgotPassword: ');
     return response;
@@ -559,6 +565,7 @@ export class ApiHelper {
       `${base}customers/${seg(mustHave(userid, 'userid'))}/password`,
       [...JSON_HEADERS, ['token', token]],
       jsonBody({ password, new_password }),
+      { carriesCredentials: true },
     );
   }
 
@@ -639,7 +646,7 @@ export class ApiHelper {
   ): Promise<ApiResponse> {
     const base = required(this.apiURLAzureVedoZerod, 'apiURLAzureVedoZerod');
     const address = `${base}Register?firstname=${q(firstname)}&lastname=&email=${q(email)}&phoneno=${q(phoneno)}&password=${q(password)}&icnum=${q(icnum)}`;
-    const response = await send('POST', address);
+    const response = await send('POST', address, [], undefined, { carriesCredentials: true });
     log('Register: ', answerSummary(response));
     return response;
   }
@@ -773,7 +780,7 @@ export class ApiHelper {
       ['content-type', 'application/json'],
       ['accept', '*/*'],
     ];
-    const response = await send('POST', address, headers, body);
+    const response = await send('POST', address, headers, body, { carriesCredentials: true });
     log('PartnerSignIn: ', String(response.statusCode));
     return response;
   }
