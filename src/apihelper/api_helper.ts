@@ -45,6 +45,21 @@ export {
  */
 type Json = Record<string, unknown>;
 
+/**
+ * The push registrations and de-registrations of this process go out one
+ * after another, in the order they were asked for, each once the one
+ * before has its answer. The server keeps the device's last word, so a
+ * logout's de-registration must not overtake the registration of a login
+ * already on its way, nor a later login's registration overtake a logout's.
+ */
+let pushTurn: Promise<unknown> = Promise.resolve();
+
+function inPushOrder<T>(work: () => Promise<T>): Promise<T> {
+  const turn = pushTurn.then(work);
+  pushTurn = turn.catch(() => undefined);
+  return turn;
+}
+
 /** The SOS intake's own answers; anything else it says is printed by its size. */
 const SOS_ANSWER_WORDS = new Set(['true', 'false']);
 
@@ -313,6 +328,10 @@ export class ApiHelper {
    * data.user.mobile_no are read.
    */
   async deviceTokenRegister(loginText: string, isLogin: boolean): Promise<ApiResponse> {
+    return inPushOrder(() => this.registerPushNow(loginText, isLogin));
+  }
+
+  private async registerPushNow(loginText: string, isLogin: boolean): Promise<ApiResponse> {
     const base = required(this.tngCoMarketing, 'tngCoMarketing');
     const decoded = JSON.parse(loginText) as { data?: { user?: Json } } | null;
     const user = decoded?.data?.user;
@@ -385,14 +404,21 @@ export class ApiHelper {
     return required(ApiHelper.apiURLVEDOZerod, 'apiURLVEDOZerod');
   }
 
-  /** Logs in; after a 200 it registers the device for push messages and waits for that too. */
-  async vedoZerodLogin(username: string, password: string): Promise<ApiResponse> {
+  /**
+   * Logs in; after a 200 it registers the device for push messages and
+   * waits for that too. When its turn among the push registrations comes,
+   * `stillWanted` is asked first: a login that a logout has overtaken
+   * registers nothing.
+   */
+  async vedoZerodLogin(username: string, password: string, stillWanted: () => boolean = () => true): Promise<ApiResponse> {
     const response = await send('POST', `${this.account()}login/customers`, [], jsonBody({ username, password }), {
       carriesCredentials: true,
     });
     // Only an answer that opens a session registers the device.
     if (response.statusCode === 200 && loginAnswerParts(response.body) !== undefined) {
-      await this.deviceTokenRegister(response.body, true);
+      await inPushOrder(async () => {
+        if (stillWanted()) await this.registerPushNow(response.body, true);
+      });
     }
     return response;
   }
