@@ -2,7 +2,7 @@ import { configValue } from '../platform/config';
 import { deviceManufacturer } from '../platform/device_info';
 import { getPushToken } from '../platform/push';
 import { settingsStore } from '../platform/settings_store';
-import { appSetting, secretSetting } from '../util/app_settings';
+import { appSetting, requestTimeoutMs, secretSetting } from '../util/app_settings';
 import { loginAnswerParts } from '../util/session_values';
 import {
   answerSummary,
@@ -58,6 +58,26 @@ function inPushOrder<T>(work: () => Promise<T>): Promise<T> {
   const turn = pushTurn.then(work);
   pushTurn = turn.catch(() => undefined);
   return turn;
+}
+
+/**
+ * The push service's token, or a failure after the request time limit: a
+ * push service that never answers would otherwise hold every later
+ * registration, and the logins that wait for them, for good.
+ */
+async function pushTokenInTime(): Promise<string | null> {
+  const limit = requestTimeoutMs();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      getPushToken(),
+      new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`no push token within ${limit} ms`)), limit);
+      }),
+    ]);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
 }
 
 /** The SOS intake's own answers; anything else it says is printed by its size. */
@@ -328,10 +348,11 @@ export class ApiHelper {
    * data.user.mobile_no are read.
    */
   async deviceTokenRegister(loginText: string, isLogin: boolean): Promise<ApiResponse> {
-    return inPushOrder(() => this.registerPushNow(loginText, isLogin));
+    return inPushOrder(async () => this.sendPushRegistration(await this.pushRegistration(loginText, isLogin)));
   }
 
-  private async registerPushNow(loginText: string, isLogin: boolean): Promise<ApiResponse> {
+  /** The address and body of a push (de-)registration, the device's push token read. */
+  private async pushRegistration(loginText: string, isLogin: boolean): Promise<{ address: string; body: Json }> {
     const base = required(this.tngCoMarketing, 'tngCoMarketing');
     const decoded = JSON.parse(loginText) as { data?: { user?: Json } } | null;
     const user = decoded?.data?.user;
@@ -348,12 +369,16 @@ export class ApiHelper {
       token = null;
     } else {
       deviceOs = 'ANDROID';
-      token = await getPushToken();
+      token = await pushTokenInTime();
     }
     const body = isLogin
       ? { email, mobileno, deviceToken: token ?? 'null', deviceOs }
       : { email, mobileno, deviceToken: 'LogOut', deviceOs: 'LogOut' };
-    const response = await send('POST', `${base}PushApp/Register`, JSON_HEADERS, jsonBody(body));
+    return { address: `${base}PushApp/Register`, body };
+  }
+
+  private async sendPushRegistration({ address, body }: { address: string; body: Json }): Promise<ApiResponse> {
+    const response = await send('POST', address, JSON_HEADERS, jsonBody(body));
     log('Push Response Body: ', answerSummary(response));
     return response;
   }
@@ -417,7 +442,9 @@ export class ApiHelper {
     // Only an answer that opens a session registers the device.
     if (response.statusCode === 200 && loginAnswerParts(response.body) !== undefined) {
       await inPushOrder(async () => {
-        if (stillWanted()) await this.registerPushNow(response.body, true);
+        if (!stillWanted()) return;
+        const registration = await this.pushRegistration(response.body, true);
+        if (stillWanted()) await this.sendPushRegistration(registration);
       });
     }
     return response;
