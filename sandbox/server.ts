@@ -218,7 +218,27 @@ export class Sandbox {
       return;
     }
     res.writeHead(response.status, { ...cors, connection: 'close', ...(response.headers ?? {}) });
+    if (response.fault === 'trickle') {
+      this.trickle(res, body);
+      return;
+    }
     res.end(body);
+  }
+
+  /** A slow link that never stalls: one byte of the body at a time, each well within a stall limit. */
+  private trickle(res: http.ServerResponse, body: Buffer): void {
+    res.flushHeaders();
+    let sent = 0;
+    const timer = setInterval(() => {
+      if (sent >= body.length) {
+        clearInterval(timer);
+        res.end();
+        return;
+      }
+      res.write(body.subarray(sent, sent + 1));
+      sent += 1;
+    }, 250);
+    res.on('close', () => clearInterval(timer));
   }
 
   private async answer(request: RecordedRequest): Promise<SandboxResponse | null> {

@@ -19,9 +19,10 @@ export interface SandboxResponse {
   /**
    * A transport fault instead of a plain answer: "reset" drops the
    * connection before any answer, "cut" sends the headers and half the body
-   * and then drops it, "hang" never answers (the connection stays open).
+   * and then drops it, "hang" never answers (the connection stays open),
+   * "trickle" sends the headers and then the body one byte every 250 ms.
    */
-  fault?: 'reset' | 'cut' | 'hang';
+  fault?: 'reset' | 'cut' | 'hang' | 'trickle';
 }
 
 export interface RouteContext {

@@ -5,7 +5,8 @@ import { storeDemoSession } from '../../test/api_wire';
 import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { envText } from '../../sandbox/env';
 import { loadConfigFromText, NotInitializedError, unloadConfig } from '../platform/config';
-import { InvalidAddressError } from '../platform/http';
+import { InvalidAddressError, RedirectRefusedError, RequestTimeoutError } from '../platform/http';
+import { Sandbox } from '../../sandbox/server';
 import { ApiHelper, MissingConfigurationError } from './api_helper';
 
 const { sandbox } = useSandbox();
@@ -158,6 +159,52 @@ describe('addresses', () => {
   test('a transport failure reaches the caller', async () => {
     reconfigure(setKey('TOLL_URL', `${await deadOrigin()}/toll/`));
     await expect(new ApiHelper().getFromToll()).rejects.toThrow();
+  });
+});
+
+describe('time limits', () => {
+  test.each([
+    ['twice the request time limit by default', '', 600],
+    ['the configured whole-answer limit', 'answerTimeoutMs=450', 450],
+  ])('an answer that trickles in fails at %s', async (_name, extra, limit) => {
+    reconfigure((env) => `${env}\nrequestTimeoutMs=300\n${extra}\n`);
+    sandbox.override('GET', '/lazada/banner', { status: 200, body: JSON.stringify({ data: 'x'.repeat(40) }), fault: 'trickle' });
+    const call = new ApiHelper().getLazadaImage();
+    await expect(call).rejects.toBeInstanceOf(RequestTimeoutError);
+    await expect(call).rejects.toThrow(`within ${limit} ms`);
+  });
+});
+
+describe("requests that carry a password or the member's e-mail for a sign-in", () => {
+  const elsewhere = new Sandbox();
+  beforeAll(() => elsewhere.start());
+  afterAll(() => elsewhere.stop());
+  afterEach(() => elsewhere.reset());
+
+  const partner = () => ({ endpoint_prefix: `${sandbox.origin}/partner/1/signin`, orvamilespoint: 500 });
+  const operations: [string, string, (api: ApiHelper) => Promise<unknown>][] = [
+    ['the login', '/vedozerod/login/customers', (api) => api.vedoZerodLogin('aisyah@orva.test', 'Highway#2026')],
+    [
+      'the partner sign-in',
+      '/partner/1/signin',
+      (api) => api.pointExchangePartnerLogin('6298001234567890', 'Bonus#123', partner()),
+    ],
+    ['the password change', '/vedozerod/customers/40213/password', (api) => api.updatePassword('Highway#2026', 'Highway#2027')],
+    ['the password reset', '/vedozerod/login/customers/forgot-password', (api) => api.forgotPassword('aisyah@orva.test')],
+    [
+      'the registration',
+      '/azure/Register',
+      (api) => api.vedoZerodRegister('Farah', 'farah@orva.test', '0129876543', 'Pass#1', '900101145566'),
+    ],
+    ['the service sign-in', '/allinone/authenticate', (api) => api.authenticate()],
+  ];
+
+  test.each(operations)('%s follows no redirect: it fails and the other host receives nothing', async (_name, route, call) => {
+    await storeDemoSession();
+    sandbox.override('POST', route, { status: 307, headers: { location: `${elsewhere.origin}${route}` } });
+    await expect(call(new ApiHelper())).rejects.toBeInstanceOf(RedirectRefusedError);
+    expect(sandbox.requestsTo(route)).toHaveLength(1);
+    expect(elsewhere.requests).toEqual([]);
   });
 });
 

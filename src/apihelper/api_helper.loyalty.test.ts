@@ -15,7 +15,7 @@ import {
   type WireCase,
 } from '../../test/api_wire';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { pushFake } from '../../test/fakes/push';
+import { NO_ANSWER, pushFake } from '../../test/fakes/push';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
@@ -349,6 +349,16 @@ describe('login', () => {
   test('a failing push registration after a 200 fails the login', async () => {
     pushFake.token = new Error('push service unavailable');
     await expect(new ApiHelper().vedoZerodLogin(DEMO_EMAIL, DEMO_PASSWORD)).rejects.toThrow('push service unavailable');
+  });
+
+  test('a push service that never gives a token fails the login at the time limit; a logout after it still goes out', async () => {
+    reconfigure((env) => `${env}\nrequestTimeoutMs=200\n`);
+    pushFake.token = NO_ANSWER;
+    await expect(new ApiHelper().vedoZerodLogin(DEMO_EMAIL, DEMO_PASSWORD)).rejects.toThrow('no push token within 200 ms');
+    pushFake.token = 'fcm-device-token-test';
+    const loggedOut = JSON.stringify({ data: { user: { email: DEMO_EMAIL, mobile_no: '0123456789' } } });
+    expect((await new ApiHelper().deviceTokenRegister(loggedOut, false)).statusCode).toBe(200);
+    expect(sandbox.requestsTo('/comarketing/PushApp/Register')).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { configValue } from '../platform/config';
 import { deviceManufacturer } from '../platform/device_info';
 import { getPushToken } from '../platform/push';
 import { settingsStore } from '../platform/settings_store';
-import { appSetting, secretSetting } from '../util/app_settings';
+import { appSetting, requestTimeoutMs, secretSetting } from '../util/app_settings';
 import { loginAnswerParts } from '../util/session_values';
 import {
   answerSummary,
@@ -44,6 +44,41 @@ export {
  * returned promise, never the call itself.
  */
 type Json = Record<string, unknown>;
+
+/**
+ * The push registrations and de-registrations of this process go out one
+ * after another, in the order they were asked for, each once the one
+ * before has its answer. The server keeps the device's last word, so a
+ * logout's de-registration must not overtake the registration of a login
+ * already on its way, nor a later login's registration overtake a logout's.
+ */
+let pushTurn: Promise<unknown> = Promise.resolve();
+
+function inPushOrder<T>(work: () => Promise<T>): Promise<T> {
+  const turn = pushTurn.then(work);
+  pushTurn = turn.catch(() => undefined);
+  return turn;
+}
+
+/**
+ * The push service's token, or a failure after the request time limit: a
+ * push service that never answers would otherwise hold every later
+ * registration, and the logins that wait for them, for good.
+ */
+async function pushTokenInTime(): Promise<string | null> {
+  const limit = requestTimeoutMs();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      getPushToken(),
+      new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`no push token within ${limit} ms`)), limit);
+      }),
+    ]);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
 
 /** The SOS intake's own answers; anything else it says is printed by its size. */
 const SOS_ANSWER_WORDS = new Set(['true', 'false']);
@@ -106,7 +141,10 @@ export class ApiHelper {
     const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
     const body = jsonBody({ username: configValue('token_username'), password: configValue('token_password') });
     // The bearer is the body exactly as received: a leading byte-order mark is part of it.
-    const response = await send('POST', `${base}authenticate`, JSON_HEADERS, body, { keepByteOrderMark: true });
+    const response = await send('POST', `${base}authenticate`, JSON_HEADERS, body, {
+      keepByteOrderMark: true,
+      carriesCredentials: true,
+    });
     // The response is a credential: no debug line.
     return response.statusCode === 200 ? `Bearer ${response.body}` : undefined;
   }
@@ -310,6 +348,11 @@ export class ApiHelper {
    * data.user.mobile_no are read.
    */
   async deviceTokenRegister(loginText: string, isLogin: boolean): Promise<ApiResponse> {
+    return inPushOrder(async () => this.sendPushRegistration(await this.pushRegistration(loginText, isLogin)));
+  }
+
+  /** The address and body of a push (de-)registration, the device's push token read. */
+  private async pushRegistration(loginText: string, isLogin: boolean): Promise<{ address: string; body: Json }> {
     const base = required(this.tngCoMarketing, 'tngCoMarketing');
     const decoded = JSON.parse(loginText) as { data?: { user?: Json } } | null;
     const user = decoded?.data?.user;
@@ -326,12 +369,16 @@ export class ApiHelper {
       token = null;
     } else {
       deviceOs = 'ANDROID';
-      token = await getPushToken();
+      token = await pushTokenInTime();
     }
     const body = isLogin
       ? { email, mobileno, deviceToken: token ?? 'null', deviceOs }
       : { email, mobileno, deviceToken: 'LogOut', deviceOs: 'LogOut' };
-    const response = await send('POST', `${base}PushApp/Register`, JSON_HEADERS, jsonBody(body));
+    return { address: `${base}PushApp/Register`, body };
+  }
+
+  private async sendPushRegistration({ address, body }: { address: string; body: Json }): Promise<ApiResponse> {
+    const response = await send('POST', address, JSON_HEADERS, jsonBody(body));
     log('Push Response Body: ', answerSummary(response));
     return response;
   }
@@ -382,12 +429,23 @@ export class ApiHelper {
     return required(ApiHelper.apiURLVEDOZerod, 'apiURLVEDOZerod');
   }
 
-  /** Logs in; after a 200 it registers the device for push messages and waits for that too. */
-  async vedoZerodLogin(username: string, password: string): Promise<ApiResponse> {
-    const response = await send('POST', `${this.account()}login/customers`, [], jsonBody({ username, password }));
+  /**
+   * Logs in; after a 200 it registers the device for push messages and
+   * waits for that too. When its turn among the push registrations comes,
+   * `stillWanted` is asked first: a login that a logout has overtaken
+   * registers nothing.
+   */
+  async vedoZerodLogin(username: string, password: string, stillWanted: () => boolean = () => true): Promise<ApiResponse> {
+    const response = await send('POST', `${this.account()}login/customers`, [], jsonBody({ username, password }), {
+      carriesCredentials: true,
+    });
     // Only an answer that opens a session registers the device.
     if (response.statusCode === 200 && loginAnswerParts(response.body) !== undefined) {
-      await this.deviceTokenRegister(response.body, true);
+      await inPushOrder(async () => {
+        if (!stillWanted()) return;
+        const registration = await this.pushRegistration(response.body, true);
+        if (stillWanted()) await this.sendPushRegistration(registration);
+      });
     }
     return response;
   }
@@ -398,6 +456,7 @@ export class ApiHelper {
       `${this.account()}login/customers/forgot-password`,
       [['content-type', 'application/json']],
       jsonBody({ email }),
+      { carriesCredentials: true },
     );
     log('ForgotPassword: ');
     return response;
@@ -559,6 +618,7 @@ export class ApiHelper {
       `${base}customers/${seg(mustHave(userid, 'userid'))}/password`,
       [...JSON_HEADERS, ['token', token]],
       jsonBody({ password, new_password }),
+      { carriesCredentials: true },
     );
   }
 
@@ -639,7 +699,7 @@ export class ApiHelper {
   ): Promise<ApiResponse> {
     const base = required(this.apiURLAzureVedoZerod, 'apiURLAzureVedoZerod');
     const address = `${base}Register?firstname=${q(firstname)}&lastname=&email=${q(email)}&phoneno=${q(phoneno)}&password=${q(password)}&icnum=${q(icnum)}`;
-    const response = await send('POST', address);
+    const response = await send('POST', address, [], undefined, { carriesCredentials: true });
     log('Register: ', answerSummary(response));
     return response;
   }
@@ -773,7 +833,7 @@ export class ApiHelper {
       ['content-type', 'application/json'],
       ['accept', '*/*'],
     ];
-    const response = await send('POST', address, headers, body);
+    const response = await send('POST', address, headers, body, { carriesCredentials: true });
     log('PartnerSignIn: ', String(response.statusCode));
     return response;
   }

@@ -1,7 +1,7 @@
 import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { decodeBody, type HttpMethod, sendHttp } from '../platform/http';
-import { requestTimeoutMs } from '../util/app_settings';
+import { answerTimeoutMs, requestTimeoutMs } from '../util/app_settings';
 
 /**
  * The small request builder that every server operation shares: address
@@ -122,14 +122,29 @@ export function jsonBody(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (v === undefined ? null : v));
 }
 
+/**
+ * One request with the app's time limits. `carriesCredentials` (a sign-in,
+ * a registration, a password change or reset): the request follows no
+ * redirect and a 3xx answer fails it, so that a server, or whoever answers
+ * for it, cannot send the password or the member's e-mail on to another
+ * address.
+ */
 export async function send(
   method: HttpMethod,
   url: string,
   headers: Headers = [],
   body?: string,
-  options: { keepByteOrderMark?: boolean } = {},
+  options: { keepByteOrderMark?: boolean; carriesCredentials?: boolean } = {},
 ): Promise<ApiResponse> {
-  const response = await sendHttp({ method, url, headers, body, timeoutMs: requestTimeoutMs() });
+  const response = await sendHttp({
+    method,
+    url,
+    headers,
+    body,
+    timeoutMs: requestTimeoutMs(),
+    answerTimeoutMs: answerTimeoutMs(),
+    refuseRedirects: options.carriesCredentials === true,
+  });
   return { statusCode: response.status, headers: response.headers, body: decodeBody(response, options) };
 }
 

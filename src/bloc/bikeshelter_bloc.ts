@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { dataList } from '../controller/data_list';
+import { dataRecords } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { type BikeShelterEvent, BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../events/bikeshelter_event';
@@ -53,7 +53,7 @@ export class BikeShelterBloc extends Bloc<BikeShelterEvent, BikeShelterState> {
       emit(new BikeShelterListFailedState());
       return undefined;
     }
-    const shelters = dataList(response.body);
+    const shelters = dataRecords(response.body);
     if (shelters.length === 0) {
       emit(new BikeShelterListFailedState());
       return undefined;

@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { dataRecords } from '../controller/data_list';
 import { type BpleasingEvent, LoadBpleasingEvent } from '../events/bpleasing_event';
 import {
   type BpleasingState,
@@ -8,7 +9,6 @@ import {
   LoadedBpleasingState,
   LoadingBpleasingState,
 } from '../state/bpleasing_state';
-import { listAt, objectBody } from './json_answer';
 
 export const NO_ACTIVE_LEASING_MESSAGE = 'No Active Bp Leasing Found';
 export const LEASING_FAILED_MESSAGE = 'Failed to fetch Active Bp Leasing';
@@ -29,7 +29,7 @@ export class BpleasingBloc extends Bloc<BpleasingEvent, BpleasingState> {
       emit(new ErrorBpleasingState(LEASING_FAILED_MESSAGE));
       return;
     }
-    const data = listAt(objectBody(response.body), 'data');
+    const data = dataRecords(response.body);
     emit(data.length === 0 ? new ErrorBpleasingState(NO_ACTIVE_LEASING_MESSAGE) : new LoadedBpleasingState(data));
   }
 

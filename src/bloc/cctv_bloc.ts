@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { dataList, field } from '../controller/data_list';
+import { dataRecords, field } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { bothPlazas } from '../controller/plaza_pair';
@@ -50,7 +50,7 @@ export class CctvBloc extends Bloc<CctvEvent, CctvState> {
       emit(new FailedCctvState());
       return;
     }
-    const data = dataList(response.body);
+    const data = dataRecords(response.body);
     debugLog('CctvData: ', String(data.length));
     if (data.length === 0) {
       emit(new FailedCctvState());

@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { dataList } from '../controller/data_list';
+import { dataRecords } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { type EVSEvent, EVsLoadEvent } from '../events/evs_event';
@@ -28,7 +28,7 @@ export class EVSBloc extends Bloc<EVSEvent, EVSState> {
       emit(new EVsListFailedState());
       return;
     }
-    const stations = dataList(response.body);
+    const stations = dataRecords(response.body);
     emit(stations.length === 0 ? new EVsListFailedState() : new EVsLoadState(stations));
   }
 }

@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { dataRecords } from '../controller/data_list';
 import { type GenPromoEvent, LoadGenPromoEvent } from '../events/generalpromo_event';
 import {
   FailGenPromoState,
@@ -8,7 +9,6 @@ import {
   LoadingGenPromoState,
   SuccessGenPromoState,
 } from '../state/generalpromo_state';
-import { listAt, objectBody } from './json_answer';
 
 /** The operator's active promotions, for the home screen's promotions carousel. */
 export class GenPromoBloc extends Bloc<GenPromoEvent, GenPromoState> {
@@ -26,7 +26,7 @@ export class GenPromoBloc extends Bloc<GenPromoEvent, GenPromoState> {
       emit(new FailGenPromoState());
       return;
     }
-    const data = listAt(objectBody(response.body), 'data');
+    const data = dataRecords(response.body);
     emit(data.length === 0 ? new FailGenPromoState() : new SuccessGenPromoState(data));
   }
 

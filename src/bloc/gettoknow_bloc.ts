@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { dataRecords } from '../controller/data_list';
 import { ActiveManualEvent, type GetToKnowEvent } from '../events/gettoknow_event';
 import { type GetToKnowState, GTKFailedState, GTKInitState, GTKLoadingState, GTKLoadState } from '../state/gettoknow_state';
-import { listAt, objectBody } from './json_answer';
 
 /** The operator's active user guides. */
 export class GetToKnowBloc extends Bloc<GetToKnowEvent, GetToKnowState> {
@@ -20,7 +20,7 @@ export class GetToKnowBloc extends Bloc<GetToKnowEvent, GetToKnowState> {
       emit(new GTKFailedState());
       return;
     }
-    const data = listAt(objectBody(response.body), 'data');
+    const data = dataRecords(response.body);
     emit(data.length === 0 ? new GTKFailedState() : new GTKLoadState(data));
   }
 

@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
-import { dataList } from '../controller/data_list';
+import { dataRecords } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { type IncidentEvent, LoadIncidentEvent } from '../events/incidents_event';
 import {
@@ -33,7 +33,7 @@ export class IncidentBloc extends Bloc<IncidentEvent, IncidentState> {
       emit(new FailedIncidentState());
       return;
     }
-    const data = dataList(response.body);
+    const data = dataRecords(response.body);
     if (data.length === 0) {
       emit(new EmptyIncidentState());
       return;

@@ -23,13 +23,6 @@ export function objectBody(body: string): JsonObject {
   return decoded;
 }
 
-/** The list at `key`. */
-export function listAt(object: JsonObject, key: string): unknown[] {
-  const value = object[key];
-  if (!Array.isArray(value)) throw new UnexpectedAnswerError(`list at "${key}"`);
-  return value;
-}
-
 /** The text at `key`, or null when the key is missing or null. */
 export function textOrNullAt(object: JsonObject, key: string): string | null {
   const value = object[key];

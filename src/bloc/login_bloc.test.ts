@@ -354,7 +354,82 @@ describe('logout', () => {
     expect(prefs.keys()).toEqual([]);
     expect(secrets.has('password')).toBe(false);
     expect(sandbox.requestsTo(POINTS)).toEqual([]);
+    // The server hears the logout only: the overtaken login registers no push token.
+    expect(pushWords()).toEqual(['LogOut']);
     expect(states).toEqual([new LoadingLogin(), new LoginFail('Failed to pull from cache')]);
+  });
+
+  /** The device tokens of the push (de-)registrations, in the order the server received them. */
+  const pushWords = () => sandbox.requestsTo(PUSH).map((r) => (JSON.parse(r.body) as { deviceToken: string }).deviceToken);
+
+  /** Records each push (de-)registration as it arrives, and holds the first one's answer until `release`. */
+  function holdFirstPush() {
+    const arrivals: string[] = [];
+    let release!: () => void;
+    let arrivedNow!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const arrived = new Promise<void>((resolve) => (arrivedNow = resolve));
+    sandbox.override('POST', PUSH, async (ctx) => {
+      arrivals.push(ctx.json<{ deviceToken: string }>().deviceToken);
+      if (arrivals.length === 1) {
+        arrivedNow();
+        await gate;
+      }
+      return json({ StatusCode: '200' });
+    });
+    return { arrivals, arrived, release };
+  }
+
+  /** Long enough for a request sent now to reach the stand-in on this machine. */
+  const aMoment = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+  test.each([
+    ['a silent re-login', () => new LoginFromCacheEvent()],
+    ['a typed login', () => new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD)],
+  ])(
+    'wins on the server over %s whose push registration is on its way: the de-registration goes out after it',
+    async (_case, loginEvent) => {
+      await storeSession();
+      secrets.set('password', DEMO_PASSWORD);
+      const push = holdFirstPush();
+      const home = new LoginBloc();
+      home.add(loginEvent());
+      await push.arrived;
+
+      const account = new LoginBloc();
+      account.add(new LogoutClickEvent());
+      await aMoment();
+      const whileHeld = [...push.arrivals];
+      push.release();
+      await Promise.all([home.settle(), account.settle()]);
+
+      expect(whileHeld).toHaveLength(1);
+      expect(push.arrivals).toEqual([expect.not.stringMatching(/^LogOut$/), 'LogOut']);
+      expect((await settingsStore()).keys()).toEqual([]);
+      expect(home.state).toEqual(new LoginFail('Failed to pull from cache'));
+    },
+  );
+
+  test('a login added while the de-registration is on its way ends logged in, its registration reaching the server last', async () => {
+    await storeSession();
+    secrets.set('password', DEMO_PASSWORD);
+    const push = holdFirstPush();
+    const account = new LoginBloc();
+    account.add(new LogoutClickEvent());
+    await push.arrived;
+
+    const loginPage = new LoginBloc();
+    loginPage.add(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    await aMoment();
+    const whileHeld = [...push.arrivals];
+    push.release();
+    await Promise.all([account.settle(), loginPage.settle()]);
+
+    expect(whileHeld).toEqual(['LogOut']);
+    expect(push.arrivals).toEqual(['LogOut', expect.not.stringMatching(/^LogOut$/)]);
+    expect(loginPage.state).toBeInstanceOf(LoginSuccess);
+    expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
+    expect(secrets.get('password')).toBe(DEMO_PASSWORD);
   });
 
   test('wins over a login whose balance is still on its way: the balance is not written after it', async () => {

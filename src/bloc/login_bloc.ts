@@ -25,9 +25,10 @@ function storedText(value: unknown): string {
 
 /**
  * How many logouts this process has seen. A login run remembers the count
- * it started with and writes nothing once a later logout has happened:
- * otherwise a re-login still waiting for its answer would bring back the
- * session that the user has just removed. Logins in every screen's holder
+ * it started with, and once a later logout has happened it registers no
+ * push token and writes nothing: otherwise a re-login still waiting for
+ * its answer would bring back the session, or the member's push messages,
+ * that the user has just removed. Logins in every screen's holder
  * share it, since a logout anywhere ends the one session.
  */
 let logouts = 0;
@@ -97,7 +98,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(new LoginFail(NO_CONSENT_MESSAGE));
       return;
     }
-    const response = await this.apiHelper.vedoZerodLogin(username, password);
+    const response = await this.apiHelper.vedoZerodLogin(username, password, () => logouts === startedAfter);
     if (response.statusCode !== 200) {
       emit(new LoginFail(WRONG_CREDENTIALS_MESSAGE));
       return;

@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { dataList } from '../controller/data_list';
+import { dataRecords } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { bothPlazas } from '../controller/plaza_pair';
@@ -42,7 +42,7 @@ export class RsaBloc extends Bloc<RsaEvent, RsaState> {
       emit(new RsaFailed());
       return;
     }
-    const data = dataList(response.body);
+    const data = dataRecords(response.body);
     if (data.length === 0) {
       emit(new RsaFailed());
       return;

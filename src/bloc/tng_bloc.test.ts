@@ -1,5 +1,6 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoadTNGEvent } from '../events/tng_event';
 import { captureDebugLog } from '../platform/debug_log';
 import type { LocationPermission } from '../platform/location';
@@ -73,13 +74,14 @@ describe('the kiosk answer', () => {
   });
 
   test.each([
-    ['an empty list', { status: 200, body: JSON.stringify({ status: 'success', data: [] }) }],
-    ['no list', { status: 200, body: JSON.stringify({ status: 'success' }) }],
-    ['a server error', { status: 500, body: 'down' }],
-  ])('%s ends in the failure state', async (_name, answer) => {
+    ['an empty list', { status: 200, body: JSON.stringify({ status: 'success', data: [] }) }, undefined],
+    ['a server error', { status: 500, body: 'down' }, undefined],
+    // An answer without a list cannot be read: the failure that offers another try.
+    ['no list', { status: 200, body: JSON.stringify({ status: 'success' }) }, SOMETHING_WENT_WRONG],
+  ])('%s ends in the failure state', async (_name, answer, message) => {
     sandbox.override('POST', '/allinone/poi/tng', answer);
     const { states } = await load();
-    expect(states).toEqual([new LoadingTngListState(), new FailedTngListState()]);
+    expect(states).toEqual([new LoadingTngListState(), new FailedTngListState(message)]);
   });
 
   test('a refused service sign-in ends in the failure that offers another try', async () => {

@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { dataRecords } from '../controller/data_list';
 import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
 import { LoadTNGEvent, type TNGEvent } from '../events/tng_event';
 import { FailedTngListState, InitState, LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
@@ -25,9 +26,8 @@ export class TNGBloc extends Bloc<TNGEvent, TNGState> {
       emit(new FailedTngListState());
       return;
     }
-    const body: unknown = JSON.parse(response.body);
-    const data = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
-    if (!Array.isArray(data) || data.length === 0) {
+    const data = dataRecords(response.body);
+    if (data.length === 0) {
       emit(new FailedTngListState());
       return;
     }

@@ -155,6 +155,17 @@ describe('a run that fails while loading', () => {
     }
   }
 
+  /** Publishes its steps, waits for its gate, then fails or publishes its result. */
+  class Slow extends CountEvent {
+    constructor(
+      readonly steps: CountState[],
+      readonly gate: Promise<void>,
+      readonly result?: CountState,
+    ) {
+      super();
+    }
+  }
+
   class LoadBloc extends Bloc<CountEvent, CountState> {
     constructor(private readonly failure: ((error: unknown) => CountState | undefined) | null) {
       super(new Idle());
@@ -162,6 +173,15 @@ describe('a run that fails while loading', () => {
         for (const s of event.steps) emit(s);
         await Promise.resolve();
         throw new Error('the network dropped');
+      });
+      this.on(Slow, async (event, emit) => {
+        for (const s of event.steps) emit(s);
+        await event.gate;
+        if (!event.result) throw new Error('the network dropped');
+        emit(event.result);
+      });
+      this.on(Publish, (event, emit) => {
+        for (const s of event.states) emit(s);
       });
     }
     protected override failureState(error: unknown): CountState | undefined {
@@ -194,6 +214,44 @@ describe('a run that fails while loading', () => {
     log.stop();
     expect(bloc.state.constructor.name).toBe(finalClass);
     expect(log.lines[0]).toBe('LoadBloc: unhandled error in handler: Error: the network dropped');
+  });
+
+  test.each([
+    [
+      'another event replaced its loading state: the failure is still told',
+      (gate: Promise<void>) => [new Slow([new Loading()], gate), new Publish([new Counting(2)])],
+      ['Loading', 'Counting', 'Failed'],
+    ],
+    [
+      'a newer run of the same event has told its result: that result stays',
+      (gate: Promise<void>) => [new Slow([new Loading()], gate), new Slow([new Loading()], Promise.resolve(), new Counting(5))],
+      ['Loading', 'Counting'],
+    ],
+    [
+      'a newer run of the same event still loads: it tells its own outcome later',
+      (gate: Promise<void>) => [
+        new Slow([new Loading()], gate),
+        new Slow([new Loading(), new Counting(7)], gate, new Counting(8)),
+      ],
+      ['Loading', 'Counting', 'Counting'],
+    ],
+    [
+      'a run that told its result before failing keeps it',
+      (gate: Promise<void>) => [new Slow([new Loading(), new Counting(3)], gate)],
+      ['Loading', 'Counting'],
+    ],
+  ])('a run that fails after %s', async (_name, events, expected) => {
+    const bloc = new LoadBloc((e) => new Failed(String(e)));
+    const seen: CountState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    const gate = deferred();
+    const log = captureDebugLog();
+    for (const event of events(gate.promise)) bloc.add(event);
+    await Promise.resolve();
+    gate.resolve();
+    await bloc.settle();
+    log.stop();
+    expect(seen.map((s) => s.constructor.name)).toEqual(expected);
   });
 
   test('a holder closed before the failure publishes nothing', async () => {

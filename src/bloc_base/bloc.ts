@@ -15,6 +15,13 @@ type EventClass<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 type Listener<S> = (state: S) => void;
 
+/** One handler run: its place among the runs of its event class, and the last state it published. */
+interface Run<S> {
+  readonly type: EventClass<unknown>;
+  readonly seq: number;
+  last?: S;
+}
+
 /**
  * The state holder of a feature: events in, states out.
  *
@@ -25,8 +32,13 @@ type Listener<S> = (state: S) => void;
  *   one is not published.
  * - After `close()` a running handler runs to its end, but what it
  *   publishes is dropped.
- * - A handler's uncaught error is logged with the holder's name and the
- *   holder keeps the state it last published.
+ * - A handler's uncaught error is logged with the holder's name. A run
+ *   that fails before it has told its outcome (its last state is a loading
+ *   one, or it has published none while the holder shows one) publishes the
+ *   holder's failure state, also when a run of another event has replaced
+ *   its loading state meanwhile; a newer run of the same event that has
+ *   published a state tells the outcome instead. Otherwise the holder keeps
+ *   the state it last published.
  */
 export class Bloc<E extends object, S extends ValueState> {
   private current: S;
@@ -34,6 +46,9 @@ export class Bloc<E extends object, S extends ValueState> {
   private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
   private readonly listeners = new Set<Listener<S>>();
   private readonly running = new Set<Promise<void>>();
+  private runs = 0;
+  /** Per event class, the newest run that has published a state. */
+  private readonly newestTelling = new Map<EventClass<unknown>, number>();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -68,13 +83,14 @@ export class Bloc<E extends object, S extends ValueState> {
     if (!entry) {
       throw new Error(`${this.name}: no handler registered for ${event.constructor.name}`);
     }
-    const emit = this.emitterFor();
+    const record: Run<S> = { type: entry.type, seq: ++this.runs };
+    const emit = this.emitterFor(record);
     const run = (async () => {
       try {
         await entry.handler(event, emit);
       } catch (error) {
         this.onError(error);
-        this.publishFailure(event, error, emit);
+        this.publishFailure(event, error, emit, record);
       }
     })();
     this.running.add(run);
@@ -102,17 +118,21 @@ export class Bloc<E extends object, S extends ValueState> {
   }
 
   /**
-   * The state that a failed run leaves behind when it fails while the holder
-   * shows a loading state: the feature's own failure state with its message,
-   * or one with `SOMETHING_WENT_WRONG` where the feature has none. A holder
-   * whose events never show a loading state need not override it.
+   * The state that a failed run leaves behind when it fails before telling
+   * its outcome: the feature's own failure state with its message, or one
+   * with `SOMETHING_WENT_WRONG` where the feature has none. A holder whose
+   * events never show a loading state need not override it.
    */
   protected failureState(_error: unknown, _event: E): S | undefined {
     return undefined;
   }
 
-  private publishFailure(event: E, error: unknown, emit: Emitter<S>): void {
-    if (this.closed || !this.current.isLoading) return;
+  private publishFailure(event: E, error: unknown, emit: Emitter<S>, run: Run<S>): void {
+    if (this.closed) return;
+    // A newer run of the same event tells the user how it went.
+    if ((this.newestTelling.get(run.type) ?? 0) > run.seq) return;
+    const underWay = run.last !== undefined ? run.last.isLoading : this.current.isLoading;
+    if (!underWay) return;
     let failure: S | undefined;
     try {
       failure = this.failureState(error, event);
@@ -131,9 +151,11 @@ export class Bloc<E extends object, S extends ValueState> {
     debugLog(`${this.name}: `, `unhandled error in handler: ${errorText(error)}`);
   }
 
-  private emitterFor(): Emitter<S> {
+  private emitterFor(run: Run<S>): Emitter<S> {
     const emit = ((state: S) => {
       if (this.closed) return;
+      run.last = state;
+      if ((this.newestTelling.get(run.type) ?? 0) < run.seq) this.newestTelling.set(run.type, run.seq);
       if (state.equals(this.current)) return;
       this.current = state;
       for (const listener of [...this.listeners]) {

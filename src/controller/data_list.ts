@@ -17,6 +17,18 @@ export function dataList(body: string): unknown[] {
   return data;
 }
 
+/**
+ * The records of an all-in-one answer: the JSON objects of its "data" list,
+ * in order. Items of any other kind (numbers, texts, null, lists) are left
+ * out, so that a list of nothing else reads as an empty one; anything but
+ * a "data" list fails the load.
+ */
+export function dataRecords(body: string): Record<string, unknown>[] {
+  return dataList(body).filter(
+    (item): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item),
+  );
+}
+
 /** One key of a server record, or undefined where the record is not an object. */
 export function field(record: unknown, key: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;

@@ -1,4 +1,11 @@
-import { type HttpRequest, type HttpResponse, RequestTimeoutError, wireHeaders } from './http_common';
+import {
+  type HttpRequest,
+  type HttpResponse,
+  isRefusedRedirect,
+  RedirectRefusedError,
+  RequestTimeoutError,
+  wireHeaders,
+} from './http_common';
 
 export * from './http_common';
 
@@ -6,22 +13,26 @@ export * from './http_common';
  * Sends one request over a fresh connection and reads the whole response.
  * No retry; a transport failure rejects, and so does an answer that does
  * not begin, or stalls, for the request's time limit (the highway has dead
- * zones where a connection stays open and nothing arrives).
+ * zones where a connection stays open and nothing arrives), and one that
+ * trickles in for longer than its whole-answer limit.
  */
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const headers = wireHeaders(request);
   const controller = new AbortController();
   const limit = request.timeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedOut = false;
+  let expired: { ms: number; whole: boolean } | undefined;
+  const expire = (ms: number, whole: boolean) => {
+    expired ??= { ms, whole };
+    controller.abort();
+  };
   const restartClock = () => {
     if (timer !== undefined) clearTimeout(timer);
     if (limit === undefined) return;
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limit);
+    timer = setTimeout(() => expire(limit, false), limit);
   };
+  const whole = request.answerTimeoutMs;
+  const wholeTimer = whole === undefined ? undefined : setTimeout(() => expire(whole, true), whole);
   restartClock();
   try {
     const response = await fetch(request.url, {
@@ -30,18 +41,25 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       body: request.body,
       cache: 'no-store',
       credentials: 'omit',
+      // A browser shows a redirect it was told not to follow as an opaque answer of status 0.
+      redirect: request.refuseRedirects ? 'manual' : 'follow',
       signal: controller.signal,
     });
+    if (isRefusedRedirect(request, response.status) || response.type === 'opaqueredirect') {
+      void response.body?.cancel().catch(() => undefined);
+      throw new RedirectRefusedError(request.url);
+    }
     restartClock();
     const bodyBytes = await readBody(response, restartClock);
     const responseHeaders: [string, string][] = [];
     response.headers.forEach((value, name) => responseHeaders.push([name, value]));
     return { status: response.status, headers: responseHeaders, bodyBytes };
   } catch (error) {
-    if (timedOut) throw new RequestTimeoutError(request.url, limit ?? 0);
+    if (expired) throw new RequestTimeoutError(request.url, expired.ms, expired.whole);
     throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    if (wholeTimer !== undefined) clearTimeout(wholeTimer);
   }
 }
 

@@ -16,6 +16,18 @@ export interface HttpRequest {
    * absent.
    */
   timeoutMs?: number;
+  /**
+   * Fails the request when the whole answer has not arrived within this
+   * many milliseconds of sending, however steadily it trickles in. None
+   * when absent.
+   */
+  answerTimeoutMs?: number;
+  /**
+   * The request carries a password: it follows no redirect, and an answer
+   * that redirects (any 3xx) fails it with `RedirectRefusedError`, so the
+   * password never goes on to an address the app did not choose.
+   */
+  refuseRedirects?: boolean;
 }
 
 export interface HttpResponse {
@@ -31,12 +43,28 @@ export class InvalidAddressError extends Error {
   }
 }
 
-/** No answer began, or an answer stalled, within the request time limit: a transport failure. */
+/**
+ * No answer began, or an answer stalled, within the request time limit, or
+ * the whole answer took longer than its own limit: a transport failure.
+ */
 export class RequestTimeoutError extends Error {
-  constructor(url: string, ms: number) {
-    super(`No answer from ${redactAddress(url)} within ${ms} ms`);
+  constructor(url: string, ms: number, whole = false) {
+    super(`No ${whole ? 'whole answer' : 'answer'} from ${redactAddress(url)} within ${ms} ms`);
     this.name = 'RequestTimeoutError';
   }
+}
+
+/** A request that carries a password was answered with a redirect, which it does not follow. */
+export class RedirectRefusedError extends Error {
+  constructor(url: string) {
+    super(`${redactAddress(url)} answered with a redirect, which a request carrying a password does not follow`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+/** Whether an answer to a request that refuses redirects must fail it. */
+export function isRefusedRedirect(request: HttpRequest, status: number): boolean {
+  return request.refuseRedirects === true && status >= 300 && status < 400;
 }
 
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^\s/?#]+/;

@@ -1,6 +1,6 @@
 import { Sandbox } from '../../sandbox/server';
 import { sendHttp as testClientSend } from '../../test/fakes/http';
-import { RequestTimeoutError } from './http_common';
+import { RedirectRefusedError, RequestTimeoutError } from './http_common';
 
 import { withNodeFetch } from '../../test/real_http';
 
@@ -38,11 +38,55 @@ describe.each(clients)('%s: the request time limit', (_name, sendHttp) => {
     expect(Buffer.from(response.bodyBytes).toString()).toBe('fine');
   });
 
+  test('an answer that trickles in, each byte well within the stall limit, fails at the whole-answer limit', async () => {
+    sandbox.overrideAll({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{"data":[1,2,3,4,5,6]}',
+      fault: 'trickle',
+    });
+    const sent = sendHttp({ method: 'GET', url: url(), headers: [], timeoutMs: 400, answerTimeoutMs: 800 });
+    await expect(sent).rejects.toBeInstanceOf(RequestTimeoutError);
+    await expect(sent).rejects.toThrow(/No whole answer .* within 800 ms/);
+  });
+
   test('a reset connection and a body cut short reject', async () => {
     sandbox.overrideAll({ status: 200, fault: 'reset' });
     await expect(sendHttp({ method: 'GET', url: url(), headers: [], timeoutMs: 1000 })).rejects.toThrow();
     sandbox.clearOverrides();
     sandbox.overrideAll({ status: 200, body: '{"data":[1,2,3,4,5,6]}', fault: 'cut' });
     await expect(sendHttp({ method: 'GET', url: url(), headers: [], timeoutMs: 1000 })).rejects.toThrow();
+  });
+});
+
+describe.each(clients)('%s: a request that refuses redirects', (_name, sendHttp) => {
+  const sandbox = new Sandbox();
+  const elsewhere = new Sandbox();
+  beforeAll(() => Promise.all([sandbox.start(), elsewhere.start()]));
+  afterAll(() => Promise.all([sandbox.stop(), elsewhere.stop()]));
+  afterEach(() => {
+    sandbox.reset();
+    elsewhere.reset();
+  });
+
+  const login = () => `${sandbox.origin}/vedozerod/login/customers`;
+  const redirectTo = (status: number) => {
+    const target = `${elsewhere.origin}/vedozerod/login/customers`;
+    sandbox.overrideAll({ status, headers: { location: target }, body: '' });
+  };
+  const credentials = { username: 'aisyah@orva.test', password: 'Highway#2026' };
+  const post = (refuseRedirects: boolean) =>
+    sendHttp({ method: 'POST', url: login(), headers: [], body: JSON.stringify(credentials), timeoutMs: 2000, refuseRedirects });
+
+  test.each([301, 302, 303, 307, 308])('fails on a %i and sends nothing to the address it names', async (status) => {
+    redirectTo(status);
+    await expect(post(true)).rejects.toBeInstanceOf(RedirectRefusedError);
+    expect(sandbox.requestsTo('/vedozerod/login/customers')).toHaveLength(1);
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  test('an answer that is no redirect is read as usual', async () => {
+    const response = await post(true);
+    expect(response.status).toBe(200);
   });
 });

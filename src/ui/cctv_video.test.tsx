@@ -8,6 +8,7 @@ import { videoFake } from '../../test/fakes/video_player';
 import { withNodeFetch } from '../../test/real_http';
 import { captureDebugLog } from '../platform/debug_log';
 import { cctvClipAddress, VideoWidget } from './cctv_video';
+import { VideoWidget as HomeVideoWidget } from './home_video';
 
 const SIGNATURE = new URLSearchParams(CCTV_CLIP_QUERY.slice(1)).get('sig')!;
 
@@ -59,6 +60,48 @@ describe('the clip player', () => {
     render(<VideoWidget fileName={fileName} />);
     expect(videoFake.players).toHaveLength(0);
     expect(screen.queryByLabelText('Loading clip')).toBeNull();
+  });
+});
+
+describe('clip names from the camera list', () => {
+  const { sandbox } = useSandbox();
+  beforeEach(() => videoFake.reset());
+
+  const players: [string, (name: string) => React.ReactElement, string][] = [
+    ['the CCTV list', (name) => <VideoWidget fileName={name} />, 'MP4'],
+    ['the home carousel', (name) => <HomeVideoWidget clipName={name} />, 'mp4'],
+  ];
+
+  describe.each(players)('in the player of %s', (_player, player, extension) => {
+    test.each([
+      ['../../private/keys'],
+      ['cams/../../../private/keys'],
+      ['..\\..\\private\\keys'],
+      ['..%2F..%2Fprivate%2Fkeys'],
+      ['..%5cprivate'],
+      ['ORVA_CCTV/KM005'],
+      ['..'],
+      ['%2E%2e'],
+    ])('%p leaves the folder: nothing is asked for and the box stays empty', (name) => {
+      const log = captureDebugLog();
+      render(player(name));
+      log.stop();
+      expect(videoFake.players).toHaveLength(0);
+      expect(screen.queryByLabelText('Loading clip')).toBeNull();
+      expectNoSecrets(log.lines, [SIGNATURE, name]);
+    });
+
+    test.each([['ORVA_CCTV_KM005'], ['cam 1.mp4'], ['KM 24.5 (Sg. Buloh)'], ['..cam..'], ['%20cam']])(
+      '%p is asked for unchanged',
+      (name) => {
+        jest.spyOn(Date, 'now').mockReturnValue(5);
+        render(player(name));
+        jest.restoreAllMocks();
+        expect(videoFake.players.map((p) => p.url)).toEqual([
+          `${sandbox.origin}/clips/${name}.${extension}${CCTV_CLIP_QUERY}&xyz=5`,
+        ]);
+      },
+    );
   });
 });
 

@@ -10,16 +10,32 @@ import { appSetting, secretSetting } from '../util/app_settings';
  * The clip of one traffic camera on the clip storage, asked for afresh:
  * the storage folder, the clip name, ".MP4", the share's signed query and
  * "&xyz=" with the time, so no cache between here and the storage serves an
- * older clip. Nothing is encoded. The address holds the signature: it is
- * never printed, nor put in an error.
+ * older clip. Nothing is encoded (the storage names its clips as the
+ * camera list does); a name that would leave the folder is never asked for
+ * (`isClipName`). The address holds the signature: it is never printed,
+ * nor put in an error.
  */
 export function cctvClipAddress(fileName: string, timestampMs: number): string {
   return `${appSetting('cctvClipBaseURL')}${fileName}.MP4${secretSetting('cctvClipQuery')}&xyz=${Math.trunc(timestampMs)}`;
 }
 
+/**
+ * Whether a clip name from the camera list stays inside the clip folder.
+ * It goes into the signed address unencoded, so a slash or a backslash
+ * (also percent-encoded, which a storage may read as one) or a ".." would
+ * ask the share, with its signature, for a file outside the folder.
+ */
+export function isClipName(name: string): boolean {
+  return !/[/\\]|%2f|%5c/i.test(name) && !/^(\.|%2e){2}$/i.test(name);
+}
+
 /** The address for a new player, or none when there is no clip name or the storage is not configured. */
 function newClipAddress(fileName: string | null | undefined): string | undefined {
   if (typeof fileName !== 'string' || fileName === '') return undefined;
+  if (!isClipName(fileName)) {
+    debugLog('VideoWidget: ', 'a clip name that leaves the clip folder is not asked for');
+    return undefined;
+  }
   try {
     return cctvClipAddress(fileName, Date.now());
   } catch (error) {

@@ -127,14 +127,14 @@ describe('the guides grid', () => {
     expect(sandbox.requestsTo(MANUALS, 'GET')).toHaveLength(1);
   });
 
-  test('a guide record of another shape shows a cell that opens nothing', async () => {
+  test('a guide record of another shape shows a cell that opens nothing; an item that is no record shows none', async () => {
     sandbox.override('GET', MANUALS, {
       status: 200,
       body: JSON.stringify({ data: [{ title: 7, icon_path: 3, file_path: null }, 'guide'] }),
     });
     await showGrid();
     const cells = screen.getAllByRole('button', { name: 'Guide' });
-    expect(cells).toHaveLength(2);
+    expect(cells).toHaveLength(1);
     fireEvent.press(cells[0]);
     await flush(40);
     expect(webViewFake.pages).toHaveLength(0);

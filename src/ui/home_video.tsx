@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { debugLog } from '../platform/debug_log';
 import { NetworkVideo } from '../platform/video_player';
 import { appSetting, secretSetting } from '../util/app_settings';
+import { isClipName } from './cctv_video';
 
 /**
  * The address of a home carousel clip: the storage folder, the clip name
@@ -22,6 +23,10 @@ const CLIP_HEADERS = { 'Content-Type': 'video/mp4' } as const;
 
 function newClipAddress(clipName: string | null | undefined): string | undefined {
   if (typeof clipName !== 'string' || clipName === '') return undefined;
+  if (!isClipName(clipName)) {
+    debugLog('CctvError: ', 'a clip name that leaves the clip folder is not asked for');
+    return undefined;
+  }
   try {
     return homeClipAddress(clipName, Date.now());
   } catch (error) {

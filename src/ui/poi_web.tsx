@@ -3,29 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CANNOT_OPEN_PAGE, isWebAddress, webNavigation } from '../controller/web_page_address';
 import { debugLog } from '../platform/debug_log';
-import { type NavigationRequest, PlatformWebView } from '../platform/web_view';
+import { PlatformWebView } from '../platform/web_view';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 
 /**
  * The facility page of a rest or service area: the operator's web page in
  * the whole safe area, with a "Return" button. The address comes from the
- * server, so the page and whatever it navigates to stay on web addresses:
- * another scheme (javascript:, intent:, file:…) is neither loaded nor followed.
+ * server, so the page stays on web addresses (`webNavigation`).
  */
-const WEB_ADDRESS = /^https?:\/\//i;
-
-export function isWebAddress(address: string): boolean {
-  return WEB_ADDRESS.test(address);
-}
-
-function decide(request: NavigationRequest) {
-  return isWebAddress(request.url) || request.url === 'about:blank' ? 'navigate' : 'prevent';
-}
-
-export const CANNOT_OPEN_PAGE = 'This page cannot be opened.';
-
 export function PoiWeb({ url }: { url: string }) {
   const navigator = usePageNavigator();
   // The web view is made once, with the address the page was opened with.
@@ -34,7 +22,7 @@ export function PoiWeb({ url }: { url: string }) {
     <View style={styles.root}>
       <SafeAreaView style={styles.body}>
         {isWebAddress(address) ? (
-          <PlatformWebView url={address} onNavigationRequest={decide} testID="poi-web" />
+          <PlatformWebView url={address} onNavigationRequest={webNavigation} testID="poi-web" />
         ) : (
           <View style={styles.centred}>
             <Text variant="bodyLarge">{CANNOT_OPEN_PAGE}</Text>

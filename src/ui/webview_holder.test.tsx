@@ -17,6 +17,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 const { sandbox } = useSandbox();
 
+const ORDER = 'https://preorder.orva.example/order';
+
 const reports = () => sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query);
 
 /** The page inside an opener that can rebuild it, as a parent's state change does. */
@@ -70,7 +72,7 @@ describe('WebviewHolder', () => {
 
   test.each([
     ['a PDF document', 'https://docs.example/guide.pdf'],
-    ['".pdf" only in the query', 'https://docs.example/get?name=guide.pdf&x=1'],
+    ['".pdf" inside the path', 'https://docs.example/guide.pdf/view?lang=en'],
   ])('%s goes to the browser at each build; the page shows the hint', async (_name, url) => {
     await openPage(<Rebuilding url={url} pageName="gettoknow" title="Guide" />);
     await flush();
@@ -79,6 +81,52 @@ describe('WebviewHolder', () => {
     await rebuild();
     expect(openUrlFake.opened).toEqual([url, url]);
     await waitFor(() => expect(reports()).toHaveLength(2));
+  });
+
+  test.each([
+    [
+      'the pre-order link of a member whose e-mail holds ".pdf"',
+      `${ORDER}?email=ali.pdf%40mail.test&Token=sbx-login-token-9f2c41`,
+    ],
+    ['".pdf" only in the query', 'https://docs.example/get?name=guide.pdf&x=1'],
+    ['".pdf" only in the fragment', 'https://docs.example/guide#guide.pdf'],
+    ['".pdf" only in the host', 'https://files.pdf.example/guide'],
+  ])('%s is shown inside, never handed to the browser', async (_name, url) => {
+    await openPage(<WebviewHolder url={url} pageName="OrderDisini" title="" />);
+    await flush();
+    expect(webViewFake.current?.url).toBe(url);
+    expect(screen.queryByText('Please Check popup Browser')).toBeNull();
+    expect(openUrlFake.opened).toEqual([]);
+  });
+
+  test.each([
+    ['a script', 'javascript:Toaster.postMessage(document.cookie)'],
+    ['an app link', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a local file named as a PDF', 'file:///data/user/0/com.orva.motorist/files/guide.pdf'],
+    ["the app's own scheme", 'orva://vedozerod'],
+    ['an address without a scheme', 'www.orva.example/terms'],
+  ])('%s is not loaded: the page says it cannot be opened', async (_name, url) => {
+    await openPage(<WebviewHolder url={url} pageName="TncPage" title="Terms" />);
+    await flush();
+    expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
+    expect(webViewFake.pages).toEqual([]);
+    expect(openUrlFake.opened).toEqual([]);
+    await waitFor(() => expect(reports()).toHaveLength(1));
+  });
+
+  test.each([
+    ['https://partner.example/next', 'navigate'],
+    ['http://127.0.0.1:8787/pages/feedback', 'navigate'],
+    ['about:blank', 'navigate'],
+    ['javascript:alert(1)', 'prevent'],
+    ['intent://pay#Intent;package=com.other;end', 'prevent'],
+    ['file:///sdcard/Download/statement.pdf', 'prevent'],
+    ['tel:1800886782', 'prevent'],
+  ])('a navigation of the page to %s: %s', async (url, decision) => {
+    await openPage(<WebviewHolder url="https://partner.example/terms" pageName="TncPage" title="Terms" />);
+    await flush();
+    expect(webViewFake.current?.navigate(url)).toBe(decision);
+    expect(webViewFake.current?.navigate(url, false)).toBe(decision);
   });
 
   test('an address ending in ".PDF" in capitals is shown inside', async () => {

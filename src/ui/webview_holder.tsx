@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BlocProvider, useEveryBuild } from '../bloc_base';
+import { CANNOT_OPEN_PAGE, isWebAddress, namesPdfDocument, webNavigation } from '../controller/web_page_address';
 import { debugLog } from '../platform/debug_log';
 import { chooseFiles } from '../platform/file_chooser';
 import { openAddress } from '../platform/open_url';
@@ -14,8 +15,10 @@ import { AppBarPage } from '../widgets/page_scaffold';
 /**
  * The in-app web page: one address under an app bar with a title. Pages
  * show short messages through the JavaScript channel "Toaster" and may ask
- * for files to upload. An address that names a PDF document is handed to
- * the browser instead, since the web view cannot show one.
+ * for files to upload. An address that names a PDF document in its path is
+ * handed to the browser instead, since the web view cannot show one. Many
+ * addresses come from server data, so only web addresses are shown or
+ * followed (`webNavigation`); the page says so for any other.
  */
 export interface WebviewHolderProps {
   url: string;
@@ -103,7 +106,8 @@ export function WebviewHolderWidget({ url, pageName, title }: WebviewHolderProps
   // The web view is made once, with the address the page was opened with.
   const [state] = useState(() => ({ url, queue: new ToastQueue() }));
   const channels = useMemo(() => ({ Toaster: state.queue.show }), [state]);
-  const isPdf = state.url.includes('.pdf');
+  const isWeb = isWebAddress(state.url);
+  const isPdf = isWeb && namesPdfDocument(state.url);
 
   useEveryBuild(() => {
     if (!isPdf) return;
@@ -111,12 +115,18 @@ export function WebviewHolderWidget({ url, pageName, title }: WebviewHolderProps
   });
 
   const redirectPdfAndroid1 = () =>
-    isPdf ? (
+    !isWeb || isPdf ? (
       <View style={styles.centred}>
-        <Text variant="bodyLarge">Please Check popup Browser</Text>
+        <Text variant="bodyLarge">{isWeb ? 'Please Check popup Browser' : CANNOT_OPEN_PAGE}</Text>
       </View>
     ) : (
-      <PlatformWebView url={state.url} channels={channels} onFileChooser={androidFilePicker} testID="webview-holder" />
+      <PlatformWebView
+        url={state.url}
+        channels={channels}
+        onNavigationRequest={webNavigation}
+        onFileChooser={androidFilePicker}
+        testID="webview-holder"
+      />
     );
 
   return (
@@ -131,5 +141,5 @@ export function WebviewHolderWidget({ url, pageName, title }: WebviewHolderProps
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

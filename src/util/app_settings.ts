@@ -70,10 +70,24 @@ export function secretSetting(name: SecretSetting): string {
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
+const positive = (text: string | undefined) => {
+  const value = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(value) && value > 0 ? value : undefined;
+};
+
 /** The request time limit; a configured value that is not a positive number keeps the default. */
 export function requestTimeoutMs(): number {
-  const value = Number(appSetting('requestTimeoutMs'));
-  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+  return positive(appSetting('requestTimeoutMs')) ?? DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Milliseconds a whole answer may take from sending to its last byte
+ * (`answerTimeoutMs`): a link that delivers a byte now and then never
+ * stalls, so only this limit ends it. Twice the request time limit unless
+ * configured as a positive number.
+ */
+export function answerTimeoutMs(): number {
+  return positive(configValue('answerTimeoutMs')) ?? 2 * requestTimeoutMs();
 }
 
 export const vedozerodTermsUrl = () => `${appSetting('vedozerodSiteUrl')}/about/term-and-condition`;

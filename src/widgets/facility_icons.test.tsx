@@ -9,7 +9,8 @@ import { renderPushed, runUntil } from '../../test/cards_pages';
 import { webViewFake } from '../../test/fakes/web_view';
 import { flush } from '../../test/page_harness';
 import { captureDebugLog } from '../platform/debug_log';
-import { CANNOT_OPEN_PAGE, PoiWeb } from '../ui/poi_web';
+import { CANNOT_OPEN_PAGE } from '../controller/web_page_address';
+import { PoiWeb } from '../ui/poi_web';
 import { usePageNavigator } from '../util/navigator';
 import { dynamicFacColumn, facilityIconRows, type FacilityRowsFor, openFacilityPage } from './facility_icons';
 

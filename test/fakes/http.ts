@@ -1,6 +1,13 @@
 import http from 'node:http';
 
-import { type HttpRequest, type HttpResponse, RequestTimeoutError, wireHeaders } from '../../src/platform/http_common';
+import {
+  type HttpRequest,
+  type HttpResponse,
+  isRefusedRedirect,
+  RedirectRefusedError,
+  RequestTimeoutError,
+  wireHeaders,
+} from '../../src/platform/http_common';
 
 export * from '../../src/platform/http_common';
 
@@ -10,6 +17,8 @@ const pending = new Set<{ method: string; url: string }>();
 /**
  * The app's HTTP client for tests: Node's own client, which sends header
  * names in the case and order given, over a fresh connection per request.
+ * It follows no redirect; a request that refuses redirects fails on a 3xx
+ * answer, as the app's client does.
  */
 export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const sent = send(request);
@@ -56,7 +65,16 @@ function send(request: HttpRequest): Promise<HttpResponse> {
   if (body !== undefined) flat.push('Content-Length', String(body.length));
   else if (request.method !== 'GET') flat.push('Content-Length', '0');
   return new Promise((resolve, reject) => {
+    // Rejected at once: a request destroyed mid-answer may report only its socket's own error.
+    const fail = (error: Error) => {
+      reject(error);
+      req.destroy(error);
+    };
     const req = http.request(request.url, { method: request.method, headers: flat, agent: false }, (res) => {
+      if (isRefusedRedirect(request, res.statusCode ?? 0)) {
+        fail(new RedirectRefusedError(request.url));
+        return;
+      }
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -69,7 +87,12 @@ function send(request: HttpRequest): Promise<HttpResponse> {
     req.on('error', reject);
     // The socket's idle time: no answer begun, or an answer that stalls, as the phone's client counts it.
     if (request.timeoutMs !== undefined) {
-      req.setTimeout(request.timeoutMs, () => req.destroy(new RequestTimeoutError(request.url, request.timeoutMs ?? 0)));
+      req.setTimeout(request.timeoutMs, () => fail(new RequestTimeoutError(request.url, request.timeoutMs ?? 0)));
+    }
+    const whole = request.answerTimeoutMs;
+    if (whole !== undefined) {
+      const timer = setTimeout(() => fail(new RequestTimeoutError(request.url, whole, true)), whole);
+      req.on('close', () => clearTimeout(timer));
     }
     if (body !== undefined) req.write(body);
     req.end();

@@ -4,10 +4,13 @@ export * from '../../src/platform/push_types';
 
 type Listener = (message: PushMessage) => void;
 
+export const NO_ANSWER = Symbol('no answer');
+
 /** Push messaging in tests: the test plays the push service. */
 export const pushFake = {
   permission: 'authorized' as PushPermissionStatus,
-  token: 'fcm-device-token-test' as string | null | Error,
+  /** The device token; an error is a push service that refuses, `NO_ANSWER` one that never answers. */
+  token: 'fcm-device-token-test' as string | null | Error | typeof NO_ANSWER,
   initialMessage: null as PushMessage | null,
   localLaunch: { didLaunchApp: false } as LocalLaunchDetails,
   channels: [] as NotificationChannel[],
@@ -64,8 +67,10 @@ export async function setForegroundPresentation(options: { alert: boolean; badge
 }
 
 export async function getPushToken(): Promise<string | null> {
-  if (pushFake.token instanceof Error) throw pushFake.token;
-  return pushFake.token;
+  const token = pushFake.token;
+  if (token instanceof Error) throw token;
+  if (token === NO_ANSWER) return new Promise<never>(() => undefined);
+  return token;
 }
 
 export async function getInitialPushMessage(): Promise<PushMessage | null> {
