@@ -39,6 +39,14 @@ describe('the shell in the browser', () => {
     await expect(frame.getAttribute('src')).resolves.toBe(`${app.sandbox.origin}/pages/feedback`);
   });
 
+  test('the feedback form opened by its path has a way back into the app', async () => {
+    const { page } = await app.open('/app/feedback');
+    await page.locator('iframe').waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('an unknown path shows the router error page, which leads into the app', async () => {
     const { page } = await app.open('/app/nowhere');
     await page.getByText('Page Not Found').waitFor();
