@@ -8,12 +8,12 @@ import { SOMETHING_WENT_WRONG } from '../bloc_base';
  * document, a link): `show` puts it at the bottom of the screen for three
  * seconds, again at every call.
  */
-export function useFailureSnack(): { show: () => void; snack: React.ReactElement } {
+export function useFailureSnack(text: string = SOMETHING_WENT_WRONG): { show: () => void; snack: React.ReactElement } {
   const [shown, setShown] = useState(0);
   const snack = (
     <Portal>
       <Snackbar key={shown} visible={shown > 0} onDismiss={() => setShown(0)} duration={3000}>
-        {SOMETHING_WENT_WRONG}
+        {text}
       </Snackbar>
     </Portal>
   );
