@@ -81,3 +81,26 @@ export async function logInFromProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).last().click();
   await page.getByText('Aisyah').waitFor();
 }
+
+/** A finger dragged up the screen from the lower part to the upper, through the browser's touch input. */
+async function dragUp(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+  for (let y = 650; y >= 100; y -= 50) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * The page stands still under a finger dragged up it: nothing of it reaches
+ * past the bottom of the phone-sized window, so no white shows there.
+ */
+export async function expectBackgroundToTheEnd(page: Page) {
+  await dragUp(page);
+  const view = await page.evaluate(() => ({
+    scrolled: window.scrollY + (window.visualViewport?.offsetTop ?? 0),
+    height: document.scrollingElement!.scrollHeight,
+  }));
+  expect(view).toEqual({ scrolled: 0, height: 844 });
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { logInFromProfile, useWebApp } from './harness';
+import { expectBackgroundToTheEnd, logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -90,6 +90,7 @@ describe('rewards in the browser', () => {
     await code.waitFor();
     await expect(code.getByTestId('qr-symbol').locator('div').count()).resolves.toBeGreaterThan(0);
     await page.getByText('2026-12-02').waitFor();
+    await expectBackgroundToTheEnd(page);
     expect(app.sandbox.requestsTo('/lms/redemption/payment')).toEqual([]);
     expect(console.join('\n')).not.toContain('sbx-login-token-9f2c41');
   });

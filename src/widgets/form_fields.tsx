@@ -1,10 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILY, useHintColour } from '../util/theme';
-import { assetSource } from './asset_images';
+import { RoadBackground } from './road_background';
 
 /**
  * A value that a form owns outside React state, as a text controller does:
@@ -157,12 +157,7 @@ export function BackgroundCardPage({
   overlay?: React.ReactNode;
 }) {
   return (
-    <ImageBackground
-      source={assetSource('assets/orvabgt.png')}
-      resizeMode="cover"
-      style={styles.backdrop}
-      imageStyle={styles.backdropImage}
-    >
+    <RoadBackground resizeMode="cover">
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.pageColumn} keyboardShouldPersistTaps="handled">
           <IconButton
@@ -180,15 +175,12 @@ export function BackgroundCardPage({
         </ScrollView>
         {overlay}
       </SafeAreaView>
-    </ImageBackground>
+    </RoadBackground>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // In the browser the picture would otherwise keep its own width and widen the page.
-  backdrop: { flex: 1, overflow: 'hidden' },
-  backdropImage: { width: '100%', height: '100%' },
   pageColumn: { padding: 16 },
   back: { alignSelf: 'flex-start', marginBottom: 16 },
   card: {
