@@ -484,10 +484,8 @@ function AdvertDialog({ controller }: { controller: ValueController<SuccessAdsSt
 
 const APP_BAR_HEIGHT = 64;
 
-const CHAT_BUTTON_BOTTOM = 16;
-const CHAT_BUTTON_SIZE = 60;
-// Room below the last guide for the chat button, which stands higher than the shell's centre button.
-const END_ROOM = CHAT_BUTTON_BOTTOM + CHAT_BUTTON_SIZE + 28;
+// Room below the last guide for the shell's centre button, which stands above the tab bar, and the chat button.
+const END_ROOM = 104;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -536,7 +534,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 12,
   },
-  chat: { position: 'absolute', right: 16, bottom: CHAT_BUTTON_BOTTOM, width: CHAT_BUTTON_SIZE, height: CHAT_BUTTON_SIZE },
+  chat: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
   chatImage: { width: '100%', height: '100%' },
   dialog: { borderRadius: 30, backgroundColor: '#F8F8FF' },
   dialogColumn: { alignItems: 'center', gap: 8 },
