@@ -11,7 +11,9 @@ import { registerRootComponent } from 'expo';
 // only when first used).
 import './src/util/conf';
 import { AppRoot, main } from './src/main_prod';
+import { setUpAnimationDriver } from './src/platform/animation_driver';
 
+setUpAnimationDriver();
 registerRootComponent(AppRoot);
 
 // A configuration that fails to load leaves the app without a screen.

@@ -1,5 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { useWebApp } from './harness';
+import { expectBackgroundToTheEnd, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -57,5 +57,6 @@ describe('the account tab in the browser', () => {
     await big.waitFor();
     const box = await big.getByTestId('qr-symbol').boundingBox();
     expect(Math.round(box!.width)).toBe(300);
+    await expectBackgroundToTheEnd(page);
   });
 });

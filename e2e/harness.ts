@@ -92,3 +92,26 @@ export async function slideToEnd(page: Page): Promise<void> {
   for (let x = knob.x + knob.width / 2; x <= track.x + track.width; x += 20) await page.mouse.move(x, y);
   await page.mouse.up();
 }
+
+/** A finger dragged up the screen from the lower part to the upper, through the browser's touch input. */
+async function dragUp(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+  for (let y = 650; y >= 100; y -= 50) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * The page stands still under a finger dragged up it: nothing of it reaches
+ * past the bottom of the phone-sized window, so no white shows there.
+ */
+export async function expectBackgroundToTheEnd(page: Page) {
+  await dragUp(page);
+  const view = await page.evaluate(() => ({
+    scrolled: window.scrollY + (window.visualViewport?.offsetTop ?? 0),
+    height: document.scrollingElement!.scrollHeight,
+  }));
+  expect(view).toEqual({ scrolled: 0, height: 844 });
+}

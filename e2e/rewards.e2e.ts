@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { logInFromProfile, slideToEnd, useWebApp } from './harness';
+import { expectBackgroundToTheEnd, logInFromProfile, slideToEnd, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -77,6 +77,7 @@ describe('rewards in the browser', () => {
     await code.waitFor();
     await expect(code.getByTestId('qr-symbol').locator('div').count()).resolves.toBeGreaterThan(0);
     await page.getByText('2026-12-02').waitFor();
+    await expectBackgroundToTheEnd(page);
     expect(app.sandbox.requestsTo('/lms/redemption/payment')).toEqual([]);
     expect(console.join('\n')).not.toContain('sbx-login-token-9f2c41');
   });

@@ -16,6 +16,18 @@ describe('the shell in the browser', () => {
     await expect(page.getByRole('tab', { name: 'Planner' }).getAttribute('aria-selected')).resolves.toBe('false');
   });
 
+  test('the start and the animations of spinners, snack bars and dialogs print no warning about the native driver', async () => {
+    const { page, console } = await app.open('/', { advert: true });
+    await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await page.getByText('Good Day !').waitFor();
+    for (const label of TAB_LABELS) await page.getByRole('tab', { name: label }).click();
+    await page.getByRole('button', { name: 'Go To Login Page' }).click();
+    await page.getByRole('button', { name: 'Login' }).last().click();
+    await page.getByText('Username or password cannot be empty').waitFor();
+    await page.waitForTimeout(500);
+    expect(console.filter((line) => line.includes('useNativeDriver'))).toEqual([]);
+  });
+
   test('the TTA button opens the advisory plans above the shell and back returns to the same tab', async () => {
     const { page } = await app.open('/');
     await page.getByRole('tab', { name: 'Feedback' }).click();
@@ -37,6 +49,14 @@ describe('the shell in the browser', () => {
     const frame = page.locator('iframe');
     await frame.waitFor();
     await expect(frame.getAttribute('src')).resolves.toBe(`${app.sandbox.origin}/pages/feedback`);
+  });
+
+  test('the feedback form opened by its path has a way back into the app', async () => {
+    const { page } = await app.open('/app/feedback');
+    await page.locator('iframe').waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   test('an unknown path shows the router error page, which leads into the app', async () => {

@@ -40,6 +40,11 @@ describe('SOS in the browser', () => {
     const storedPhone = await page.getByLabel('Phone', { exact: true }).inputValue();
     await page.getByRole('radio', { name: 'Kuala Lumpur', exact: true }).click();
     await page.getByRole('radio', { name: 'Yes', exact: true }).click();
+    // A screen reader hears which answer is chosen.
+    await page.getByRole('radio', { name: 'Kuala Lumpur', exact: true, checked: true }).waitFor();
+    await page.getByRole('radio', { name: 'Yes', exact: true, checked: true }).waitFor();
+    await expect(page.getByRole('radio', { name: 'North', exact: true }).getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(page.getByRole('radio', { name: 'No', exact: true }).getAttribute('aria-checked')).resolves.toBe('false');
     await choose(page, 'Type Of OKU', 'Deaf-Mute & Physical Disability');
     await page.getByPlaceholder('eg: WDW1234').fill('WDW 1234');
     await page.getByPlaceholder('eg: Besides building').fill('KM 57 lamp post 12');

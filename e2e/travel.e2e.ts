@@ -105,5 +105,9 @@ describe('the nearby lists in the browser', () => {
     await context.setGeolocation(KUALA_LUMPUR);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Bike Shelter KM 55.0 Northbound').waitFor();
+
+    // A browser has no navigation app for the directions: the page says so.
+    await page.getByText('START NAVIGATION').first().click();
+    await page.getByText('Navigation could not be opened.').waitFor();
   });
 });

@@ -79,6 +79,8 @@ describe('e-vouchers and the loyalty history in the browser', () => {
 
     await page.getByText('Redemption Success!').waitFor();
     await page.getByText('Code:KOPI-5X8M').waitFor();
+    // The voucher has no picture: nothing faint stands behind the title.
+    expect(await page.getByTestId('voucher-picture-placeholder').count()).toBe(0);
     expect(app.sandbox.state.members[0].total_points).toBe(830);
 
     await page.getByLabel('Back').last().click();

@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFontsReady } from './platform/fonts_ready';
 import { HomeStatefull } from './ui/home_statefull';
-import { Feedbacks, Info, InsuranceTab, TtaPlanMenu } from './ui/shell_pages';
+import { Info, InsuranceTab, RoutedFeedbacks, TtaPlanMenu } from './ui/shell_pages';
 import { SlideLeftRoute } from './ui/slide_left_route';
 import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
 import { appTheme } from './util/theme';
@@ -109,7 +109,7 @@ const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 const ShellScreen = routed(() => HomeStatefull);
 const AboutScreen = routed(() => Info);
 const InsuranceScreen = routed(() => InsuranceTab);
-const FeedbackScreen = routed(() => Feedbacks);
+const FeedbackScreen = routed(() => RoutedFeedbacks);
 const TtaScreen = routed(() => TtaPlanMenu);
 
 export function MyApp() {

@@ -40,7 +40,7 @@ describe('openNavigation', () => {
     ['3.1757', '101.6707', 'google.navigation:q=3.1757,101.6707&mode=d'],
     [3, 101, 'google.navigation:q=3,101&mode=d'],
   ])('%p, %p open driving directions %s', async (latitude, longitude, address) => {
-    await openNavigation(latitude, longitude);
+    await expect(openNavigation(latitude, longitude)).resolves.toBe(true);
     expect(openUrlFake.opened).toEqual([address]);
   });
 
@@ -48,10 +48,10 @@ describe('openNavigation', () => {
     expect(navigationAddress('3.1&mode=w', '101.6')).toBe('google.navigation:q=3.1%26mode%3Dw,101.6&mode=d');
   });
 
-  test('where nothing can open the link only a debug line is written', async () => {
+  test('where nothing can open the link it answers false and writes a debug line', async () => {
     openUrlFake.canOpen = () => false;
     const log = captureDebugLog();
-    await openNavigation(3.1, 101.6);
+    await expect(openNavigation(3.1, 101.6)).resolves.toBe(false);
     log.stop();
     expect(openUrlFake.opened).toEqual([]);
     expect(log.lines).toEqual(['Could not open Google map']);

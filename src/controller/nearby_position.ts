@@ -100,12 +100,10 @@ export function navigationAddress(latitude: unknown, longitude: unknown): string
   return `google.navigation:q=${encodeURIComponent(String(latitude))},${encodeURIComponent(String(longitude))}&mode=d`;
 }
 
-/** Starts driving directions in the navigation app; where none can open the link, only a debug line. */
-export async function openNavigation(latitude: unknown, longitude: unknown): Promise<void> {
+/** Starts driving directions in the navigation app; false (and a debug line) where none can open the link. */
+export async function openNavigation(latitude: unknown, longitude: unknown): Promise<boolean> {
   const address = navigationAddress(latitude, longitude);
-  if (await canOpenAddress(address)) {
-    await openAddress(address);
-  } else {
-    debugLog('Could not open Google map');
-  }
+  if ((await canOpenAddress(address)) && (await openAddress(address))) return true;
+  debugLog('Could not open Google map');
+  return false;
 }

@@ -77,8 +77,8 @@ describe('a special e-voucher', () => {
     expect(screen.getByText('RM5 Kopi Kiosk E-Voucher')).toBeTruthy();
     expect(screen.getByText('Valid for 30 days at any R&R kopi kiosk.')).toBeTruthy();
     expect(screen.getByText('Find this voucher under My Voucher.')).toBeTruthy();
-    // The e-voucher has no picture: the placeholder stands faint behind the code.
-    expect(screen.getByTestId('voucher-picture-placeholder')).toBeTruthy();
+    // The e-voucher has no picture: nothing stands behind the title and the code.
+    expect(screen.queryByTestId('voucher-picture-placeholder')).toBeNull();
     expect(screen.queryByTestId('voucher-picture-picture')).toBeNull();
     await settle(() => fireEvent.press(screen.getByLabelText('Back')));
     expect(screen.getByText(page.openerText)).toBeTruthy();

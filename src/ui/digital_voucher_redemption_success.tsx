@@ -17,14 +17,18 @@ export interface VoucherRedemptionSuccessPageProps {
   record: ProductRecord;
 }
 
-/** A special e-voucher bought: its code over the voucher's faint picture, in place of its details page. */
+/**
+ * A special e-voucher bought: its code over the voucher's faint picture, in
+ * place of its details page. Without a picture the title stands on plain
+ * white: the faint placeholder read as a stray box behind it.
+ */
 export function VoucherRedemptionSuccessPage({ prodName, textCode1, textCode2, msg, record }: VoucherRedemptionSuccessPageProps) {
   const images = record.images;
   const picture = Array.isArray(images) && images.length > 0 ? pictureAddress(at(images[0], 'url')) : undefined;
   return (
     <AppBarPage title="REDEMPTION">
       <ScrollView contentContainerStyle={styles.page}>
-        <VoucherPictureArea picture={picture} contentTop={70}>
+        <VoucherPictureArea picture={picture} contentTop={70} placeholder={false}>
           <Text style={styles.title}>Redemption Success!</Text>
           <VoucherCodeBox code={textCode1} />
         </VoucherPictureArea>

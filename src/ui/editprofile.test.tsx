@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
@@ -9,7 +9,7 @@ import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
-import { EditProfile } from './editprofile';
+import { EditProfile, PROFILE_UPDATE_FAILED } from './editprofile';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
@@ -194,6 +194,30 @@ describe('the profile form', () => {
     expect(screen.getByText('Fail to update profile. Please try again later.')).toBeTruthy();
     expect(field('Name')).toBe('Someone Else');
     expect(checked('Malaysian')).toBe(true);
+  });
+
+  test('a second refusal while the first message shows keeps its message for 4 seconds of its own', async () => {
+    await openPage();
+    sandbox.override('POST', CUSTOMER, json({ status: 'error' }, 422), 2);
+    // The clock runs on its own; the waits between the taps are skipped.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
+    const skip = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    try {
+      await tapSave();
+      expect(screen.getByText(PROFILE_UPDATE_FAILED)).toBeTruthy();
+      await skip(3000);
+      await tapSave();
+      // The first message's 4 seconds are over; the second's are not.
+      await skip(1500);
+      expect(screen.getByText(PROFILE_UPDATE_FAILED)).toBeTruthy();
+      await skip(3000);
+      expect(screen.queryByText(PROFILE_UPDATE_FAILED)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -22,7 +22,6 @@ import {
   BackgroundCardPage,
   ControlledInput,
   ControllerDialog,
-  ControllerSnackbar,
   type DialogContent,
   digitsOnly,
   LabelledInput,
@@ -31,6 +30,7 @@ import {
   useControllerValue,
   ValueController,
 } from '../widgets/form_fields';
+import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 
 export enum Nationality {
   Malaysian = 'Malaysian',
@@ -42,6 +42,9 @@ export const IDENTIFICATION_TYPE: Record<Nationality, string> = {
   [Nationality.Malaysian]: 'MyKad',
   [Nationality.NonMalaysian]: 'PASSPORT',
 };
+
+export const PROFILE_UPDATE_FAILED = 'Fail to update profile. Please try again later.';
+const SNACK_MS = 4000;
 
 /** The "Edit Profile" page, pushed from the account tab. */
 export function EditProfile() {
@@ -99,7 +102,7 @@ export function EditProfileWidget() {
       nationality: new ValueController<Nationality | null>(null),
       askNationality: new ValueController(false),
       dialog: new ValueController<DialogContent | null>(null),
-      snack: new ValueController<string | null>(null),
+      snack: new SnackController(),
     }),
     [],
   );
@@ -146,7 +149,7 @@ export function EditProfileWidget() {
         }),
       );
     } else if (state instanceof EditProfileFailedState) {
-      form.snack.set('Fail to update profile. Please try again later.');
+      form.snack.show(PROFILE_UPDATE_FAILED, 'failure', SNACK_MS);
     }
   });
   useEffect(() => {
@@ -184,7 +187,7 @@ export function EditProfileWidget() {
       overlay={
         <>
           <ControllerDialog controller={form.dialog} />
-          <ControllerSnackbar controller={form.snack} />
+          <MessageSnackbar controller={form.snack} />
         </>
       }
     >

@@ -10,6 +10,7 @@ import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { EVS, NO_STATION } from './evs';
+import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -90,6 +91,16 @@ describe('the EV charging page', () => {
     fireEvent.press(screen.getAllByText('START NAVIGATION')[1]);
     await flush();
     expect(openUrlFake.opened).toEqual(['google.navigation:q=3.1757,101.6707&mode=d']);
+  });
+
+  test('where nothing can open the directions (a browser), "START NAVIGATION" says so', async () => {
+    openUrlFake.canOpen = () => false;
+    sandbox.override('POST', EV_PATH, dataAnswer([station('A', 1, 3.2, 101.5)]));
+    await openEvPage();
+    fireEvent.press(screen.getAllByText('START NAVIGATION')[0]);
+    await flush();
+    expect(openUrlFake.opened).toEqual([]);
+    expect(screen.getByText(NAVIGATION_NOT_OPENED)).toBeTruthy();
   });
 
   test('the phone button dials the help line, when the device can dial', async () => {

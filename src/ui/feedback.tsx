@@ -7,6 +7,7 @@ import { BlocProvider } from '../bloc_base';
 import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { PlatformWebView } from '../platform/web_view';
+import { AppBarPage } from '../widgets/page_scaffold';
 
 /** The "Feedback" tab: the operator's feedback form as a full-screen web page. */
 export function Feedbacks() {
@@ -14,6 +15,18 @@ export function Feedbacks() {
     <BlocProvider type={PageViewBloc}>
       <FeedbacksWidget />
     </BlocProvider>
+  );
+}
+
+/**
+ * The feedback form opened by its address ("app/feedback"): above the shell
+ * rather than in its tab, so it has a bar with the way back to the app.
+ */
+export function RoutedFeedbacks() {
+  return (
+    <AppBarPage title="Feedback">
+      <Feedbacks />
+    </AppBarPage>
   );
 }
 

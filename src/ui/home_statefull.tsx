@@ -18,6 +18,7 @@ import {
 import { usePageNavigator } from '../util/navigator';
 import { routeMessage } from './notification_routing';
 import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
+import { CENTRE_BUTTON_RISE, SHELL_END_ROOM } from './shell_room';
 
 /**
  * The app shell: the page of the selected tab, the bottom bar of four tabs
@@ -123,7 +124,12 @@ export function HomeStatefull() {
       case 1:
         return <WelcomeJourney />;
       case 2:
-        return <Feedbacks />;
+        // The web page scrolls inside itself: it ends above the centre button.
+        return (
+          <View style={styles.webTab}>
+            <Feedbacks />
+          </View>
+        );
       case 3:
         return <Account />;
       default:
@@ -176,6 +182,7 @@ export function HomeStatefull() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
+  webTab: { flex: 1, paddingBottom: SHELL_END_ROOM },
   barContainer: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 30,
@@ -190,7 +197,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontSize: 12, marginTop: 2 },
   centreGap: { width: 72 },
-  centreDock: { position: 'absolute', top: -28, left: 0, right: 0, alignItems: 'center' },
+  centreDock: { position: 'absolute', top: -CENTRE_BUTTON_RISE, left: 0, right: 0, alignItems: 'center' },
   centreButton: {
     width: 64,
     height: 64,

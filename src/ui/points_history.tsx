@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { createPointsHistoryBloc, PointsHistoryBloc } from '../bloc/pointshistory_bloc';
@@ -16,8 +16,7 @@ import {
   type PointTransaction,
 } from '../state/pointshistory_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
-import { HISTORY_GAP, HistoryMessage, HistoryPage } from '../widgets/history_page';
+import { HISTORY_GAP, HistoryMessage, HistoryPage, HistorySpinner } from '../widgets/history_page';
 import { RaisedButton } from '../widgets/raised_button';
 
 export const POINTS_HISTORY_FAILED = 'Cant fetch your points history. Please try again later';
@@ -46,7 +45,7 @@ export function PointsHistoryWidget() {
       <BlocBuilder
         type={PointsHistoryBloc}
         builder={(state) => {
-          if (state instanceof LoadingPointsHistoryState) return <ActivityIndicator color={GREEN} style={styles.gap} />;
+          if (state instanceof LoadingPointsHistoryState) return <HistorySpinner />;
           if (state instanceof FailedPointsHistoryState) {
             return (
               <HistoryMessage text={POINTS_HISTORY_FAILED}>

@@ -1,14 +1,14 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
 import { LoadQrEvent } from '../events/qr_event';
 import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
-import { assetSource } from '../widgets/asset_images';
 import { QrCode } from '../widgets/qr_code';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { RoadBackground } from '../widgets/road_background';
 
 export const QR_HINT = 'Show your QR code if you purchase using cashless payment to collect VEDOZerod Points!';
 
@@ -35,7 +35,7 @@ export function QrPageWidget() {
   useEveryBuild(() => bloc.add(new LoadQrEvent()));
   return (
     <AppBarPage title="My QR Code">
-      <ImageBackground source={assetSource('assets/orvabgt.png')} resizeMode="stretch" style={styles.fill}>
+      <RoadBackground resizeMode="stretch">
         <BlocBuilder
           type={QrBloc}
           builder={(state) => {
@@ -60,13 +60,12 @@ export function QrPageWidget() {
             return null;
           }}
         />
-      </ImageBackground>
+      </RoadBackground>
     </AppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', padding: 16 },
   hint: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginVertical: 16 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
@@ -10,6 +10,7 @@ import { GREEN } from '../util/theme';
 import { QrCode } from '../widgets/qr_code';
 import { assetSource } from '../widgets/asset_images';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { RoadBackground } from '../widgets/road_background';
 
 export interface QrPageRedeemProps {
   ringgitValue: string;
@@ -32,7 +33,7 @@ export function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
   useEveryBuild(() => bloc.add(new LoadQrRedeemEvent(ringgitValue, sku)));
   return (
     <AppBarPage title="My Redemption QR Code">
-      <ImageBackground source={assetSource('assets/orvabgt.png')} resizeMode="stretch" style={styles.fill}>
+      <RoadBackground resizeMode="stretch">
         <BlocBuilder
           type={QrRedeemBloc}
           builder={(state) => {
@@ -93,13 +94,12 @@ export function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
             return null;
           }}
         />
-      </ImageBackground>
+      </RoadBackground>
     </AppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { borderRadius: 16, padding: 12, backgroundColor: '#FFFFFF', alignSelf: 'center' },

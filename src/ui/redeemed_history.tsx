@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { BlocBuilder, BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
@@ -16,8 +16,7 @@ import {
   UnreachableRedeemedState,
 } from '../state/redeemed_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
-import { HISTORY_GAP, HistoryMessage, HistoryPage } from '../widgets/history_page';
+import { HISTORY_GAP, HistoryMessage, HistoryPage, HistorySpinner } from '../widgets/history_page';
 import { RaisedButton } from '../widgets/raised_button';
 
 export const NO_REDEMPTION = 'You have no redemption yet';
@@ -42,7 +41,7 @@ export function RedeemedHistoryWidget() {
       <BlocBuilder
         type={RedeemedHistoryBloc}
         builder={(state) => {
-          if (state instanceof LoadingRedeemedState) return <ActivityIndicator color={GREEN} style={styles.gap} />;
+          if (state instanceof LoadingRedeemedState) return <HistorySpinner />;
           if (state instanceof UnreachableRedeemedState) {
             return (
               <HistoryMessage text={SOMETHING_WENT_WRONG}>

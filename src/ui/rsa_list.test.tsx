@@ -13,6 +13,7 @@ import { pickPlaza } from '../../test/plaza_choice';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { NO_RSA, RsaList } from './rsa_list';
+import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -69,6 +70,15 @@ describe('the rest-area list', () => {
     fireEvent.press(screen.getByText('Area One'));
     await runUntil(() => webViewFake.current !== undefined, 'the facility page');
     expect(webViewFake.current!.url).toBe(`${sandbox.origin}/pages/facility/area one.html`);
+  });
+
+  test('where nothing can open the directions (a browser), "START NAVIGATION" says so', async () => {
+    openUrlFake.canOpen = () => false;
+    await openRsaList([area('Area One', icons(1), 100)]);
+    fireEvent.press(screen.getAllByText('START NAVIGATION')[0]);
+    await flush();
+    expect(openUrlFake.opened).toEqual([]);
+    expect(screen.getByText(NAVIGATION_NOT_OPENED)).toBeTruthy();
   });
 
   test('"Show all" loads the areas near the device; one plaza sends nothing; two send both', async () => {

@@ -7,13 +7,12 @@ import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { RsaBloc } from '../bloc/rsa_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { field, shownText } from '../controller/data_list';
-import { openNavigation } from '../controller/nearby_position';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { RsaFailed, RsaInit, RsaLoading, type RsaState, RsaSuccess } from '../state/rsa_state';
 import { usePageNavigator } from '../util/navigator';
 import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
-import { distanceText, LINK_BLUE } from '../widgets/nearby_list';
+import { distanceText, LINK_BLUE, useNavigationOpener } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/page_load';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
@@ -64,20 +63,24 @@ function RestAreaArea({ state, initial, onRetry }: { state: RsaState; initial: r
 }
 
 function RestAreaCards({ areas }: { areas: readonly unknown[] }) {
+  const opener = useNavigationOpener();
   return (
-    <FlatList
-      data={areas}
-      keyExtractor={(_area, index) => String(index)}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => <RestAreaCard area={item} />}
-    />
+    <>
+      <FlatList
+        data={areas}
+        keyExtractor={(_area, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <RestAreaCard area={item} onNavigate={opener.navigate} />}
+      />
+      {opener.snack}
+    </>
   );
 }
 
 /** A server value as the icon row reads it: a missing one is the text "null". */
 const asText = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
-function RestAreaCard({ area }: { area: unknown }) {
+function RestAreaCard({ area, onNavigate }: { area: unknown; onNavigate: (latitude: unknown, longitude: unknown) => void }) {
   const navigator = usePageNavigator();
   const name = shownText(field(area, 'name'));
   return (
@@ -96,7 +99,7 @@ function RestAreaCard({ area }: { area: unknown }) {
             <Text style={styles.distance}>{distanceText(field(area, 'distanceinmeters'), 'KM from you') ?? ''}</Text>
             <Pressable
               accessibilityRole="link"
-              onPress={() => void openNavigation(field(area, 'latitude'), field(area, 'longitude'))}
+              onPress={() => onNavigate(field(area, 'latitude'), field(area, 'longitude'))}
               style={styles.navigate}
             >
               <Text style={styles.navigateText}>START NAVIGATION</Text>

@@ -1,7 +1,7 @@
 // The pages the shell and the router show. On the phone they come with the
 // app's code; the browser fetches each one's code when it is first shown.
 export { Account } from './account';
-export { Feedbacks } from './feedback';
+export { Feedbacks, RoutedFeedbacks } from './feedback';
 export { Home } from './home';
 export { Info } from './info';
 export { InsuranceTab } from './insurance_tab';

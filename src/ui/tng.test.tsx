@@ -9,6 +9,7 @@ import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { TNG } from './tng';
+import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -59,6 +60,16 @@ describe('the kiosk locator', () => {
     fireEvent.press(screen.getAllByText('START NAVIGATION')[1]);
     await flush();
     expect(openUrlFake.opened).toEqual(['google.navigation:q=3.1,101.6&mode=d']);
+  });
+
+  test('where nothing can open the directions (a browser), "START NAVIGATION" says so', async () => {
+    openUrlFake.canOpen = () => false;
+    sandbox.override('POST', '/allinone/poi/tng', kiosks(['First', 100, 3.2, 101.5]));
+    await openKioskPage();
+    fireEvent.press(screen.getAllByText('START NAVIGATION')[0]);
+    await flush();
+    expect(openUrlFake.opened).toEqual([]);
+    expect(screen.getByText(NAVIGATION_NOT_OPENED)).toBeTruthy();
   });
 
   test.each([

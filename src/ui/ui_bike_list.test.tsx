@@ -11,6 +11,7 @@ import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { BikeList, NO_SHELTER } from './ui_bike_list';
+import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -97,5 +98,15 @@ describe('the bike-shelter list', () => {
     fireEvent.press(screen.getAllByText('START NAVIGATION')[2]);
     await flush();
     expect(openUrlFake.opened).toEqual(['google.navigation:q=5,101&mode=d']);
+  });
+
+  test('where nothing can open the directions (a browser), "START NAVIGATION" says so', async () => {
+    openUrlFake.canOpen = () => false;
+    sandbox.override('POST', PATH, dataAnswer(shelters(1)));
+    await openBikeList();
+    fireEvent.press(screen.getAllByText('START NAVIGATION')[0]);
+    await flush();
+    expect(openUrlFake.opened).toEqual([]);
+    expect(screen.getByText(NAVIGATION_NOT_OPENED)).toBeTruthy();
   });
 });

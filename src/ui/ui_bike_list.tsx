@@ -15,7 +15,7 @@ import {
   type BikeShelterState,
   BikeShelterSuccessState,
 } from '../state/bikeshelter_state';
-import { NearbyEntry, type NearbyKeys } from '../widgets/nearby_list';
+import { NearbyEntries, type NearbyKeys } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/page_load';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
@@ -84,11 +84,7 @@ function ShelterArea({ state, onRetry }: { state: BikeShelterState; onRetry: () 
   if (state instanceof BikeShelterSuccessState || state instanceof BikeShelterLoadState) {
     return (
       <View style={[styles.box, { height: state instanceof BikeShelterSuccessState ? 550 : 500 }]}>
-        <ScrollView nestedScrollEnabled>
-          {state.data.map((shelter, index) => (
-            <NearbyEntry key={index} item={shelter} keys={SHELTER_KEYS} />
-          ))}
-        </ScrollView>
+        <NearbyEntries items={state.data} keys={SHELTER_KEYS} />
       </View>
     );
   }

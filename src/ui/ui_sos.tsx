@@ -312,12 +312,14 @@ function SosField({
 function RadioRow({ label, checked, onSelect }: { label: string; checked: boolean; onSelect: () => void }) {
   return (
     <View style={styles.radioRow}>
+      {/* The library states the checked state in a form the browser build does not read. */}
       <RadioButton.Android
         value={label}
         status={checked ? 'checked' : 'unchecked'}
         onPress={onSelect}
         color={GREEN}
         accessibilityLabel={label}
+        aria-checked={checked}
       />
       <Text>{label}</Text>
     </View>

@@ -11,17 +11,17 @@ import { useControllerValue, ValueController } from './form_fields';
  * and hiding it redraws only the message, not the screen that placed it
  * (whose build may load something).
  */
-export function useFailureSnack(): { show: () => void; snack: React.ReactElement } {
+export function useFailureSnack(text: string = SOMETHING_WENT_WRONG): { show: () => void; snack: React.ReactElement } {
   const [shown] = useState(() => new ValueController(0));
-  return { show: () => shown.set(shown.value + 1), snack: <FailureSnack shown={shown} /> };
+  return { show: () => shown.set(shown.value + 1), snack: <FailureSnack shown={shown} text={text} /> };
 }
 
-function FailureSnack({ shown }: { shown: ValueController<number> }) {
+function FailureSnack({ shown, text }: { shown: ValueController<number>; text: string }) {
   const count = useControllerValue(shown);
   return (
     <Portal>
       <Snackbar key={count} visible={count > 0} onDismiss={() => shown.set(0)} duration={3000}>
-        {SOMETHING_WENT_WRONG}
+        {text}
       </Snackbar>
     </Portal>
   );

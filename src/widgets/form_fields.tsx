@@ -1,10 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Snackbar, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILY, useHintColour } from '../util/theme';
-import { assetSource } from './asset_images';
+import { RoadBackground } from './road_background';
 
 /**
  * A value that a form owns outside React state, as a text controller does:
@@ -140,30 +140,6 @@ export function successDialog(text: string, onOk: () => void): DialogContent {
   return { heading: 'Success!', text, actions: [{ label: 'OK', onPress: onOk }], dismissable: false };
 }
 
-/** A snack bar that shows the controller's text while it holds one. */
-export function ControllerSnackbar({
-  controller,
-  duration = 4000,
-}: {
-  controller: ValueController<string | null>;
-  duration?: number;
-}) {
-  const text = useControllerValue(controller);
-  return (
-    <View pointerEvents="box-none" style={styles.snackHost}>
-      <Snackbar
-        visible={text !== null}
-        duration={duration}
-        onDismiss={() => {
-          controller.set(null);
-        }}
-      >
-        {text ?? ''}
-      </Snackbar>
-    </View>
-  );
-}
-
 /**
  * The account forms' page: the road picture behind a scrolling column with
  * a round back button at the top left and a white card with the title.
@@ -181,12 +157,7 @@ export function BackgroundCardPage({
   overlay?: React.ReactNode;
 }) {
   return (
-    <ImageBackground
-      source={assetSource('assets/orvabgt.png')}
-      resizeMode="cover"
-      style={styles.backdrop}
-      imageStyle={styles.backdropImage}
-    >
+    <RoadBackground resizeMode="cover">
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.pageColumn} keyboardShouldPersistTaps="handled">
           <IconButton
@@ -204,15 +175,12 @@ export function BackgroundCardPage({
         </ScrollView>
         {overlay}
       </SafeAreaView>
-    </ImageBackground>
+    </RoadBackground>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // In the browser the picture would otherwise keep its own width and widen the page.
-  backdrop: { flex: 1, overflow: 'hidden' },
-  backdropImage: { width: '100%', height: '100%' },
   pageColumn: { padding: 16 },
   back: { alignSelf: 'flex-start', marginBottom: 16 },
   card: {
@@ -240,5 +208,4 @@ const styles = StyleSheet.create({
   heading: { color: '#D32F2F', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
   centred: { textAlign: 'center' },
   centredActions: { justifyContent: 'center' },
-  snackHost: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

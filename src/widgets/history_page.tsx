@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GREEN } from '../util/theme';
@@ -39,6 +39,11 @@ export function HistoryPage({ title, onBack, children }: { title: string; onBack
 /** The gap between the title and a history page's content. */
 export const HISTORY_GAP = 100;
 
+/** A history page's spinner: it stands on the picture, where a green one would not be seen. */
+export function HistorySpinner() {
+  return <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Loading" />;
+}
+
 /** A history page's message in place of its list, on a white panel so that it reads over the picture. */
 export function HistoryMessage({ text, children }: { text: string; children?: React.ReactNode }) {
   return (
@@ -56,6 +61,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', backgroundColor: GREEN },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
   title: { color: '#FFFFFF', fontSize: 20, marginLeft: 4 },
+  spinner: { marginTop: HISTORY_GAP },
   panel: {
     marginTop: HISTORY_GAP,
     marginHorizontal: 12,

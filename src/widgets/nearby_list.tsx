@@ -4,6 +4,7 @@ import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-
 
 import { field, shownText } from '../controller/data_list';
 import { formatDistance, openNavigation } from '../controller/nearby_position';
+import { useFailureSnack } from './failure_snackbar';
 import { FailureView } from './page_load';
 
 /**
@@ -29,7 +30,33 @@ export function distanceText(metres: unknown, suffix: string): string | null {
   return typeof metres === 'number' && Number.isFinite(metres) ? formatDistance(metres, suffix) : null;
 }
 
-export function NearbyEntry({ item, keys }: { item: unknown; keys: NearbyKeys }) {
+export const NAVIGATION_NOT_OPENED = 'Navigation could not be opened.';
+
+/**
+ * "START NAVIGATION" of a list: where nothing can open the directions (a
+ * browser has no navigation app) the list says so instead of doing nothing.
+ * The list shows `snack` once, beside its entries.
+ */
+export function useNavigationOpener(): { navigate: (latitude: unknown, longitude: unknown) => void; snack: React.ReactElement } {
+  const failure = useFailureSnack(NAVIGATION_NOT_OPENED);
+  const { show } = failure;
+  const navigate = (latitude: unknown, longitude: unknown) => {
+    void openNavigation(latitude, longitude).then((opened) => {
+      if (!opened) show();
+    });
+  };
+  return { navigate, snack: failure.snack };
+}
+
+export function NearbyEntry({
+  item,
+  keys,
+  onNavigate,
+}: {
+  item: unknown;
+  keys: NearbyKeys;
+  onNavigate: (latitude: unknown, longitude: unknown) => void;
+}) {
   const distance = distanceText(field(item, keys.distance), keys.suffix);
   return (
     <View style={styles.row}>
@@ -40,7 +67,7 @@ export function NearbyEntry({ item, keys }: { item: unknown; keys: NearbyKeys })
       <TouchableRipple
         accessibilityRole="link"
         style={styles.navigate}
-        onPress={() => void openNavigation(field(item, keys.latitude), field(item, keys.longitude))}
+        onPress={() => onNavigate(field(item, keys.latitude), field(item, keys.longitude))}
       >
         <Text style={styles.navigateText}>START NAVIGATION</Text>
       </TouchableRipple>
@@ -76,16 +103,23 @@ export function NearbyBox({
       </View>
     );
   }
-  if (items !== undefined) {
-    return (
+  if (items !== undefined) return <NearbyEntries items={items} keys={keys} />;
+  return <View style={styles.centred}>{loading ? <ActivityIndicator /> : <Text style={styles.bold}>{emptyText}</Text>}</View>;
+}
+
+/** The entries in their own scrolling box, with the list's one navigation message. */
+export function NearbyEntries({ items, keys }: { items: readonly unknown[]; keys: NearbyKeys }) {
+  const opener = useNavigationOpener();
+  return (
+    <>
       <ScrollView nestedScrollEnabled>
         {items.map((item, index) => (
-          <NearbyEntry key={index} item={item} keys={keys} />
+          <NearbyEntry key={index} item={item} keys={keys} onNavigate={opener.navigate} />
         ))}
       </ScrollView>
-    );
-  }
-  return <View style={styles.centred}>{loading ? <ActivityIndicator /> : <Text style={styles.bold}>{emptyText}</Text>}</View>;
+      {opener.snack}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ export function NetworkImage({
   style,
   resizeMode = 'cover',
   opacity = 1,
+  placeholder = true,
   testID,
 }: {
   uri: string | null | undefined;
@@ -22,6 +23,8 @@ export function NetworkImage({
   resizeMode?: ImageResizeMode;
   /** The opacity the picture (and the placeholder) is drawn at. */
   opacity?: number;
+  /** False: nothing stands in for a picture that is missing or still loading. */
+  placeholder?: boolean;
   testID?: string;
 }) {
   const [fade] = useState(() => new Animated.Value(0));
@@ -30,7 +33,7 @@ export function NetworkImage({
   const address = typeof uri === 'string' && uri !== '' && !failed ? uri : undefined;
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {!(loaded && address !== undefined) && (
+      {placeholder && !(loaded && address !== undefined) && (
         <Image
           source={assetSource(PLACEHOLDER)}
           style={[StyleSheet.absoluteFill, styles.fill, { opacity }]}

@@ -10,16 +10,18 @@ const BOX_PADDING = 8;
 
 /**
  * The top of an e-voucher's page: the voucher's picture, faint and cropped
- * to fill the area (the placeholder when it has none), with the page's
- * texts over it from `contentTop` down.
+ * to fill the area (the placeholder when it has none, unless `placeholder`
+ * is false), with the page's texts over it from `contentTop` down.
  */
 export function VoucherPictureArea({
   picture,
   contentTop,
+  placeholder = true,
   children,
 }: {
   picture: string | undefined;
   contentTop: number;
+  placeholder?: boolean;
   children?: React.ReactNode;
 }) {
   return (
@@ -29,6 +31,7 @@ export function VoucherPictureArea({
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         opacity={PICTURE_OPACITY}
+        placeholder={placeholder}
         testID="voucher-picture"
       />
       <View style={[styles.over, { paddingTop: contentTop }]}>{children}</View>
