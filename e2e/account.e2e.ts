@@ -1,5 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { expectBackgroundToTheEnd, useWebApp } from './harness';
+import { expectBackgroundToTheEnd, logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -58,5 +58,20 @@ describe('the account tab in the browser', () => {
     const box = await big.getByTestId('qr-symbol').boundingBox();
     expect(Math.round(box!.width)).toBe(300);
     await expectBackgroundToTheEnd(page);
+  });
+
+  test('the profile form tells a screen reader which nationality is chosen, once per choice', async () => {
+    const { page } = await app.open('/');
+    await logInFromProfile(page);
+    await page.getByText('Edit Profile').click();
+    const malaysian = page.getByRole('radio', { name: 'Malaysian', exact: true });
+    await malaysian.and(page.locator('[aria-checked="true"]')).waitFor();
+    await expect(page.getByRole('radio', { name: 'Non-Malaysian', exact: true }).getAttribute('aria-checked')).resolves.toBe(
+      'false',
+    );
+    await expect(page.getByRole('radio').count()).resolves.toBe(2);
+    await page.getByRole('radio', { name: 'Non-Malaysian', exact: true }).click();
+    await page.getByRole('radio', { name: 'Non-Malaysian', exact: true, checked: true }).waitFor();
+    await expect(malaysian.getAttribute('aria-checked')).resolves.toBe('false');
   });
 });

@@ -263,8 +263,12 @@ function NationalityChoice({
           accessibilityRole="radio"
           accessibilityLabel={label}
           accessibilityState={{ checked: chosen === value }}
+          // The browser build reads only the aria form of the checked state.
+          aria-checked={chosen === value}
         >
+          {/* The row is the radio; its circle would be read a second time. */}
           <RadioButton.Android
+            aria-hidden
             value={value}
             status={chosen === value ? 'checked' : 'unchecked'}
             onPress={() => onChoose(value)}
