@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { useWebApp } from './harness';
+import { centreOf, touchDrag, useWebApp } from './harness';
 
 const app = useWebApp();
 const MEMBER_ID = '40213';
@@ -56,6 +56,56 @@ describe('toll cards in the browser', () => {
     const cards = app.sandbox.state.cards.get(MEMBER_ID)!.map((c) => c.number);
     expect(cards).toEqual(['6014123456', '6014987654']);
     expect(app.sandbox.requestsTo(`/vedozerod/customers/${MEMBER_ID}/tng_cards/:cardid`, 'DELETE')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a finger across most of the screen',
+      async (page: Page, number: string) => touchDrag(page, await centreOf(page.getByText(number, { exact: true })), { dx: 260 }),
+    ],
+    [
+      "the mouse, starting on the card's number",
+      async (page: Page, number: string) => {
+        const start = await centreOf(page.getByText(number, { exact: true }));
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        for (let step = 1; step <= 12; step += 1) await page.mouse.move(start.x + step * 20, start.y);
+        await page.mouse.up();
+      },
+    ],
+  ])('a swipe with %s moves the row to the delete question and leaves the page and the text alone', async (_how, swipe) => {
+    const { page } = await app.open('/');
+    await logIn(page);
+    await page.getByText('My Cards/RFID Tags').click();
+    const entry = page.getByLabel("Touch 'n Go Card 6014123456", { exact: true });
+    await entry.waitFor();
+    const before = (await entry.boundingBox())!;
+
+    await swipe(page, '6014123456');
+    await page.getByText('Are you sure you want to delete ?').waitFor();
+    // The row went with the finger, the page stayed, and nothing was selected on the way.
+    expect((await entry.boundingBox())!.x).toBeGreaterThan(before.x + 100);
+    await expect(page.getByText('My Cards/Tags').count()).resolves.toBe(1);
+    await expect(page.evaluate(() => String(window.getSelection()))).resolves.toBe('');
+
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Are you sure you want to delete ?').waitFor({ state: 'detached' });
+    // The row slides back over its 200 ms.
+    await page.waitForTimeout(500);
+    expect((await entry.boundingBox())!.x).toBe(before.x);
+    expect(app.sandbox.requestsTo(`/vedozerod/customers/${MEMBER_ID}/tng_cards/:cardid`, 'DELETE')).toEqual([]);
+  });
+
+  test('a finger moving up or down over a card asks nothing', async () => {
+    const { page } = await app.open('/');
+    await logIn(page);
+    await page.getByText('My Cards/RFID Tags').click();
+    const entry = page.getByLabel("Touch 'n Go Card 6014123456", { exact: true });
+    await entry.waitFor();
+    await touchDrag(page, await centreOf(entry), { dx: 10, dy: -120 });
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Are you sure you want to delete ?').count()).resolves.toBe(0);
+    await expect(page.getByText('My Cards/Tags').count()).resolves.toBe(1);
   });
 
   test('the kiosk locator lists the kiosks nearest to the position with their distance', async () => {

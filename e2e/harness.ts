@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { Sandbox } from '../sandbox/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
@@ -93,13 +93,9 @@ export async function slideToEnd(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** A finger dragged up the screen from the lower part to the upper, through the browser's touch input. */
+/** A finger dragged up the screen from the lower part to the upper. */
 async function dragUp(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
-  for (let y = 650; y >= 100; y -= 50) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x: 195, y: 700 }, { dx: 0, dy: -600 });
   await page.waitForTimeout(300);
 }
 
@@ -114,4 +110,36 @@ export async function expectBackgroundToTheEnd(page: Page) {
     height: document.scrollingElement!.scrollHeight,
   }));
   expect(view).toEqual({ scrolled: 0, height: 844 });
+}
+
+/**
+ * Drags one finger from `from` by `by`, in steps about a frame apart, with
+ * the touch events a touchscreen delivers (not the mouse): the browser sees
+ * a real touch and may take the gesture for its own scrolling or history
+ * navigation unless the app keeps it.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx: number; dy?: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (by.dx * i) / steps, y: from.y + ((by.dy ?? 0) * i) / steps }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= steps; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The centre of an element on the page. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectBackgroundToTheEnd, logInFromProfile, slideToEnd, useWebApp } from './harness';
+import { centreOf, expectBackgroundToTheEnd, logInFromProfile, slideToEnd, touchDrag, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -32,6 +32,28 @@ describe('rewards in the browser', () => {
     expect(JSON.parse(payment[0].body).data.items[0]).toEqual({ sku: 'RR-FB-001', qty: '1', point_price: '250' });
     expect(app.sandbox.state.members[0].total_points).toBe(1030);
     expect(console.join('\n')).not.toContain('sbx-login-token-9f2c41');
+  });
+
+  test('a finger slides the control to redeem: one payment, and the confirmation shows on the reward page', async () => {
+    const { page } = await app.open('/');
+    await logIn(page);
+    await page.getByRole('button', { name: 'Deals' }).click();
+    await page.getByRole('button', { name: 'R&R' }).first().click();
+    await page.getByRole('button', { name: 'Kopi O & Roti Bakar Set' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const track = (await page.getByTestId('slide-to-confirm').boundingBox())!;
+    await touchDrag(page, await centreOf(page.getByTestId('slide-to-confirm-knob')), { dx: track.width }, 15);
+    await page.getByText('Congratulations!').waitFor();
+    // The browser took no part of the slide: the page is still the reward's, under its dialog.
+    await page.waitForTimeout(800);
+    await expect(page.getByText('Congratulations!').count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Congratulations!').waitFor({ state: 'detached' });
+    // The reward's name on its own page, and on the catalogue list's card under it.
+    await expect(page.getByText('Kopi O & Roti Bakar Set').count()).resolves.toBe(2);
+    expect(app.sandbox.requestsTo('/lms/redemption/payment')).toHaveLength(1);
+    expect(app.sandbox.state.members[0].total_points).toBe(1030);
   });
 
   test('the deals menu reports its page once per visit, and the catalogue list a tile opens reports its own', async () => {

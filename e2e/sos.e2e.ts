@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { placeAtKm } from '../sandbox/highway';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { useWebApp } from './harness';
+import { centreOf, useWebApp } from './harness';
 
 const app = useWebApp();
 /** On the stand-in highway, between Sungai Besi and Jalan Duta. */
@@ -21,6 +21,14 @@ async function openSos(page: Page) {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'SOS', exact: true }).click();
   await page.getByRole('button', { name: 'Request Help' }).waitFor();
+}
+
+/** A guest's request without a person with disabilities: name, phone, the heading and No. */
+async function fillGuestRequest(page: Page, heading: string) {
+  await page.getByLabel('Name', { exact: true }).fill('Ahmad');
+  await page.getByLabel('Phone', { exact: true }).fill('0198765432');
+  await page.getByRole('radio', { name: heading, exact: true }).click();
+  await page.getByRole('radio', { name: 'No', exact: true }).click();
 }
 
 async function choose(page: Page, dropdown: string, entry: string) {
@@ -84,10 +92,7 @@ describe('SOS in the browser', () => {
   test('with the area check unreachable the guest sees the error dialog, and sends once it is back', async () => {
     const { page } = await app.open('/', { geolocation: ON_HIGHWAY });
     await openSos(page);
-    await page.getByLabel('Name', { exact: true }).fill('Ahmad');
-    await page.getByLabel('Phone', { exact: true }).fill('0198765432');
-    await page.getByRole('radio', { name: 'North', exact: true }).click();
-    await page.getByRole('radio', { name: 'No', exact: true }).click();
+    await fillGuestRequest(page, 'North');
 
     app.sandbox.override('GET', '/sospoly/check', { status: 200, fault: 'reset' }, 1);
     await page.getByRole('button', { name: 'Request Help' }).click();
@@ -99,6 +104,25 @@ describe('SOS in the browser', () => {
     await page.getByText('Error !').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Request Help' }).click();
     await page.getByText('SOS Sent Successfully').waitFor();
+    expect(app.sandbox.state.sosRequests).toHaveLength(1);
+  });
+
+  test('three taps on "Request Help" a person\'s 200 ms apart send one SOS, and its answer stays until closed', async () => {
+    const { page } = await app.open('/', { geolocation: ON_HIGHWAY });
+    await openSos(page);
+    await fillGuestRequest(page, 'South');
+
+    const button = page.getByRole('button', { name: 'Request Help' });
+    await button.scrollIntoViewIfNeeded();
+    const at = await centreOf(button);
+    for (let tap = 0; tap < 3; tap += 1) {
+      if (tap > 0) await page.waitForTimeout(200);
+      await page.touchscreen.tap(at.x, at.y);
+    }
+    await page.getByText('SOS Sent Successfully').waitFor();
+    await page.waitForTimeout(1200);
+    await expect(page.getByText('SOS Sent Successfully').count()).resolves.toBe(1);
+    expect(app.sandbox.requestsTo('/sospoly/check')).toHaveLength(1);
     expect(app.sandbox.state.sosRequests).toHaveLength(1);
   });
 });

@@ -138,6 +138,30 @@ export class Sandbox {
     this.overrides.unshift({ method, path: routePath, respond: responder, times });
   }
 
+  /**
+   * Keeps the next request to method + path waiting until `release` is
+   * called; it then gets its usual answer (and is recorded). `arrived`
+   * resolves when it has come in. Later requests to the path are answered
+   * at once.
+   */
+  hold(method: string, routePath: string): { arrived: Promise<void>; release: () => void } {
+    let release!: () => void;
+    let arrive!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    this.override(
+      method,
+      routePath,
+      async (ctx) => {
+        arrive();
+        await gate;
+        return (await this.routeAnswer(ctx.request)) ?? { status: 404, body: 'Not found' };
+      },
+      1,
+    );
+    return { arrived, release };
+  }
+
   clearOverrides(): void {
     this.overrides = [];
   }
@@ -241,16 +265,19 @@ export class Sandbox {
     res.on('close', () => clearInterval(timer));
   }
 
-  private async answer(request: RecordedRequest): Promise<SandboxResponse | null> {
-    const origin = this.origin;
-    const context = (params: Record<string, string>): RouteContext => ({
+  private context(request: RecordedRequest, params: Record<string, string>): RouteContext {
+    return {
       request,
-      origin,
+      origin: this.origin,
       params,
       json: <T>() => JSON.parse(request.body) as T,
       queryValue: (name) => request.query.find(([k]) => k === name)?.[1],
       header: (name) => request.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1],
-    });
+    };
+  }
+
+  private async answer(request: RecordedRequest): Promise<SandboxResponse | null> {
+    const context = (params: Record<string, string>) => this.context(request, params);
     for (const o of this.overrides) {
       if (o.times <= 0) continue;
       if (o.path === '*') {
@@ -265,10 +292,15 @@ export class Sandbox {
         return o.respond(context(params));
       }
     }
+    return this.routeAnswer(request);
+  }
+
+  /** The answer of the route that serves the request, without overrides; null when none does. */
+  private async routeAnswer(request: RecordedRequest): Promise<SandboxResponse | null> {
     for (const route of this.routes) {
       if (route.method !== request.method) continue;
       const params = matchPath(route.path, request.path);
-      if (params) return route.respond(context(params));
+      if (params) return route.respond(this.context(request, params));
     }
     return null;
   }

@@ -170,7 +170,8 @@ import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '../src/state/
 import { LoadedRedeemedState } from '../src/state/redeemed_state';
 import { UIDigitalVoucher } from '../src/ui/digital_voucher_list';
 import { settingsStore } from '../src/platform/settings_store';
-import { Home } from '../src/ui/home';
+import { ACCOUNT_NOT_REFRESHED, Home } from '../src/ui/home';
+import { INCIDENTS_FAILED } from '../src/ui/home_feeds';
 import { useSandbox } from './app_sandbox';
 import { answerEverythingWith, BAD_ANSWERS, type BadAnswer, shortenRequestTimeout } from './bad_answers';
 import { allAnswered, flush, renderPushed } from './cards_pages';
@@ -836,15 +837,16 @@ const TABLE: readonly Row[] = [
   page({
     name: 'Home: a guest',
     page: () => <Home />,
-    failure: ['No incidents at the moment'],
+    failure: [INCIDENTS_FAILED],
     success: ['See more > ', "What's New", 'Be Part of the ORVA Community'],
   }),
   page({
     name: 'Home: a member',
     given: loggedIn,
     page: () => <Home />,
-    failure: ['Good Day !'],
-    success: [/^HELLO, /, 'VEDOZerod Points', /^Redeem Your/, 'See more > ', "What's New"],
+    // A refusal of the login is a guest's greeting; no answer keeps the member, not refreshed.
+    failure: ['Good Day !', ACCOUNT_NOT_REFRESHED],
+    success: ['VEDOZerod Points', /^Redeem Your/, 'See more > ', "What's New"],
   }),
 ];
 

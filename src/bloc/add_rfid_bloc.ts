@@ -54,14 +54,16 @@ function serverMessage(body: Json, otherwise: string): string | undefined {
 
 /**
  * Registers an RFID tag, with its vehicle, on the member's loyalty account
- * (at most ten), and deletes one for the card list.
+ * (at most ten), and deletes one for the card list. A registration runs
+ * one at a time: a second tap would register the tag again and leave the
+ * server's "already registered" as the last word.
  */
 export class AddRfidBloc extends Bloc<AddRfidEvent, AddRfidState> {
   private readonly apiHelper = new ApiHelper();
 
   constructor() {
     super(new InitAddRfidState());
-    this.on(SubmitAddRfidEvent, (event, emit) => this.submitAddRfidEvent(event, emit));
+    this.onOneAtATime(SubmitAddRfidEvent, (event, emit) => this.submitAddRfidEvent(event, emit));
     this.on(DeleteAddRfidEvent, (event, emit) => this.deleteAddRfidEvent(event, emit));
     this.on(SelectVehicleAddrfidEvent, (_event, emit) => emit(new VehicleBrandSelectedAddRfidSTate()));
   }

@@ -24,14 +24,14 @@ const DELETE_WENT_WRONG = 'Opps! Something went wrong. Please try again later';
 /**
  * Registers a Touch 'n Go card on the member's loyalty account (at most
  * ten), telling an already registered card apart, and deletes one for the
- * card list.
+ * card list. A registration runs one at a time, as a tag's does.
  */
 export class AddTngBloc extends Bloc<AddTngEvent, AddTngState> {
   private readonly apiHelper = new ApiHelper();
 
   constructor() {
     super(new InitAddTngState());
-    this.on(SubmitAddTngEvent, (event, emit) => this.addTng(event, emit));
+    this.onOneAtATime(SubmitAddTngEvent, (event, emit) => this.addTng(event, emit));
     this.on(DeleteTngEvent, (event, emit) => this.deleteTng(event, emit));
   }
 

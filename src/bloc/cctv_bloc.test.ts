@@ -1,6 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
 import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { CctvLoadEvent, CctvShowAllEvent } from '../events/cctv_event';
 import { DisabledCctvState, EnabledCctvState, SuccessCctvState } from '../state/cctv_state';
@@ -50,21 +51,23 @@ describe('the camera load', () => {
   });
 
   test.each([
-    ['an empty list', dataAnswer([])],
-    ['a status other than 200', dataAnswer(cameras(2), 404)],
-    ['a "data" that is not a list', dataAnswer({ 0: cameras(1)[0] })],
-  ])('%s ends in the failure state', async (_name, answer) => {
+    // Only an empty list says there are no cameras; the others say nothing about them.
+    ['an empty list', dataAnswer([]), undefined],
+    ['a status other than 200', dataAnswer(cameras(2), 404), SOMETHING_WENT_WRONG],
+    ['a "data" that is not a list', dataAnswer({ 0: cameras(1)[0] }), SOMETHING_WENT_WRONG],
+  ])('%s ends in the failure state', async (_name, answer, message) => {
     sandbox.override('POST', PATH, answer);
     const { states } = await statesFor(new CctvBloc(), new CctvLoadEvent(true));
     expect(names(states)).toEqual(['LoadingCctvState', 'FailedCctvState']);
+    expect(messageOf(states.at(-1))).toBe(message);
   });
 
   test.each(POSITION_FAILURES)('%s ends in the failure state and sends nothing', async (_name, arrange, refusedForGood) => {
     arrange();
     const { states, log } = await statesFor(new CctvBloc(), new CctvLoadEvent(true));
     expect(names(states)).toEqual(['LoadingCctvState', 'FailedCctvState']);
-    // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
+    // Either way the cameras could not be asked for, and the list says why.
+    expect(messageOf(states.at(-1))).toBe(LOCATION_NOT_AVAILABLE);
     expect(sent()).toEqual([]);
     expect(log.some((l) => l.endsWith('LocationNotAvailableError: Location Not Available'))).toBe(refusedForGood);
   });

@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataRecords, field } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
+import { getNearbyPosition, LOCATION_NOT_AVAILABLE, nearbyFailureMessage } from '../controller/nearby_position';
 import { bothPlazas } from '../controller/plaza_pair';
 import { type CctvEvent, CctvLoadEvent, CctvShowAllEvent } from '../events/cctv_event';
 import { debugLog } from '../platform/debug_log';
@@ -40,14 +40,15 @@ export class CctvBloc extends Bloc<CctvEvent, CctvState> {
       emit(new DisabledCctvState(event.enabled));
       return;
     }
-    const position = await getNearbyPosition<CctvState>(emit, new FailedCctvState());
+    const position = await getNearbyPosition<CctvState>(emit, new FailedCctvState(LOCATION_NOT_AVAILABLE));
     const plazas = bothPlazas(event.fromAbbre, event.toAbbre);
     if (plazas) debugLog('CctvSearchWithFromTo ', `${plazas.from} ${plazas.to}`);
     else debugLog('CctvSearchNoFromTo');
     // Longitude first: the operation's own argument order.
     const response = await this.apiHelper.getCctv(position.longitude, position.latitude, plazas?.from, plazas?.to);
     if (response.statusCode !== 200) {
-      emit(new FailedCctvState());
+      // A refusal is no answer about the cameras: only an empty list means there are none.
+      emit(new FailedCctvState(SOMETHING_WENT_WRONG));
       return;
     }
     const data = dataRecords(response.body);

@@ -12,13 +12,13 @@ import { EMAIL_PATTERN } from './registration_bloc';
 
 const RESET_FAILED = 'Something went wrong. Please try again later';
 
-/** Asks the loyalty-account server to send the password-reset e-mail. */
+/** Asks the loyalty-account server to send the password-reset e-mail; one request at a time. */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
   private readonly apiHelper = new ApiHelper();
 
   constructor() {
     super(new InitForgotPasswordState());
-    this.on(SubmitForgotPasswordEvent, (event, emit) => this.processForgotPassword(event, emit));
+    this.onOneAtATime(SubmitForgotPasswordEvent, (event, emit) => this.processForgotPassword(event, emit));
   }
 
   private async processForgotPassword(event: SubmitForgotPasswordEvent, emit: Emitter<ForgotPasswordState>) {

@@ -10,7 +10,7 @@ import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { AccountNotExistState } from '../state/account_state';
-import { LoadingLogin, LoginFail, LoginInitState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+import { LoadingLogin, LoginFail, LoginInitState, LoginNotRefreshed, LoginSuccess, StopLoadingLogin } from '../state/login_state';
 import { AccountBloc } from './account_bloc';
 import { LoginBloc } from './login_bloc';
 
@@ -273,6 +273,32 @@ describe('the silent re-login', () => {
     const { states } = await run(new LoginFromCacheEvent());
     expect(states.at(-1)).toEqual(new LoginFail('Wrong username or password'));
     expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
+  });
+
+  test.each([
+    ['a login request that gets no answer', 'POST', LOGIN, { status: 200, fault: 'reset' as const }],
+    ['a login answer that cannot be read', 'POST', LOGIN, { status: 200, body: 'OK then' }],
+    ['a points request that gets no answer', 'GET', POINTS, { status: 200, fault: 'reset' as const }],
+  ])('with %s keeps the member, not refreshed, under the stored name', async (_case, method, path, answer) => {
+    const prefs = await storeSession({ fullname: 'Aisyah' });
+    secrets.set('password', DEMO_PASSWORD);
+    sandbox.override(method, path, answer);
+    const { bloc, states } = await run(new LoginFromCacheEvent());
+    expect(states).toEqual([new LoadingLogin(), new LoginNotRefreshed('Aisyah')]);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(prefs.getString('email')).toBe(DEMO_EMAIL);
+  });
+
+  test('that gets no answer after a logout fails as a guest', async () => {
+    await storeSession();
+    secrets.set('password', DEMO_PASSWORD);
+    sandbox.override('POST', LOGIN, { status: 200, fault: 'reset' as const });
+    const home = new LoginBloc();
+    const states = recorded(home);
+    home.add(new LoginFromCacheEvent());
+    home.add(new LogoutClickEvent());
+    await home.settle();
+    expect(states.at(-1)).toBeInstanceOf(LoginFail);
   });
 });
 

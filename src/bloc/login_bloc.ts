@@ -3,8 +3,16 @@ import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoginClickEvent, type LoginEvent, LoginFromCacheEvent, LogoutClickEvent } from '../events/login_event';
 import { debugLog } from '../platform/debug_log';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
-import { settingsStore } from '../platform/settings_store';
-import { LoadingLogin, LoginFail, LoginInitState, type LoginState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+import { type SettingsStore, settingsStore } from '../platform/settings_store';
+import {
+  LoadingLogin,
+  LoginFail,
+  LoginInitState,
+  LoginNotRefreshed,
+  type LoginState,
+  LoginSuccess,
+  StopLoadingLogin,
+} from '../state/login_state';
 import { balanceOfAnswer } from '../util/points_balance';
 import { loginAnswerParts } from '../util/session_values';
 
@@ -40,16 +48,24 @@ let logouts = 0;
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly apiHelper = new ApiHelper();
+  /** The settings store each silent re-login found a session in, for its failure. */
+  private readonly silentRuns = new WeakMap<LoginEvent, SettingsStore>();
 
   constructor() {
     super(new LoginInitState());
     this.on(LoginClickEvent, (event, emit) => this.loginVedoZerod(event, emit));
-    this.on(LoginFromCacheEvent, (_event, emit) => this.loginFromCache(emit));
+    this.on(LoginFromCacheEvent, (event, emit) => this.loginFromCache(event, emit));
     this.on(LogoutClickEvent, () => this.logoutVedoZerod());
   }
 
-  /** A login that no answer reached: the screen says so and the user can log in again. */
-  protected override failureState(): LoginState {
+  /**
+   * A login that no answer reached. A silent re-login of a session that is
+   * still stored leaves the member logged in: not refreshed, but no guest.
+   * Any other says so, and the user can log in again.
+   */
+  protected override failureState(_error: unknown, event: LoginEvent): LoginState {
+    const prefs = this.silentRuns.get(event);
+    if (prefs?.containsKey('email')) return new LoginNotRefreshed(prefs.getString('fullname') ?? 'null');
     return new LoginFail(SOMETHING_WENT_WRONG);
   }
 
@@ -57,7 +73,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     return this.checkLoginVedoZerod(event.username, event.password, event.isConsentChecked, emit, logouts);
   }
 
-  private async loginFromCache(emit: Emitter<LoginState>): Promise<void> {
+  private async loginFromCache(event: LoginFromCacheEvent, emit: Emitter<LoginState>): Promise<void> {
     const startedAfter = logouts;
     emit(new LoadingLogin());
     const prefs = await settingsStore();
@@ -66,6 +82,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(new LoginFail(NO_CACHED_SESSION_MESSAGE));
       return;
     }
+    this.silentRuns.set(event, prefs);
     const email = prefs.getString('email') ?? '';
     let password: string | undefined;
     try {

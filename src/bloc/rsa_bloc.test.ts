@@ -1,6 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
 import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { RsaOnLoadEvent, RsaShowAllEvent } from '../events/rsa_event';
 import { DisabledRsa, EnabledRsa, RsaSuccess } from '../state/rsa_state';
@@ -33,21 +34,23 @@ describe('the rest-area load', () => {
   });
 
   test.each([
-    ['an empty list', dataAnswer([])],
-    ['a status other than 200', dataAnswer(areas(2), 500)],
-    ['JSON null', { status: 200, body: 'null' }],
-  ])('%s ends in the failure state', async (_name, answer) => {
+    // Only an empty list says there are no areas; the others say nothing about them.
+    ['an empty list', dataAnswer([]), undefined],
+    ['a status other than 200', dataAnswer(areas(2), 500), SOMETHING_WENT_WRONG],
+    ['JSON null', { status: 200, body: 'null' }, SOMETHING_WENT_WRONG],
+  ])('%s ends in the failure state', async (_name, answer, message) => {
     sandbox.override('POST', PATH, answer);
     const { states } = await statesFor(new RsaBloc(), new RsaOnLoadEvent(true));
     expect(names(states)).toEqual(['RsaLoading', 'RsaFailed']);
+    expect(messageOf(states.at(-1))).toBe(message);
   });
 
   test.each(POSITION_FAILURES)('%s ends in the failure state and sends nothing', async (_name, arrange, refusedForGood) => {
     arrange();
     const { states, log } = await statesFor(new RsaBloc(), new RsaOnLoadEvent(true));
     expect(names(states)).toEqual(['RsaLoading', 'RsaFailed']);
-    // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
+    // Either way the areas could not be asked for, and the list says why.
+    expect(messageOf(states.at(-1))).toBe(LOCATION_NOT_AVAILABLE);
     expect(sent()).toEqual([]);
     expect(log.some((l) => l.endsWith('LocationNotAvailableError: Location Not Available'))).toBe(refusedForGood);
   });

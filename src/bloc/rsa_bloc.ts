@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataRecords } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
+import { getNearbyPosition, LOCATION_NOT_AVAILABLE, nearbyFailureMessage } from '../controller/nearby_position';
 import { bothPlazas } from '../controller/plaza_pair';
 import { type RsaEvent, RsaOnLoadEvent, RsaShowAllEvent } from '../events/rsa_event';
 import { debugLog } from '../platform/debug_log';
@@ -33,13 +33,14 @@ export class RsaBloc extends Bloc<RsaEvent, RsaState> {
       emit(new DisabledRsa(event.enabled));
       return;
     }
-    const position = await getNearbyPosition<RsaState>(emit, new RsaFailed());
+    const position = await getNearbyPosition<RsaState>(emit, new RsaFailed(LOCATION_NOT_AVAILABLE));
     const plazas = bothPlazas(event.fromAbbre, event.toAbbre);
     if (plazas) debugLog('RSASearchWithFromTo ', `${plazas.from} ${plazas.to}`);
     else debugLog('RSASearchWithFromTo');
     const response = await this.apiHelper.fetchNearbyRsa(position.latitude, position.longitude, plazas?.from, plazas?.to);
     if (response.statusCode !== 200) {
-      emit(new RsaFailed());
+      // A refusal is no answer about the areas: only an empty list means there are none.
+      emit(new RsaFailed(SOMETHING_WENT_WRONG));
       return;
     }
     const data = dataRecords(response.body);

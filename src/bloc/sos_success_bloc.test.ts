@@ -292,7 +292,7 @@ describe('one request at a time', () => {
     expect(states).toEqual([new LoadingSosSuccessState(), new LoadedSosSuccessState()]);
     expect(areaChecks()).toHaveLength(1);
     expect(sosRequests()).toHaveLength(1);
-    expect(log.lines.filter((l) => l.includes('already under way'))).toHaveLength(2);
+    expect(log.lines.filter((l) => l.includes('while its run is under way, ignored'))).toHaveLength(2);
 
     bloc.add(new TriggerSosSuccessEvent(YES));
     await bloc.settle();

@@ -65,8 +65,9 @@ function formProblem(e: TriggerSosSuccessEvent): string | undefined {
  * area, then the form's values, then the request; a motorist off the
  * network always hears that first, whatever the form holds.
  *
- * - One run at a time: a tap while a run is under way starts nothing, so a
- *   second tap never sends a second SOS.
+ * - One run at a time: a tap while a run is under way starts nothing. (A
+ *   quick server can end a run before the next tap: the form takes no tap
+ *   until its result dialog has been closed.)
  * - Every run ends in a result state: a position that cannot be read, a
  *   network failure or an area answer that cannot be read ends in the error
  *   dialog, never in a spinner left turning.
@@ -75,27 +76,13 @@ function formProblem(e: TriggerSosSuccessEvent): string | undefined {
  */
 export class SosSuccessBloc extends Bloc<SosSuccessEvent, SosSuccessState> {
   private readonly apiHelper = new ApiHelper();
-  private underWay = false;
 
   constructor() {
     super(new InitSosSuccessState());
-    this.on(TriggerSosSuccessEvent, (event, emit) => this.triggertSosSuccessEvent(event, emit));
+    this.onOneAtATime(TriggerSosSuccessEvent, (event, emit) => this.triggertSosSuccessEvent(event, emit));
   }
 
   private async triggertSosSuccessEvent(event: TriggerSosSuccessEvent, emit: Emitter<SosSuccessState>): Promise<void> {
-    if (this.underWay) {
-      debugLog('SosSuccess: ', 'a request is already under way, tap ignored');
-      return;
-    }
-    this.underWay = true;
-    try {
-      await this.dispatch(event, emit);
-    } finally {
-      this.underWay = false;
-    }
-  }
-
-  private async dispatch(event: TriggerSosSuccessEvent, emit: Emitter<SosSuccessState>): Promise<void> {
     emit(new LoadingSosSuccessState());
     if (!(await locationGranted())) {
       emit(new FailedSosSuccessState(LOCATION_NOT_AVAILABLE));

@@ -281,3 +281,62 @@ test('an unreadable answer is logged without the text it choked on', async () =>
   log.stop();
   expect(log.lines).toEqual(['ParseBloc: unhandled error in handler: SyntaxError: an answer that could not be read']);
 });
+
+describe('a handler that runs one at a time', () => {
+  class Send extends CountEvent {
+    constructor(
+      readonly gate: Promise<void>,
+      readonly n: number,
+      readonly fails = false,
+    ) {
+      super();
+    }
+  }
+
+  class SendBloc extends Bloc<CountEvent, CountState> {
+    readonly started: number[] = [];
+    constructor() {
+      super(new Idle());
+      this.onOneAtATime(Send, async (event, emit) => {
+        this.started.push(event.n);
+        await event.gate;
+        if (event.fails) throw new Error('no answer');
+        emit(new Counting(event.n));
+      });
+      this.on(Publish, (event, emit) => {
+        for (const s of event.states) emit(s);
+      });
+    }
+  }
+
+  test('an event added while its run is under way starts nothing; other events still run', async () => {
+    const bloc = new SendBloc();
+    const seen = recorder(bloc);
+    const first = deferred();
+    const log = captureDebugLog();
+    bloc.add(new Send(first.promise, 1));
+    bloc.add(new Send(Promise.resolve(), 2));
+    bloc.add(new Publish([new Counting(9)]));
+    first.resolve();
+    await bloc.settle();
+    log.stop();
+    expect(bloc.started).toEqual([1]);
+    expect(seen.map((s) => (s as Counting).n)).toEqual([9, 1]);
+    expect(log.lines).toEqual(['SendBloc: Send while its run is under way, ignored']);
+  });
+
+  test.each([
+    ['ended with its result', false],
+    ['ended with an error', true],
+  ])('once the run has %s, the next event runs', async (_name, fails) => {
+    const bloc = new SendBloc();
+    const log = captureDebugLog();
+    bloc.add(new Send(Promise.resolve(), 1, fails));
+    await bloc.settle();
+    bloc.add(new Send(Promise.resolve(), 2));
+    await bloc.settle();
+    log.stop();
+    expect(bloc.started).toEqual([1, 2]);
+    expect(bloc.state).toEqual(new Counting(2));
+  });
+});

@@ -74,6 +74,29 @@ export class Bloc<E extends object, S extends ValueState> {
     this.handlers.push({ type, handler: handler as Handler<E, S> });
   }
 
+  /**
+   * Registers a handler whose runs never overlap: an event of this class
+   * added while its run is under way starts nothing. For the events of a
+   * button that sends something the server acts on (an e-mail, a card, a
+   * sign-off): a second tap on a button that stays enabled must not send
+   * it again.
+   */
+  protected onOneAtATime<T extends E>(type: EventClass<T>, handler: (event: T, emit: Emitter<S>) => Promise<void>): void {
+    let underWay = false;
+    this.on(type, async (event, emit) => {
+      if (underWay) {
+        debugLog(`${this.name}: `, `${type.name} while its run is under way, ignored`);
+        return;
+      }
+      underWay = true;
+      try {
+        await handler(event, emit);
+      } finally {
+        underWay = false;
+      }
+    });
+  }
+
   add(event: E): void {
     if (this.closed) {
       debugLog(`${this.name}: `, `event ${event.constructor.name} added after close, ignored`);

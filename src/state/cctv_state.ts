@@ -52,8 +52,10 @@ export class SuccessCctvState extends CctvState {
 }
 
 /**
- * No cameras to show. With a message, no answer could be had (no network,
- * no position, an answer that cannot be read) and the screen offers to try again.
+ * No cameras to show. Without a message the server listed none; with one,
+ * no answer about them could be had (no network, no position or location
+ * refused, a refusal of the server, an answer that cannot be read) and the
+ * screen offers to try again.
  */
 export class FailedCctvState extends CctvState {
   constructor(readonly message?: string) {

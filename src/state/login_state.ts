@@ -39,3 +39,19 @@ export class LoginFail extends LoginState {
     return [this.message];
   }
 }
+
+/**
+ * A silent re-login that got no answer it could read (no network, no answer
+ * in time, an answer that cannot be read) while a session is stored: the
+ * member is still logged in on the device, only the account could not be
+ * refreshed. `firstName` is the stored `fullname`.
+ */
+export class LoginNotRefreshed extends LoginState {
+  constructor(readonly firstName: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.firstName];
+  }
+}

@@ -48,8 +48,10 @@ export class RsaSuccess extends RsaState {
 }
 
 /**
- * No rest areas to show. With a message, no answer could be had (no
- * network, no position, an answer that cannot be read) and the screen offers to try again.
+ * No rest areas to show. Without a message the server listed none; with
+ * one, no answer about them could be had (no network, no position or
+ * location refused, a refusal of the server, an answer that cannot be
+ * read) and the screen offers to try again.
  */
 export class RsaFailed extends RsaState {
   constructor(readonly message?: string) {

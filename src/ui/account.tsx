@@ -72,6 +72,8 @@ export function AccountWidget() {
   };
 
   const logout = () => {
+    // One logout per question: a second "Yes" before the dialog has gone would sign off a session already removed.
+    if (!askLogout.value) return;
     askLogout.set(false);
     loginBloc.add(new LogoutClickEvent());
     accountBloc.add(new AccountCheckEvent());

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { AddRfidBloc } from '../bloc/add_rfid_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
@@ -10,6 +10,7 @@ import { FailedAddRfidSState, LoadingAddRfidState, SuccessAddRfidState } from '.
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
+import { DropDownBox } from '../widgets/drop_down_box';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 
@@ -159,41 +160,12 @@ function AddRfidWidget() {
   );
 }
 
+// The makes open in a list over the page: the library's menu could stay closed in the browser.
+const MAKE_ITEMS = VEHICLE_MAKES.map((name) => ({ label: name, value: name }));
+
 function MakeDropDown({ make, onChosen }: { make: ValueController<string | undefined>; onChosen: (make: string) => void }) {
   const chosen = useControllerValue(make);
-  const [open, setOpen] = useState(false);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          accessibilityRole="button"
-          accessibilityLabel={MAKE_HINT}
-          onPress={() => setOpen(true)}
-          style={styles.dropDown}
-        >
-          <View style={styles.dropDownRow}>
-            <Text style={chosen === undefined ? styles.hint : styles.make}>{chosen ?? MAKE_HINT}</Text>
-            <Text style={styles.make}>▾</Text>
-          </View>
-        </TouchableRipple>
-      }
-    >
-      {VEHICLE_MAKES.map((name) => (
-        <Menu.Item
-          key={name}
-          title={name}
-          titleStyle={styles.make}
-          onPress={() => {
-            setOpen(false);
-            onChosen(name);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+  return <DropDownBox hint={MAKE_HINT} items={MAKE_ITEMS} value={chosen} onChosen={onChosen} style={styles.dropDown} />;
 }
 
 const styles = StyleSheet.create({
@@ -201,10 +173,7 @@ const styles = StyleSheet.create({
   panel: { ...panelStyle, flexGrow: 0, marginBottom: 16 },
   panelContent: { paddingBottom: 8 },
   title: { fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
-  dropDown: { marginTop: 16, borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 12 },
-  dropDownRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  hint: { color: '#757575', fontSize: 16 },
-  make: { color: '#000000', fontSize: 16 },
+  dropDown: { marginTop: 16, borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
   button: { marginTop: 24 },
   spinner: { marginTop: 16 },
 });

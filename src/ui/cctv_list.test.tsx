@@ -10,6 +10,7 @@ import { videoFake } from '../../test/fakes/video_player';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { CctvList, NO_CCTV } from './cctv_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -87,15 +88,21 @@ describe('the CCTV list', () => {
   });
 
   test.each([
-    ['an empty list', () => sandbox.override('POST', PATH, dataAnswer([]))],
-    ['a status other than 200', () => sandbox.override('POST', PATH, dataAnswer([], 500))],
-    ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever'))],
-  ])('%s shows "No Cctv Available"', async (_name, arrange) => {
+    ['an empty list', () => sandbox.override('POST', PATH, dataAnswer([])), NO_CCTV],
+    // These say nothing about the cameras: the list says it could not ask, and offers to try again.
+    ['a status other than 200', () => sandbox.override('POST', PATH, dataAnswer([], 500)), SOMETHING_WENT_WRONG],
+    [
+      'a refusal for good',
+      () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever')),
+      LOCATION_NOT_AVAILABLE,
+    ],
+  ])('%s shows %p', async (_name, arrange, text) => {
     arrange();
     await openCctvList();
     fireEvent.press(screen.getByText('Show all'));
     await allAnswered();
-    await runUntil(() => screen.queryByText(NO_CCTV) !== null, 'the no-camera text');
+    await runUntil(() => screen.queryByText(text) !== null, text);
+    expect(screen.queryAllByText('Try again')).toHaveLength(text === NO_CCTV ? 0 : 1);
     expect(cardNames()).toEqual([]);
   });
 

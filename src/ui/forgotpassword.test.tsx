@@ -77,16 +77,18 @@ describe('the password reset', () => {
     expect(page.results).toEqual([undefined]);
   });
 
-  test('two quick taps send two requests', async () => {
+  test('a second tap while the request is under way sends nothing more; one after its answer sends again', async () => {
     const bloc = new ForgotPasswordBloc();
     const states: ValueState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new SubmitForgotPasswordEvent(DEMO_EMAIL));
     bloc.add(new SubmitForgotPasswordEvent(DEMO_EMAIL));
     await bloc.settle();
+    expect(sandbox.requestsTo(RESET)).toHaveLength(1);
+    expect(states).toEqual([new LoadingForgotPasswordState(), new SuccessForgotPasswordState()]);
+    bloc.add(new SubmitForgotPasswordEvent(DEMO_EMAIL));
+    await bloc.settle();
     expect(sandbox.requestsTo(RESET)).toHaveLength(2);
-    expect(states[0]).toEqual(new LoadingForgotPasswordState());
-    expect(states.at(-1)).toEqual(new SuccessForgotPasswordState());
   });
 
   test('"< Back" closes the page with false', async () => {

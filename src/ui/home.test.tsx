@@ -13,12 +13,12 @@ import { videoFake } from '../../test/fakes/video_player';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
 import { allAnswered, flush, type PageHarness, renderPage } from '../../test/page_harness';
-import { Bloc } from '../bloc_base';
+import { Bloc, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';
 import { CATALOGUE_PAGE_NAME } from './catalogue_list';
-import { Home, type HomeProps, homeRun } from './home';
-import { splitBody } from './home_feeds';
+import { ACCOUNT_NOT_REFRESHED, Home, type HomeProps, homeRun } from './home';
+import { INCIDENTS_EMPTY, INCIDENTS_FAILED, splitBody } from './home_feeds';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -257,6 +257,30 @@ describe('as a member', () => {
     expect(pageViews()).toEqual([CATALOGUE_PAGE_NAME]);
   });
 
+  test.each([
+    ['gets no answer', { status: 200, fault: 'reset' as const }],
+    ['gets an answer that cannot be read', { status: 200, body: '<html>' }],
+  ])('a silent login that %s: still the member by the stored name, not refreshed, with "Try again"', async (_name, answer) => {
+    await logInDemoMember(sandbox);
+    sandbox.override('POST', '/vedozerod/login/customers', answer, 1);
+    await showHome();
+    expect(screen.getByText('HELLO, Aisyah !')).toBeTruthy();
+    expect(screen.getByText(ACCOUNT_NOT_REFRESHED)).toBeTruthy();
+    expect(screen.queryByText('Good Day !')).toBeNull();
+    expect(screen.queryByText('VEDOZerod Points')).toBeNull();
+    await openMenu();
+    expect(menuEntries()).toEqual(['Policy']);
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await flush(20);
+
+    // The header's, above any of the feeds.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+    await settled();
+    expect(screen.getByText('VEDOZerod Points')).toBeTruthy();
+    expect(screen.getByText('1280')).toBeTruthy();
+    expect(screen.queryByText(ACCOUNT_NOT_REFRESHED)).toBeNull();
+  });
+
   test('a stored login the server no longer takes: "Good Day !", the guest menu, no points card', async () => {
     const member = await logInDemoMember(sandbox);
     member.password = 'Changed#2027';
@@ -343,17 +367,52 @@ describe('the camera and facility switches', () => {
     expect(screen.getByText('CCTV Is Disabled')).toBeTruthy();
   });
 
-  test.each([
-    ['Live traffic feed', 'No CCTV within 5KM radius from your current location'],
-    ['Facilities near you', 'No RSA within 5KM radius from your current location'],
-  ])('%s on with the location refused for good: its failure text, the switch stays on', async (label, text) => {
-    locationFake.permission = 'deniedForever';
+  const FEEDS = [
+    ['Live traffic feed', '/allinone/poi/cctv/', 'No CCTV within 5KM radius from your current location'],
+    ['Facilities near you', '/allinone/poi/rsa', 'No RSA within 5KM radius from your current location'],
+  ] as const;
+  const refusedInTheDialog = () => {
+    locationFake.permission = 'denied';
     locationFake.answer = 'deniedForever';
-    await showHome();
-    fireEvent(screen.getByLabelText(label), 'valueChange', true);
-    await settled();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(switchOn(label)).toBe(true);
+  };
+  const emptyList = (path: string) => sandbox.override('POST', path, { status: 200, body: '{"status":"success","data":[]}' });
+
+  describe.each(FEEDS)('%s', (label, path, none) => {
+    test.each([
+      ['an empty list', () => emptyList(path), none, false],
+      ['the location refused for good in the dialog', refusedInTheDialog, 'Location Not Available', true],
+      ['a position that cannot be read', () => (locationFake.position = new Error('off')), 'Location Not Available', true],
+      [
+        'a refusal of the server',
+        () => sandbox.override('POST', path, { status: 503, body: 'busy' }),
+        SOMETHING_WENT_WRONG,
+        true,
+      ],
+      ['no answer', () => sandbox.override('POST', path, { status: 200, fault: 'reset' }), SOMETHING_WENT_WRONG, true],
+    ])('turned on with %s: its own text, the switch stays on', async (_name, arrange, text, retry) => {
+      arrange();
+      await showHome();
+      fireEvent(screen.getByLabelText(label), 'valueChange', true);
+      await settled();
+      expect(screen.getByText(text)).toBeTruthy();
+      // Only the server's empty list says there is nothing near; the rest could not ask.
+      expect(screen.queryAllByText(none)).toHaveLength(text === none ? 1 : 0);
+      // The incidents have a "Try again" of their own when their answer was too slow for a busy machine.
+      const incidentsRetry = screen.queryAllByText(INCIDENTS_FAILED).length;
+      expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength((retry ? 1 : 0) + incidentsRetry);
+      expect(switchOn(label)).toBe(true);
+    });
+
+    test('"Try again" after a failed load asks again with the switch on', async () => {
+      sandbox.override('POST', path, { status: 200, fault: 'reset' }, 1);
+      await showHome();
+      fireEvent(screen.getByLabelText(label), 'valueChange', true);
+      await settled();
+      await tap('Try again');
+      expect(requests(path)).toBe(2);
+      expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+      expect(screen.queryAllByText('See more > ').length).toBeGreaterThan(0);
+    });
   });
 
   test('the facility switch on: rest-area cards with name, type and kilometre; a card opens the rest-area list', async () => {
@@ -465,10 +524,34 @@ describe('the promotions and leasing carousels', () => {
     sandbox.override('GET', '/allinone/promotions/active', { status: 500, body: 'down' });
     sandbox.override('GET', '/allinone/bpleasing/active', { status: 200, fault: 'reset' });
     await showHome();
-    expect(screen.getByText('No incidents at the moment')).toBeTruthy();
+    expect(screen.getByText(INCIDENTS_FAILED)).toBeTruthy();
     expect(screen.queryByText("What's New")).toBeNull();
     expect(screen.queryByText('Be Part of the ORVA Community')).toBeNull();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  });
+});
+
+describe('the incident feed', () => {
+  test.each([
+    ['a refusal of the server', { status: 500, body: 'down' }, INCIDENTS_FAILED],
+    ['no answer', { status: 200, fault: 'reset' as const }, INCIDENTS_FAILED],
+    ['an answer that cannot be read', { status: 200, body: '<html>' }, INCIDENTS_FAILED],
+    ['an empty list', { status: 200, body: '{"status":"success","data":[]}' }, INCIDENTS_EMPTY],
+  ])('after %s says what it is', async (_name, answer, text) => {
+    sandbox.override('GET', '/allinone/poi/incidents/', answer);
+    await showHome();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText(text === INCIDENTS_EMPTY ? INCIDENTS_FAILED : INCIDENTS_EMPTY)).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(text === INCIDENTS_FAILED ? 1 : 0);
+  });
+
+  test('"Try again" loads the incidents again and shows them', async () => {
+    sandbox.override('GET', '/allinone/poi/incidents/', { status: 200, fault: 'reset' }, 1);
+    await showHome();
+    await tap('Try again');
+    expect(requests('/allinone/poi/incidents/')).toBe(2);
+    expect(screen.queryByText(INCIDENTS_FAILED)).toBeNull();
+    expect(screen.getAllByText(/^(Accident|Road Works|Vehicle Breakdown)$/).length).toBeGreaterThan(0);
   });
 });
 

@@ -42,7 +42,7 @@ import { SuccessAdsState } from '../state/ads_state';
 import { DisabledCctvState, EnabledCctvState } from '../state/cctv_state';
 import { FailedFetchCoinsState, LoadFetchCoinsState, SuccessFetchCoinsState } from '../state/coins_state';
 import { SuccessForceUpdateState } from '../state/force_update_state';
-import { LoadingLogin, LoginFail, LoginInitState, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+import { LoadingLogin, LoginFail, LoginInitState, LoginNotRefreshed, LoginSuccess, StopLoadingLogin } from '../state/login_state';
 import { ReceiveNotificationState } from '../state/notification_state';
 import { DisabledRsa, EnabledRsa } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
@@ -74,6 +74,8 @@ export const homeRun = { isAdsPending: true };
 export const LOGIN_MENU_ITEMS = ['Login', 'Policy'] as const;
 export const LOGGED_IN_MENU_ITEMS = ['Policy'] as const;
 export const MOTTO = "  'Be the reason someone smiles today' ";
+/** A member whose silent login got no answer: still the member, only not brought up to date. */
+export const ACCOUNT_NOT_REFRESHED = 'Your account could not be refreshed.';
 
 export interface HomeProps {
   /** "vedozerod" or "alertverify" while the shell shows a notification's page; any other word is ignored. */
@@ -256,6 +258,7 @@ function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps
                 debugLog('Click Vedozerod');
                 void navigator.push(<CatalogueMenu />);
               }}
+              onRefresh={() => login.add(new LoginFromCacheEvent())}
             />
           </View>
           <Slide1 />
@@ -304,7 +307,9 @@ function Greeting() {
     <BlocBuilder
       type={LoginBloc}
       builder={(state) => {
-        if (state instanceof LoginSuccess) return <Text style={styles.greeting}>{`HELLO, ${state.firstName} !`}</Text>;
+        if (state instanceof LoginSuccess || state instanceof LoginNotRefreshed) {
+          return <Text style={styles.greeting}>{`HELLO, ${state.firstName} !`}</Text>;
+        }
         if (state instanceof LoginFail) return <Text style={styles.greeting}>Good Day !</Text>;
         if (state instanceof LoadingLogin) return <ActivityIndicator color="#FFFFFF" />;
         return null;
@@ -313,7 +318,7 @@ function Greeting() {
   );
 }
 
-function PointsAndCoins({ onPoints }: { onPoints: () => void }) {
+function PointsAndCoins({ onPoints, onRefresh }: { onPoints: () => void; onRefresh: () => void }) {
   return (
     <BlocBuilder
       type={LoginBloc}
@@ -329,6 +334,16 @@ function PointsAndCoins({ onPoints }: { onPoints: () => void }) {
                 <CoinsValue />
                 <Text style={styles.cardLabel}>Coins</Text>
               </Pressable>
+            </View>
+          );
+        }
+        if (state instanceof LoginNotRefreshed) {
+          return (
+            <View style={styles.notRefreshed}>
+              <Text style={styles.centred}>{ACCOUNT_NOT_REFRESHED}</Text>
+              <Button mode="contained" compact buttonColor="#FFFFFF" textColor={GREEN} onPress={onRefresh}>
+                Try again
+              </Button>
             </View>
           );
         }
@@ -373,8 +388,8 @@ function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
     <BlocBuilder
       type={LoginBloc}
       builder={(state) => {
-        const entries =
-          state instanceof LoginSuccess ? LOGGED_IN_MENU_ITEMS : state instanceof LoginFail ? LOGIN_MENU_ITEMS : null;
+        const loggedIn = state instanceof LoginSuccess || state instanceof LoginNotRefreshed;
+        const entries = loggedIn ? LOGGED_IN_MENU_ITEMS : state instanceof LoginFail ? LOGIN_MENU_ITEMS : null;
         if (entries === null) return null;
         return (
           <>
@@ -524,6 +539,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: '#FFFFFF' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
   loadingText: { color: '#FFFFFF' },
+  notRefreshed: { alignItems: 'center', gap: 8, marginTop: 6 },
   menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 128 },
   menuItem: { height: 48 },
   panel: {

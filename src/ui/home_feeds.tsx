@@ -11,6 +11,7 @@ import { RsaBloc } from '../bloc/rsa_bloc';
 import { BlocBuilder, useBloc } from '../bloc_base';
 import { field, shownText } from '../controller/data_list';
 import { CctvLoadEvent } from '../events/cctv_event';
+import { LoadIncidentEvent } from '../events/incidents_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { debugLog } from '../platform/debug_log';
 import { canOpenAddress } from '../platform/open_url';
@@ -27,6 +28,7 @@ import { Carousel } from '../widgets/carousel';
 import { dynamicFacColumn } from '../widgets/facility_icons';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useControllerValue, type ValueController } from '../widgets/form_fields';
+import { RaisedButton } from '../widgets/raised_button';
 import { incidentTypeImage } from '../widgets/shared_widgets';
 import { BpLeasingDetail } from './bp_leasing_detail';
 import { CctvList } from './cctv_list';
@@ -50,6 +52,8 @@ export interface HomeSwitches {
 }
 
 export const INCIDENTS_EMPTY = 'No incidents at the moment';
+/** The incidents could not be asked for: not the same as none on the road. */
+export const INCIDENTS_FAILED = 'The incidents could not be loaded.';
 export const CCTV_DISABLED = 'CCTV Is Disabled';
 export const CCTV_NONE = 'No CCTV within 5KM radius from your current location';
 export const RSA_DISABLED = 'Facilities Are Disabled';
@@ -101,10 +105,26 @@ function Heading({ children }: { children: React.ReactNode }) {
   return <Text style={styles.heading}>{children}</Text>;
 }
 
-function MessageBox({ text, fontSize = 16, wide = false }: { text: string; fontSize?: number; wide?: boolean }) {
+function MessageBox({
+  text,
+  fontSize = 16,
+  wide = false,
+  onRetry,
+}: {
+  text: string;
+  fontSize?: number;
+  wide?: boolean;
+  /** For a feed that could not be loaded: "Try again" under the text. */
+  onRetry?: () => void;
+}) {
   return (
     <View style={[styles.message, { width: wide ? 380 : 350 }]}>
       <Text style={[styles.messageText, { fontSize }]}>{text}</Text>
+      {onRetry && (
+        <RaisedButton compact style={styles.retry} onPress={onRetry}>
+          Try again
+        </RaisedButton>
+      )}
     </View>
   );
 }
@@ -165,6 +185,7 @@ function IncidentCard({ incident, all }: { incident: unknown; all: readonly unkn
 
 export function IncidentFeed() {
   const navigator = usePageNavigator();
+  const incidents = useBloc(IncidentBloc);
   return (
     <>
       <Heading>{`What's Happening on ${appSetting('trafficInfoHandle')}`}</Heading>
@@ -173,7 +194,9 @@ export function IncidentFeed() {
         builder={(state) => {
           if (state instanceof LoadingIncidentState) return <Spinner />;
           if (state instanceof EmptyIncidentState) return <MessageBox text={INCIDENTS_EMPTY} fontSize={14} wide />;
-          if (state instanceof FailedIncidentState) return <MessageBox text={INCIDENTS_EMPTY} wide />;
+          if (state instanceof FailedIncidentState) {
+            return <MessageBox text={INCIDENTS_FAILED} wide onRetry={() => incidents.add(new LoadIncidentEvent())} />;
+          }
           if (state instanceof SuccessIncidentState) {
             return (
               <HomeCarousel
@@ -261,7 +284,11 @@ export function CctvFeed({ switches }: { switches: HomeSwitches }) {
         builder={(state) => {
           if (state instanceof DisabledCctvState) return <MessageBox text={CCTV_DISABLED} />;
           if (state instanceof LoadingCctvState) return <Spinner />;
-          if (state instanceof FailedCctvState) return <MessageBox text={CCTV_NONE} />;
+          if (state instanceof FailedCctvState) {
+            // With a message the cameras could not be asked for; without one there are none.
+            if (state.message === undefined) return <MessageBox text={CCTV_NONE} />;
+            return <MessageBox text={state.message} onRetry={() => cctv.add(new CctvLoadEvent(switches.isSwitched.value))} />;
+          }
           if (state instanceof SuccessCctvState) {
             return (
               <HomeCarousel
@@ -327,7 +354,10 @@ export function RestAreaFeed({ switches }: { switches: HomeSwitches }) {
         type={RsaBloc}
         builder={(state) => {
           if (state instanceof DisabledRsa) return <MessageBox text={RSA_DISABLED} />;
-          if (state instanceof RsaFailed) return <MessageBox text={RSA_NONE} />;
+          if (state instanceof RsaFailed) {
+            if (state.message === undefined) return <MessageBox text={RSA_NONE} />;
+            return <MessageBox text={state.message} onRetry={() => rsa.add(new RsaOnLoadEvent(switches.isRsaSwitched.value))} />;
+          }
           if (state instanceof RsaSuccess) {
             return (
               <HomeCarousel
@@ -504,6 +534,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   messageText: { fontWeight: 'bold', textAlign: 'center' },
+  retry: { marginTop: 8 },
   seeMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 6 },
   seeMore: { color: GREY },
   divider: { marginVertical: 6 },

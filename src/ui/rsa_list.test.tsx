@@ -107,7 +107,12 @@ describe('the rest-area list', () => {
 
   test.each([
     ['an empty list', () => sandbox.override('POST', PATH, dataAnswer([])), NO_RSA],
-    ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever')), NO_RSA],
+    [
+      'a refusal for good',
+      () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever')),
+      LOCATION_NOT_AVAILABLE,
+    ],
+    ['a status other than 200', () => sandbox.override('POST', PATH, dataAnswer([], 500)), SOMETHING_WENT_WRONG],
     ['no answer', () => sandbox.override('POST', PATH, { status: 200, fault: 'reset' }), SOMETHING_WENT_WRONG],
     ['a position that cannot be read', () => (locationFake.position = new Error('off')), LOCATION_NOT_AVAILABLE],
   ])('%s shows its text', async (_name, arrange, text) => {

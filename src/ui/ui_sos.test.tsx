@@ -16,7 +16,7 @@ import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { UserLoadedState } from '../state/user_state';
 import { Home } from './home';
-import { UiSos } from './ui_sos';
+import { RESULT_SEEN_MS, UiSos } from './ui_sos';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -257,6 +257,30 @@ describe('Request Help', () => {
     fireEvent.press(screen.getByText('Request Help'));
     expect(await requestHelp()).toEqual({ title: 'Success', text: 'SOS Sent Successfully' });
     expect(sent()).toHaveLength(1);
+  });
+
+  test('after a sent SOS taps send nothing until its result has been seen and closed', async () => {
+    await openSos();
+    await fillDisabilityRequest();
+    expect(await requestHelp()).toEqual({ title: 'Success', text: 'SOS Sent Successfully' });
+    const openedAt = Date.now();
+    // Taps meant for the button, the answer already there: one lands beside the dialog.
+    fireEvent.press(screen.getByText('Request Help'));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    fireEvent.press(screen.getByText('Request Help'));
+    await flush();
+    await allAnswered();
+    expect(screen.getByText('SOS Sent Successfully')).toBeTruthy();
+    expect(sent()).toHaveLength(1);
+    expect(sandbox.requestsTo('/sospoly/check')).toHaveLength(1);
+
+    // Seen and closed beside it: the form sends again.
+    jest.spyOn(Date, 'now').mockReturnValue(openedAt + RESULT_SEEN_MS);
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await runUntil(() => screen.queryByText('SOS Sent Successfully') === null, 'the dialog to close');
+    jest.restoreAllMocks();
+    expect(await requestHelp()).toEqual({ title: 'Success', text: 'SOS Sent Successfully' });
+    expect(sent()).toHaveLength(2);
   });
 
   test('the back button closes the form with false', async () => {

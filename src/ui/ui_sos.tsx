@@ -85,7 +85,16 @@ interface ResultDialog {
   title: string;
   text: string;
   onClose: () => void;
+  /** When the dialog opened (ms since the epoch). */
+  shownAt: number;
 }
+
+/**
+ * For this long after it opens, a tap beside the result dialog (or the back
+ * key) does not close it: such a tap was aimed at "Request Help" before the answer came,
+ * and closing the dialog would let the next one send the SOS again.
+ */
+export const RESULT_SEEN_MS = 1000;
 
 /** What the form holds between the holders' states; text fields redraw themselves. */
 class SosFormState {
@@ -190,7 +199,7 @@ export function SosWidget() {
   useBlocListener(successBloc, (state) => {
     const close = () => form.dialog.set(null);
     if (state instanceof FailedSosSuccessState) {
-      form.dialog.set({ title: 'Error ! ', text: state.message, onClose: close });
+      form.dialog.set({ title: 'Error ! ', text: state.message, onClose: close, shownAt: Date.now() });
     } else if (state instanceof LoadedSosSuccessState) {
       form.dialog.set({
         title: 'Success',
@@ -199,6 +208,7 @@ export function SosWidget() {
           close();
           navigator.pop();
         },
+        shownAt: Date.now(),
       });
     }
   });
@@ -265,7 +275,11 @@ export function SosWidget() {
           />
           <RaisedButton
             style={styles.requestButton}
-            onPress={() => successBloc.add(new TriggerSosSuccessEvent(form.requestValues()))}
+            onPress={() => {
+              // Until its result has been seen and closed, a run's answer stands: a tap sends nothing.
+              if (form.dialog.value !== null) return;
+              successBloc.add(new TriggerSosSuccessEvent(form.requestValues()));
+            }}
           >
             Request Help
           </RaisedButton>
@@ -397,12 +411,16 @@ function Dropdown({
   );
 }
 
-/** The dispatch's answer over the form; a tap outside closes it and does nothing more. */
+/** The dispatch's answer over the form; a tap outside, once it has been seen, closes it and does nothing more. */
 function ResultDialogView({ controller }: { controller: ValueController<ResultDialog | null> }) {
   const content = useControllerValue(controller);
+  const dismiss = () => {
+    const open = controller.value;
+    if (open !== null && Date.now() - open.shownAt >= RESULT_SEEN_MS) controller.set(null);
+  };
   return (
     <Portal>
-      <Dialog visible={content !== null} onDismiss={() => controller.set(null)} style={styles.dialog}>
+      <Dialog visible={content !== null} onDismiss={dismiss} style={styles.dialog}>
         <Dialog.Title>{content?.title ?? ''}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.dialogText}>{content?.text ?? ''}</Text>

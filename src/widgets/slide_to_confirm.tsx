@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { gestureArea } from '../platform/gesture_area';
 import { GREEN } from '../util/theme';
 
 /**
@@ -82,7 +83,7 @@ export function SlideToConfirm({
   return (
     <View
       testID={testID}
-      style={[styles.track, { height, borderRadius: height / 2 }]}
+      style={[styles.track, gestureArea.drag, { height, borderRadius: height / 2 }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityRole="adjustable"

@@ -1,6 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { gestureArea } from '../platform/gesture_area';
+
 export interface SwipeRowHandle {
   /** Slides the row back over its action. */
   close(): void;
@@ -55,7 +57,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   );
 
   return (
-    <View style={style} onLayout={(e) => (width.current = e.nativeEvent.layout.width)}>
+    <View style={[gestureArea.sidewaysDrag, style]} onLayout={(e) => (width.current = e.nativeEvent.layout.width)}>
       <View style={StyleSheet.absoluteFill}>{renderLeftAction()}</View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children}

@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+import type { GestureAreaStyles } from './gesture_area';
+
+// A browser that is left the touch's gestures takes a sideways drag for its
+// own (a pan, or the swipe that goes back a page) and cancels the app's
+// pointer after the first move; a mouse drag that starts on a text selects
+// it instead. `touchAction` is a browser style that the native style types
+// do not know.
+const sidewaysDrag = { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle;
+const drag = { touchAction: 'none', userSelect: 'none' } as ViewStyle;
+
+export const gestureArea: GestureAreaStyles = { sidewaysDrag, drag };
