@@ -218,7 +218,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
  *     isSuccess: (s) => ...,                 // optional, where a class alone does not tell
  *     goodWhen: (seen, sandbox) => ...,      // optional: what a good run leaves where no success state tells
  *     always: async (sandbox) => ...,        // optional: expectations that hold after every run
- *     survives: { 'GET /mgm/...': (s) => ... },  // optional: a server whose bad answer may leave a success, and which
+ *     survives: { 'GET /lms/points/bucket': (s, bad) => ... },  // optional: a server whose bad answer may
+ *                                            // still leave a success, and which successes it may leave
  *     readsStatusOnly: false,                // optional: any 200 body is a good answer
  *     signInWorks: true,                     // optional: the all-in-one sign-in answers well
  *   }),
@@ -1071,7 +1072,8 @@ const runName = (mode: Mode) => (mode.kind === 'one server' ? endpointName(mode.
  * An error that reached the holder base's error hook during the run, and
  * whether the holder shows its failure state after it: the one the base
  * published for it, or the same one published for an earlier error of a
- * handler that ran alongside.
+ * handler that ran alongside. A holder already closed with its screen shows
+ * nothing at all.
  */
 interface Escape {
   holder: string;
@@ -1085,12 +1087,13 @@ let escapes: Escape[] = [];
   const logged = base.onError;
   base.onError = function (error) {
     const before = this.state;
-    const escape: Escape = { holder: this.name, error: errorText(error), showsFailure: false };
+    const escape: Escape = { holder: this.name, error: errorText(error), showsFailure: this.isClosed };
     escapes.push(escape);
     logged.call(this, error);
     // The base publishes the holder's failure state right after its hook, in the same step.
     queueMicrotask(() => {
       const shown = failuresShown.get(this) ?? [];
+      if (escape.showsFailure) return;
       if (this.state !== before && !this.state.isLoading) {
         failuresShown.set(this, [...shown, this.state]);
         escape.showsFailure = true;
