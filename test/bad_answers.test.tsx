@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Endpoint, Sandbox } from '../sandbox/server';
@@ -359,8 +359,8 @@ async function showStoredDocument(): Promise<void> {
   const viewer = pdfViewerFake.current;
   if (!viewer) return;
   const bytes = documentFiles.get(viewer.props.path);
-  if (bytes !== undefined && Buffer.from(bytes.subarray(0, 5)).toString('latin1') === '%PDF-') viewer.rendered(1);
-  else viewer.failed(new Error('not a PDF document'));
+  const isPdf = bytes !== undefined && Buffer.from(bytes.subarray(0, 5)).toString('latin1') === '%PDF-';
+  act(() => (isPdf ? viewer.rendered(1) : viewer.failed(new Error('not a PDF document'))));
   await flush();
 }
 
@@ -1206,8 +1206,9 @@ const reachedWhenGood = new Map<string, Endpoint[]>();
 
 /** What the next run of the same test starts from: what the first one did. */
 async function startNextRun(): Promise<void> {
-  await httpSettled();
+  // The page goes first: answers still on their way then reach no screen.
   cleanup();
+  await httpSettled();
   await startAfresh(sandbox);
 }
 
