@@ -26,7 +26,15 @@ interface Override {
   path: string;
   respond: Responder;
   times: number;
+  /** Matching requests still answered as usual before this override takes over. */
+  after: number;
   except?: readonly string[];
+}
+
+/** One operation of a server role: the method and the route's path pattern ("/docs/:folder/:file"). */
+export interface Endpoint {
+  method: string;
+  path: string;
 }
 
 const MIME: Record<string, string> = {
@@ -129,13 +137,17 @@ export class Sandbox {
    */
   overrideAll(respond: Responder | SandboxResponse, except: readonly string[] = []): void {
     const responder: Responder = typeof respond === 'function' ? respond : () => respond;
-    this.overrides.unshift({ method: '*', path: '*', respond: responder, times: Infinity, except });
+    this.overrides.unshift({ method: '*', path: '*', respond: responder, times: Infinity, after: 0, except });
   }
 
-  /** Answers the next `times` requests to method + path with `respond` instead of the fixture. */
-  override(method: string, routePath: string, respond: Responder | SandboxResponse, times = Infinity): void {
+  /**
+   * Answers the next `times` requests to method + path with `respond` instead
+   * of the fixture; with `after`, only once that many of them have had the
+   * fixture's answer.
+   */
+  override(method: string, routePath: string, respond: Responder | SandboxResponse, times = Infinity, after = 0): void {
     const responder: Responder = typeof respond === 'function' ? respond : () => respond;
-    this.overrides.unshift({ method, path: routePath, respond: responder, times });
+    this.overrides.unshift({ method, path: routePath, respond: responder, times, after });
   }
 
   /**
@@ -176,6 +188,18 @@ export class Sandbox {
     this.clearRequests();
     this.clearOverrides();
     this.state.reset();
+  }
+
+  /** The operations the recorded requests reached, each once, in the order first reached. */
+  endpointsRequested(): Endpoint[] {
+    const reached: Endpoint[] = [];
+    for (const request of this.requests) {
+      const route = this.routes.find((r) => r.method === request.method && matchPath(r.path, request.path) !== null);
+      if (route && !reached.some((e) => e.method === route.method && e.path === route.path)) {
+        reached.push({ method: route.method, path: route.path });
+      }
+    }
+    return reached;
   }
 
   /** The recorded requests whose path is this one (query ignored). */
@@ -287,6 +311,10 @@ export class Sandbox {
       }
       if (o.method !== request.method) continue;
       const params = matchPath(o.path, request.path);
+      if (params && o.after > 0) {
+        o.after -= 1;
+        continue;
+      }
       if (params) {
         o.times -= 1;
         return o.respond(context(params));

@@ -25,16 +25,24 @@ export function useSandbox(options: { configure?: (env: string) => string } = {}
     await httpSettled();
   });
   beforeEach(async () => {
-    holder.sandbox.reset();
-    unloadConfig();
-    const env = holder.sandbox.envText();
-    setConfigText(options.configure ? options.configure(env) : env);
-    await loadConfig();
-    forgetSettingsStore();
-    await (await settingsStore()).clear();
-    secrets.clear();
+    await startAfresh(holder.sandbox, options.configure);
   });
   return holder;
+}
+
+/**
+ * What each test starts from: no recorded requests, no overrides, fresh
+ * demo data, the configuration pointing at the stand-in and empty stores.
+ */
+export async function startAfresh(sandbox: Sandbox, configure?: (env: string) => string): Promise<void> {
+  sandbox.reset();
+  unloadConfig();
+  const env = sandbox.envText();
+  setConfigText(configure ? configure(env) : env);
+  await loadConfig();
+  forgetSettingsStore();
+  await (await settingsStore()).clear();
+  secrets.clear();
 }
 
 /** The env text without the given keys. */

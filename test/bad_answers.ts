@@ -1,4 +1,4 @@
-import type { Sandbox } from '../sandbox/server';
+import type { Endpoint, Sandbox } from '../sandbox/server';
 import { loadConfig, unloadConfig } from '../src/platform/config';
 import { setConfigText } from './fakes/config_source';
 import type { SandboxResponse } from '../sandbox/types';
@@ -83,4 +83,12 @@ export function withShortTimeout(env: string): string {
  */
 export function answerEverythingWith(sandbox: Sandbox, bad: BadAnswer, options: { signInWorks?: boolean } = {}): void {
   sandbox.overrideAll(bad.answer, options.signInWorks ? ['/allinone/authenticate'] : []);
+}
+
+/**
+ * One server of the stand-in answers with `bad`, every other one as it
+ * should; with `after`, it answers that many requests well first.
+ */
+export function answerOneWith(sandbox: Sandbox, endpoint: Endpoint, bad: BadAnswer, options: { after?: number } = {}): void {
+  sandbox.override(endpoint.method, endpoint.path, bad.answer, Infinity, options.after ?? 0);
 }

@@ -14,6 +14,15 @@ function voucherCodeOf(body: string): string {
 }
 
 /**
+ * The tracker's count as it came, when it is one: a 200 that carries a page
+ * or anything but a whole number (a proxy's sign-in page, say) reads as a
+ * refused count.
+ */
+function isCount(response: { statusCode: number; body: string }): boolean {
+  return response.statusCode === 200 && /^\s*\d+\s*$/.test(response.body);
+}
+
+/**
  * The member's referral code for the member-get-member campaign, from the
  * co-marketing server, and how many referrals succeeded, from the tracker.
  */
@@ -36,7 +45,7 @@ export class MgmBloc extends Bloc<MgmEvent, MgmState> {
     }
     const voucherCode = voucherCodeOf(assigned.body);
     const counted = await this.apiHelper.mgmCountVoucher(voucherCode);
-    emit(new MgmLoadedState(voucherCode, counted.statusCode === 200 ? counted.body : '0'));
+    emit(new MgmLoadedState(voucherCode, isCount(counted) ? counted.body : '0'));
   }
 
   protected override failureState(): MgmState {

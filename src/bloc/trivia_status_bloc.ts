@@ -1,7 +1,7 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
 import { CheckTriviaStatusEvent, type TriviaStatusEvent } from '../events/trivia_status_event';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, errorText } from '../platform/debug_log';
 import {
   DisabledTriviaStatusState,
   EnabledTriviaStatusState,
@@ -10,7 +10,10 @@ import {
 } from '../state/trivia_status_state';
 import { integerOrNullAt, objectBody } from './json_answer';
 
-/** Whether the operator's trivia is on: the answer's "data" is 1 while it is. */
+/**
+ * Whether the operator's trivia is on: the answer's "data" is 1 while it is.
+ * A status that cannot be fetched or read keeps the one published before.
+ */
 export class TriviaStatusBloc extends Bloc<TriviaStatusEvent, TriviaStatusState> {
   private readonly apiHelper = new ApiHelper();
 
@@ -20,6 +23,14 @@ export class TriviaStatusBloc extends Bloc<TriviaStatusEvent, TriviaStatusState>
   }
 
   private async checkTriviaStatus(emit: Emitter<TriviaStatusState>): Promise<void> {
+    try {
+      await this.publishTriviaStatus(emit);
+    } catch (error) {
+      debugLog('TriviaStatusBloc: ', `no status: ${errorText(error)}`);
+    }
+  }
+
+  private async publishTriviaStatus(emit: Emitter<TriviaStatusState>): Promise<void> {
     const response = await this.apiHelper.getTriviaStatus();
     if (response.statusCode === 200) {
       const status = integerOrNullAt(objectBody(response.body), 'data');

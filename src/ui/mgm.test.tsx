@@ -54,6 +54,13 @@ describe('the referral load', () => {
     ['the tracker counts 3', undefined, undefined, new MgmLoadedState(DEMO_REFERRAL_CODE, '3')],
     ['the tracker body as it came', undefined, text('5'), new MgmLoadedState(DEMO_REFERRAL_CODE, '5')],
     ['a refused count reads 0', undefined, text('not found', 404), new MgmLoadedState(DEMO_REFERRAL_CODE, '0')],
+    [
+      'a count answer that is a page reads 0',
+      undefined,
+      text('<html>Sign in</html>'),
+      new MgmLoadedState(DEMO_REFERRAL_CODE, '0'),
+    ],
+    ['an empty count answer reads 0', undefined, text(''), new MgmLoadedState(DEMO_REFERRAL_CODE, '0')],
     ['a refused code assignment', json({ message: 'no' }, 500), undefined, new MgmFailedState()],
     ['an assignment that is not a list', json({ voucherCode: 'X' }), undefined, new MgmFailedState()],
     ['an assignment without a code text', json([{ voucherCode: 12 }]), undefined, new MgmFailedState()],
