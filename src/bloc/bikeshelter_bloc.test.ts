@@ -1,6 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { locationFake } from '../../test/fakes/location';
 import { dataAnswer, holdAnswers, messageOf, names, POSITION_FAILURES, statesFor } from '../../test/nearby_loads';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../events/bikeshelter_event';
 import { BikeShelterLoadState, BikeShelterSuccessState } from '../state/bikeshelter_state';
@@ -37,21 +38,23 @@ describe('the bike-shelter loads', () => {
   });
 
   test.each([
-    ['an empty list', dataAnswer([])],
-    ['a status other than 200', dataAnswer(shelters(1), 502)],
-    ['a "data" that is not a list', dataAnswer(7)],
-  ])('%s ends in the failure state', async (_name, answer) => {
+    ['an empty list', dataAnswer([]), undefined],
+    ['a status other than 200', dataAnswer(shelters(1), 502), SOMETHING_WENT_WRONG],
+    ['a "data" that is not a list', dataAnswer(7), SOMETHING_WENT_WRONG],
+  ])('%s ends in the failure state', async (_name, answer, message) => {
     sandbox.override('POST', PATH, answer);
     const { states } = await statesFor(new BikeShelterBloc(), new BikeShelterInitEvent());
     expect(names(states)).toEqual(['BikeShelterListLoadingState', 'BikeShelterListFailedState']);
+    // Only an empty list says there are none; the others say the list could not be had.
+    expect(messageOf(states[1])).toBe(message);
   });
 
   test.each(POSITION_FAILURES)('%s ends in the failure state and sends nothing', async (_name, arrange, refusedForGood) => {
     arrange();
     const { states, log } = await statesFor(new BikeShelterBloc(), new BikeShelterLoadWithValueEvent('SBS', 'JDT'));
     expect(names(states)).toEqual(['BikeShelterListLoadingState', 'BikeShelterListFailedState']);
-    // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
+    // Either way nothing could be asked for, and the list says why.
+    expect(messageOf(states.at(-1))).toBe(LOCATION_NOT_AVAILABLE);
     expect(sent()).toEqual([]);
     expect(log.some((l) => l.endsWith('LocationNotAvailableError: Location Not Available'))).toBe(refusedForGood);
   });

@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataRecords } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
+import { getNearbyPosition, LOCATION_NOT_AVAILABLE, nearbyFailureMessage } from '../controller/nearby_position';
 import { type BikeShelterEvent, BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../events/bikeshelter_event';
 import {
   BikeShelterInitState,
@@ -46,11 +46,12 @@ export class BikeShelterBloc extends Bloc<BikeShelterEvent, BikeShelterState> {
   /** The steps both loads share; the shelters, or none after the failure state. */
   private async loadShelters(emit: Emitter<BikeShelterState>, from?: string, to?: string): Promise<unknown[] | undefined> {
     emit(new BikeShelterListLoadingState());
-    const position = await getNearbyPosition<BikeShelterState>(emit, new BikeShelterListFailedState());
+    const position = await getNearbyPosition<BikeShelterState>(emit, new BikeShelterListFailedState(LOCATION_NOT_AVAILABLE));
     // The operation sends the plazas only when both are given.
     const response = await this.apiHelper.getBikeShelterList(position.latitude, position.longitude, from, to);
     if (response.statusCode !== 200) {
-      emit(new BikeShelterListFailedState());
+      // A refusal is no answer about the shelters: only an empty list means there are none.
+      emit(new BikeShelterListFailedState(SOMETHING_WENT_WRONG));
       return undefined;
     }
     const shelters = dataRecords(response.body);

@@ -27,7 +27,7 @@ describe('the EV station search', () => {
 
   test.each([
     ['an empty list', dataAnswer([]), undefined],
-    ['a status other than 200', dataAnswer(stations(5), 500), undefined],
+    ['a status other than 200', dataAnswer(stations(5), 500), SOMETHING_WENT_WRONG],
     ['a "data" that is not a list', dataAnswer({ name: 'EV' }), SOMETHING_WENT_WRONG],
     ['a body that is not JSON', { status: 200, body: '<html>' }, SOMETHING_WENT_WRONG],
   ])('%s ends in the failure state', async (_name, answer, message) => {
@@ -41,8 +41,8 @@ describe('the EV station search', () => {
     arrange();
     const { states, log } = await statesFor(new EVSBloc(), new EVsLoadEvent());
     expect(names(states)).toEqual(['EVsListLoadingState', 'EVsListFailedState']);
-    // A refusal for good is the list's own failure; a position that cannot be read is a failed run.
-    expect(messageOf(states.at(-1))).toBe(refusedForGood ? undefined : LOCATION_NOT_AVAILABLE);
+    // Either way nothing could be asked for, and the list says why.
+    expect(messageOf(states.at(-1))).toBe(LOCATION_NOT_AVAILABLE);
     expect(sandbox.requestsTo(EV_PATH)).toHaveLength(0);
     if (refusedForGood)
       expect(log).toContain('EVSBloc: unhandled error in handler: LocationNotAvailableError: Location Not Available');

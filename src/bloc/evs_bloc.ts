@@ -1,8 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataRecords } from '../controller/data_list';
 import { LatestLoad } from '../controller/latest_load';
-import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
+import { getNearbyPosition, LOCATION_NOT_AVAILABLE, nearbyFailureMessage } from '../controller/nearby_position';
 import { type EVSEvent, EVsLoadEvent } from '../events/evs_event';
 import { EVsInitState, EVsListFailedState, EVsListLoadingState, EVsLoadState, type EVSState } from '../state/evs_state';
 
@@ -22,10 +22,11 @@ export class EVSBloc extends Bloc<EVSEvent, EVSState> {
 
   private async loadEvsList(emit: Emitter<EVSState>): Promise<void> {
     emit(new EVsListLoadingState());
-    const position = await getNearbyPosition<EVSState>(emit, new EVsListFailedState());
+    const position = await getNearbyPosition<EVSState>(emit, new EVsListFailedState(LOCATION_NOT_AVAILABLE));
     const response = await this.apiHelper.getEvList(position.latitude, position.longitude);
     if (response.statusCode !== 200) {
-      emit(new EVsListFailedState());
+      // A refusal is no answer about the stations: only an empty list means there are none.
+      emit(new EVsListFailedState(SOMETHING_WENT_WRONG));
       return;
     }
     const stations = dataRecords(response.body);

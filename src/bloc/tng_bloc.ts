@@ -1,7 +1,7 @@
 import { ApiHelper } from '../apihelper/api_helper';
-import { Bloc, type Emitter } from '../bloc_base';
+import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataRecords } from '../controller/data_list';
-import { getNearbyPosition, nearbyFailureMessage } from '../controller/nearby_position';
+import { getNearbyPosition, LOCATION_NOT_AVAILABLE, nearbyFailureMessage } from '../controller/nearby_position';
 import { LoadTNGEvent, type TNGEvent } from '../events/tng_event';
 import { FailedTngListState, InitState, LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
 
@@ -20,10 +20,11 @@ export class TNGBloc extends Bloc<TNGEvent, TNGState> {
 
   private async loadTngList(emit: Emitter<TNGState>): Promise<void> {
     emit(new LoadingTngListState());
-    const position = await getNearbyPosition<TNGState>(emit, new FailedTngListState());
+    const position = await getNearbyPosition<TNGState>(emit, new FailedTngListState(LOCATION_NOT_AVAILABLE));
     const response = await this.apiHelper.getTngList(position.latitude, position.longitude);
     if (response.statusCode !== 200) {
-      emit(new FailedTngListState());
+      // A refusal is no answer about the kiosks: only an empty list means there are none.
+      emit(new FailedTngListState(SOMETHING_WENT_WRONG));
       return;
     }
     const data = dataRecords(response.body);

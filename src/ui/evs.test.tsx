@@ -9,6 +9,7 @@ import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { EVS, NO_STATION } from './evs';
 import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
 
@@ -65,13 +66,19 @@ describe('the EV charging page', () => {
   });
 
   test.each([
-    ['an empty list', () => sandbox.override('POST', EV_PATH, dataAnswer([]))],
-    ['a 500', () => sandbox.override('POST', EV_PATH, dataAnswer([station('A', 1)], 500))],
-    ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever'))],
-  ])('%s shows the no-station text', async (_name, arrange) => {
+    ['an empty list', () => sandbox.override('POST', EV_PATH, dataAnswer([])), NO_STATION],
+    ['a 500', () => sandbox.override('POST', EV_PATH, dataAnswer([station('A', 1)], 500)), SOMETHING_WENT_WRONG],
+    [
+      'a refusal for good',
+      () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever')),
+      LOCATION_NOT_AVAILABLE,
+    ],
+  ])('%s shows "%s" and no station', async (_name, arrange, text) => {
     arrange();
     await openEvPage();
-    expect(screen.getByText(NO_STATION)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    // Only a list the server gave empty says there is no station.
+    if (text !== NO_STATION) expect(screen.queryByText(NO_STATION)).toBeNull();
     expect(screen.queryByText('START NAVIGATION')).toBeNull();
   });
 

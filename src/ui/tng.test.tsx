@@ -9,6 +9,8 @@ import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { TNG } from './tng';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -76,13 +78,16 @@ describe('the kiosk locator', () => {
     [
       'a refusal for good in the permission dialog',
       () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever')),
+      LOCATION_NOT_AVAILABLE,
     ],
-    ['an empty list', () => sandbox.override('POST', '/allinone/poi/tng', kiosks())],
-    ['a server error', () => sandbox.override('POST', '/allinone/poi/tng', { status: 503, body: '' })],
-  ])('%s shows "No TNG Kiosk nearby"', async (_name, arrange) => {
+    ['an empty list', () => sandbox.override('POST', '/allinone/poi/tng', kiosks()), 'No TNG Kiosk nearby'],
+    ['a server error', () => sandbox.override('POST', '/allinone/poi/tng', { status: 503, body: '' }), SOMETHING_WENT_WRONG],
+  ])('%s shows "%s" and no kiosk', async (_name, arrange, text) => {
     arrange();
     await openKioskPage();
-    expect(screen.getByText('No TNG Kiosk nearby')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    // Only a list the server gave empty says there is no kiosk.
+    if (text !== 'No TNG Kiosk nearby') expect(screen.queryByText('No TNG Kiosk nearby')).toBeNull();
     expect(screen.queryByText('START NAVIGATION')).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { BikeList, NO_SHELTER } from './ui_bike_list';
 import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
 
@@ -68,13 +69,19 @@ describe('the bike-shelter list', () => {
   });
 
   test.each([
-    ['no shelters', () => sandbox.override('POST', PATH, dataAnswer([]))],
-    ['a server error', () => sandbox.override('POST', PATH, dataAnswer([], 500))],
-    ['a refusal for good', () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever'))],
-  ])('%s shows that there is no shelter', async (_name, arrange) => {
+    ['no shelters', () => sandbox.override('POST', PATH, dataAnswer([])), NO_SHELTER],
+    ['a server error', () => sandbox.override('POST', PATH, dataAnswer([], 500)), SOMETHING_WENT_WRONG],
+    [
+      'a refusal for good',
+      () => ((locationFake.permission = 'denied'), (locationFake.answer = 'deniedForever')),
+      LOCATION_NOT_AVAILABLE,
+    ],
+  ])('%s shows "%s" and no shelter', async (_name, arrange, text) => {
     arrange();
     await openBikeList();
-    await runUntil(() => screen.queryByText(NO_SHELTER) !== null, 'the no-shelter text');
+    await runUntil(() => screen.queryByText(text) !== null, text);
+    // Only a list the server gave empty says there is no shelter.
+    if (text !== NO_SHELTER) expect(screen.queryByText(NO_SHELTER)).toBeNull();
     expect(screen.queryByText('START NAVIGATION')).toBeNull();
   });
 
