@@ -42,6 +42,8 @@ describe('the position step of the kiosk load', () => {
     ).toEqual(expected);
     expect(locationFake.requests).toBe(dialogs);
     expect(kioskRequests()).toHaveLength(requests);
+    // A position that cannot be had, for whatever reason, says so.
+    if (expected.includes('Failed')) expect(states.at(-1)).toEqual(new FailedTngListState('Location Not Available'));
     if (answer === 'deniedForever' && permission === 'denied') {
       expect(log).toContain('TNGBloc: unhandled error in handler: LocationNotAvailableError: Location Not Available');
     }
@@ -75,8 +77,8 @@ describe('the kiosk answer', () => {
 
   test.each([
     ['an empty list', { status: 200, body: JSON.stringify({ status: 'success', data: [] }) }, undefined],
-    ['a server error', { status: 500, body: 'down' }, undefined],
-    // An answer without a list cannot be read: the failure that offers another try.
+    // Only an empty list says there is no kiosk; the others offer another try.
+    ['a server error', { status: 500, body: 'down' }, SOMETHING_WENT_WRONG],
     ['no list', { status: 200, body: JSON.stringify({ status: 'success' }) }, SOMETHING_WENT_WRONG],
   ])('%s ends in the failure state', async (_name, answer, message) => {
     sandbox.override('POST', '/allinone/poi/tng', answer);
