@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -192,8 +190,6 @@ import { httpBusy, httpSettled } from './fakes/http';
 import { logInDemoMember, stored } from './forms_session';
 import { secrets } from './fakes/secure_store';
 import { TTA_PLAN } from './tta_plan';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /**
  * Every state holder and page loader against the stand-in (test/bad_answers.ts),

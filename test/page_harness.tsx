@@ -11,9 +11,7 @@ import { httpBusy, httpSettled } from './fakes/http';
 
 /**
  * Renders one page as the app shows it: the theme, the safe area and a page
- * stack on which the page can push further pages. Test files that use it
- * replace the safe-area module with its jest mock and load the gesture
- * handler's jest setup.
+ * stack on which the page can push further pages.
  */
 const Stack = createStackNavigator();
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
 import React from 'react';
@@ -13,8 +11,6 @@ import { secrets } from '../../test/fakes/secure_store';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
 import { Account, SlideLeftRoute } from './account';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /**
  * The pages the account menu opens stand in as small pages that close with

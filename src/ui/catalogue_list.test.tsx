@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,8 +8,6 @@ import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { settingsStore } from '../platform/settings_store';
 import { CatalogueList, currentCategoryFilter } from './catalogue_list';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const CATALOGUE = '/lms/catalog/category/:id';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -13,8 +11,6 @@ import type { Member } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { settingsStore } from '../platform/settings_store';
 import { DeleteAccount } from './delete_account';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const CUSTOMER = '/vedozerod/customers/40213';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -11,7 +9,6 @@ import { json } from '../../sandbox/types';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
 import { EditProfile, PROFILE_UPDATE_FAILED } from './editprofile';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
 
 const { sandbox } = useSandbox();

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,8 +7,6 @@ import { flush, renderPage } from '../../test/page_harness';
 import { DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { Account } from './account';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PUSH_REGISTER = '/comarketing/PushApp/Register';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -16,8 +14,6 @@ import { ActiveManualEvent } from '../events/gettoknow_event';
 import { captureDebugLog } from '../platform/debug_log';
 import { BpLeasingDetail } from './bp_leasing_detail';
 import { GetToKnow } from './gettoknow';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 const DIR = documentsDirectory();

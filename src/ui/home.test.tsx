@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Dimensions } from 'react-native';
@@ -19,8 +17,6 @@ import { appSetting } from '../util/app_settings';
 import { CATALOGUE_PAGE_NAME } from './catalogue_list';
 import { ACCOUNT_NOT_REFRESHED, Home, type HomeProps, homeRun } from './home';
 import { INCIDENTS_EMPTY, INCIDENTS_FAILED, splitBody } from './home_feeds';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 

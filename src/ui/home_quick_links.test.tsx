@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -26,8 +24,6 @@ import {
 } from '../state/force_update_state';
 import { type LoginState, LoginSuccess } from '../state/login_state';
 import { Slide1 } from './home_quick_links';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -18,8 +16,6 @@ import { Chat } from './chatbot';
 import { PlainPage } from '../widgets/page_scaffold';
 import { Info } from './info';
 import { PrivacyWeb } from './privacy_web';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

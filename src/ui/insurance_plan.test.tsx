@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { createDecipheriv } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -23,8 +21,6 @@ import {
   NotLoginInsurancePlanState,
 } from '../state/insurance_plan_state';
 import { InsurancePlan } from './insurance_plan';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const STATUS = '/senang/status';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { createDecipheriv } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -15,8 +13,6 @@ import { logInDemoMember } from '../../test/forms_session';
 import { captureDebugLog } from '../platform/debug_log';
 import { LOGIN_PROMPT_TEXT } from './insurance';
 import { InsuranceTab } from './insurance_tab';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PAGE_VIEWS = '/content/events/insertPageView';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,8 +8,6 @@ import { Mgm } from './mgm';
 import { PointExchangeList } from './point_exchange_list';
 import { PointsHistory } from './points_history';
 import { RedeemedHistory } from './redeemed_history';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PAGE_VIEW = '/content/events/insertPageView';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,8 +6,6 @@ import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
 import { logInDemoMember } from '../../test/forms_session';
 import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './point_exchange_list';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const PARTNERS = '/comarketing/ExchangeVedozerod/PartnerList';
 const PAGE_VIEWS = '/content/events/insertPageView';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
@@ -17,8 +15,6 @@ import { captureDebugLog } from '../platform/debug_log';
 import type { PartnerEntry } from '../state/pointexchange_state';
 import { CONFIRM_EXCHANGE_TEXT, PointExchangeLogin } from './point_exchange_login';
 import { VedozerodHolder } from './vedozerod_holder';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

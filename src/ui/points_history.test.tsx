@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,8 +6,6 @@ import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember } from '../../test/forms_session';
 import { PointsHistory } from './points_history';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const HISTORY = '/lms/transaction/lylty/';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,8 +7,6 @@ import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
 import { logInDemoMember } from '../../test/forms_session';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { RedeemedHistory } from './redeemed_history';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const ORDERS = '/lms/order';

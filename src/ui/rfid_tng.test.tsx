@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,8 +7,6 @@ import { AccountBloc, cardTilesOf } from '../bloc/account_bloc';
 import { AccountCheckEvent } from '../events/account_event';
 import { AccountEmailExistState } from '../state/account_state';
 import { RfidTng } from './rfid_tng';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const USER = '40213';

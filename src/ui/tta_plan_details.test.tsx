@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -13,8 +11,6 @@ import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { usePageNavigator } from '../util/navigator';
 import { TtaPlanDetails } from './tta_plan_details';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const USER = '40213';

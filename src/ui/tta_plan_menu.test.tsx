@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -16,7 +14,6 @@ import type { DialogContent } from '../widgets/form_fields';
 import { ValueController } from '../widgets/form_fields';
 import { getTimetable, hourWarning, NOT_OPEN, TtaPlanMenu } from './tta_plan_menu';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
 
 const { sandbox } = useSandbox();

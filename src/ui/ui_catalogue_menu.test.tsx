@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -19,8 +17,6 @@ import { settingsStore } from '../platform/settings_store';
 import { ApiHelper } from '../apihelper/api_helper';
 import { refreshPointsBalance } from '../util/points_balance';
 import { CatalogueMenu } from './ui_catalogue_menu';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
@@ -17,8 +15,6 @@ import { settingsStore } from '../platform/settings_store';
 import { UserLoadedState } from '../state/user_state';
 import { Home } from './home';
 import { RESULT_SEEN_MS, UiSos } from './ui_sos';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 

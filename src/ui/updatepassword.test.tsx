@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -11,8 +9,6 @@ import { DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { captureDebugLog } from '../platform/debug_log';
 import { UpdatePassword } from './updatepassword';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PASSWORD_PATH = '/vedozerod/customers/40213/password';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,8 +8,6 @@ import { openUrlFake } from '../../test/fakes/open_url';
 import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { captureDebugLog } from '../platform/debug_log';
 import { VedozerodRegistration } from './vedozerod_registration';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 
