@@ -185,7 +185,7 @@ import { ACCOUNT_NOT_REFRESHED, Home } from '../src/ui/home';
 import { INCIDENTS_FAILED } from '../src/ui/home_feeds';
 import { startAfresh, useSandbox } from './app_sandbox';
 import { answerEverythingWith, answerOneWith, BAD_ANSWERS, type BadAnswer, shortenRequestTimeout } from './bad_answers';
-import { allAnswered, flush, type PushedPage, renderPushed } from './cards_pages';
+import { allAnswered, flush, type PushedPage, renderPushed } from './render_page';
 import { httpBusy, httpSettled } from './fakes/http';
 import { logInDemoMember, stored } from './forms_session';
 import { secrets } from './fakes/secure_store';

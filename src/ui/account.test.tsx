@@ -6,7 +6,7 @@ import { Animated } from 'react-native';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { secrets } from '../../test/fakes/secure_store';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';

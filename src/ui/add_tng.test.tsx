@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil, storeDemoSession } from '../../test/cards_pages';
+import { storeDemoSession } from '../../test/api_wire';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { AddTngRfid } from './add_tng';
 
 const { sandbox } = useSandbox();

@@ -4,7 +4,7 @@ import React from 'react';
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { settingsStore } from '../platform/settings_store';
 import { CatalogueList, currentCategoryFilter } from './catalogue_list';

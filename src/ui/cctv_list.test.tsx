@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
 import { videoFake } from '../../test/fakes/video_player';
 import { dataAnswer } from '../../test/nearby_loads';

@@ -4,7 +4,7 @@ import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';

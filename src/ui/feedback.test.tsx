@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { webViewFake } from '../../test/fakes/web_view';
-import { flush, openPage } from '../../test/page_harness';
+import { flush, openPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { Feedbacks } from './feedback';
 

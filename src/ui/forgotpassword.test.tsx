@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { text } from '../../sandbox/types';
 import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember, stored } from '../../test/forms_session';
-import { flush, renderPage } from '../../test/page_harness';
+import { flush, renderPage } from '../../test/render_page';
 import { DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { Account } from './account';

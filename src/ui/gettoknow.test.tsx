@@ -8,7 +8,7 @@ import { documentFiles, documentsDirectory } from '../../test/fakes/documents';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { webViewFake } from '../../test/fakes/web_view';
-import { allAnswered, flush, openPage } from '../../test/page_harness';
+import { allAnswered, flush, openPage } from '../../test/render_page';
 import { GetToKnowBloc } from '../bloc/gettoknow_bloc';
 import { ActiveManualEvent } from '../events/gettoknow_event';
 import { captureDebugLog } from '../platform/debug_log';

@@ -10,7 +10,7 @@ import { openUrlFake } from '../../test/fakes/open_url';
 import { videoFake } from '../../test/fakes/video_player';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, type PageHarness, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, type PageHarness, renderPage } from '../../test/render_page';
 import { Bloc, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';

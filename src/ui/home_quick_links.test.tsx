@@ -7,7 +7,7 @@ import { withShortTimeout } from '../../test/bad_answers';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { ForceUpdateBloc } from '../bloc/force_update_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { BlocProviders } from '../bloc_base';

@@ -8,7 +8,7 @@ import { deviceFake } from '../../test/fakes/device_info';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, openPage } from '../../test/page_harness';
+import { allAnswered, flush, openPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';

@@ -7,7 +7,7 @@ import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { logInDemoMember } from '../../test/forms_session';
 import { InsurancePlanBloc, NO_POLICY_MESSAGE, PLAN_FAILED_MESSAGE } from '../bloc/insurance_plan_bloc';

@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
 import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { logInDemoMember } from '../../test/forms_session';
 import { captureDebugLog } from '../platform/debug_log';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { videoFake } from '../../test/fakes/video_player';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { CCTV_CLIP_QUERY } from '../../sandbox/env';
 import { useSandbox } from '../../test/app_sandbox';
-import { renderPushed, runUntil } from '../../test/cards_pages';
+import { renderPushed, runUntil } from '../../test/render_page';
 import { orientationFake } from '../../test/fakes/orientation';
 import { videoFake } from '../../test/fakes/video_player';
 import { webViewFake } from '../../test/fakes/web_view';

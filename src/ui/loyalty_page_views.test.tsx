@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { Mgm } from './mgm';
 import { PointExchangeList } from './point_exchange_list';

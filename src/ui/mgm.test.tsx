@@ -5,7 +5,7 @@ import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { shareFake } from '../../test/fakes/share';
 import { logInDemoMember } from '../../test/forms_session';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';

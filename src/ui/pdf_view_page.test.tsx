@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { useSandbox } from '../../test/app_sandbox';
 import { documentFiles, documentsDirectory } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
-import { flush, openPage } from '../../test/page_harness';
+import { flush, openPage } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';

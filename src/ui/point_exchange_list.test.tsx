@@ -3,7 +3,7 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './point_exchange_list';
 

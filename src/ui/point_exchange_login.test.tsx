@@ -7,7 +7,7 @@ import { DEMO_EMAIL } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { partnerEntryOf } from '../bloc/pointexchange_bloc';
 import { CHECK_HISTORY_MESSAGE, UNABLE_TO_CONTACT_MESSAGE } from '../bloc/pointexchange_login_bloc';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { PointsHistory } from './points_history';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { POLL_INTERVAL_MS } from '../bloc/qr_redeem_bloc';
 import { QrPageRedeem } from './qr_page_redeem';

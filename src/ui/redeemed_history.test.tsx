@@ -3,7 +3,7 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { RedeemedHistory } from './redeemed_history';

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil, storeDemoSession } from '../../test/cards_pages';
+import { storeDemoSession } from '../../test/api_wire';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { AccountBloc, cardTilesOf } from '../bloc/account_bloc';
 import { AccountCheckEvent } from '../events/account_event';
 import { AccountEmailExistState } from '../state/account_state';

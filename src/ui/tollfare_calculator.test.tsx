@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';

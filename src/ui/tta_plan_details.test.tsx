@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { TTA_PLAN } from '../../test/tta_plan';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { documentFiles } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { DEMO_EMAIL } from '../../sandbox/state';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { holdAnswers } from '../../test/nearby_loads';
 import { stateList } from '../../sandbox/roles/comarketing';
 import { json } from '../../sandbox/types';

@@ -8,7 +8,7 @@ import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { documentFiles } from '../../test/fakes/documents';
 import { webViewFake } from '../../test/fakes/web_view';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';

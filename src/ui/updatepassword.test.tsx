@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import { DEMO_PASSWORD } from '../../sandbox/state';

@@ -5,7 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { VedozerodHolder } from './vedozerod_holder';
 
 const { sandbox } = useSandbox();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { settingsStore } from '../platform/settings_store';
 import { VedozerodLogin } from './vedozerod_login';

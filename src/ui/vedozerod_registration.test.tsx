@@ -3,7 +3,7 @@ import React from 'react';
 
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { captureDebugLog } from '../platform/debug_log';

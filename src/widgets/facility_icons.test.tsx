@@ -3,9 +3,8 @@ import React from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { renderPushed, runUntil } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { webViewFake } from '../../test/fakes/web_view';
-import { flush } from '../../test/page_harness';
 import { captureDebugLog } from '../platform/debug_log';
 import { CANNOT_OPEN_PAGE } from '../controller/web_page_address';
 import { PoiWeb } from '../ui/poi_web';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPage } from '../../test/page_harness';
+import { flush, renderPage } from '../../test/render_page';
 import { FromdestBloc, fromdestProvider } from '../bloc/fromdest_bloc';
 import { BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
 import { LoadFromDestEvent } from '../events/fromdest_event';
