@@ -46,11 +46,7 @@ describe('the account tab in the browser', () => {
 
   test('the full-size member code opens from the account tab', async () => {
     const { page } = await app.open('/');
-    await page.getByRole('tab', { name: 'My Profile' }).click();
-    await page.getByRole('button', { name: 'Go To Login Page' }).click();
-    await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).last().click();
+    await logInFromProfile(page);
     await page.getByLabel('Open my QR code').click();
     await page.getByText('My QR Code').waitFor();
     const big = page.getByTestId('member-qr').last();

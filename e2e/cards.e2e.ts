@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { centreOf, touchDrag, useWebApp } from './harness';
+import { centreOf, logInFromProfile, touchDrag, useWebApp } from './harness';
 
 const app = useWebApp();
 const MEMBER_ID = '40213';
 /** The accessible name of the home screen's quick link to the Touch 'n Go page. */
 const KIOSK_ENTRY = "Touch 'n Go";
-
-async function logIn(page: Page) {
-  await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('button', { name: 'Go To Login Page' }).click();
-  await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Aisyah').waitFor();
-}
 
 /** Drags the element to the right with the mouse, as a finger swipes. */
 async function swipeRight(page: Page, label: string) {
@@ -32,7 +22,7 @@ async function swipeRight(page: Page, label: string) {
 describe('toll cards in the browser', () => {
   test("the member adds a Touch 'n Go card, sees it in the list and deletes it by swiping", async () => {
     const { page } = await app.open('/', { geolocation: { latitude: 3.139, longitude: 101.6869 } });
-    await logIn(page);
+    await logInFromProfile(page);
 
     await page.getByText('My Cards/RFID Tags').click();
     await page.getByText('My Cards/Tags').waitFor();
@@ -75,7 +65,7 @@ describe('toll cards in the browser', () => {
     ],
   ])('a swipe with %s moves the row to the delete question and leaves the page and the text alone', async (_how, swipe) => {
     const { page } = await app.open('/');
-    await logIn(page);
+    await logInFromProfile(page);
     await page.getByText('My Cards/RFID Tags').click();
     const entry = page.getByLabel("Touch 'n Go Card 6014123456", { exact: true });
     await entry.waitFor();
@@ -98,7 +88,7 @@ describe('toll cards in the browser', () => {
 
   test('a finger moving up or down over a card asks nothing', async () => {
     const { page } = await app.open('/');
-    await logIn(page);
+    await logInFromProfile(page);
     await page.getByText('My Cards/RFID Tags').click();
     const entry = page.getByLabel("Touch 'n Go Card 6014123456", { exact: true });
     await entry.waitFor();

@@ -1,25 +1,14 @@
-import type { Page } from 'playwright-core';
-
 import { PARTNERS } from '../sandbox/partners';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_REFERRAL_CODE } from '../sandbox/state';
-import { useWebApp } from './harness';
+import { DEMO_EMAIL, DEMO_REFERRAL_CODE } from '../sandbox/state';
+import { logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();
 const BONUS = PARTNERS[0];
 
-async function logIn(page: Page) {
-  await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('button', { name: 'Go To Login Page' }).click();
-  await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Aisyah').waitFor();
-}
-
 describe('points exchange and referrals in the browser', () => {
   test('the member exchanges 500 points with a partner and goes back home in one step', async () => {
     const { page, console } = await app.open('/');
-    await logIn(page);
+    await logInFromProfile(page);
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Point Exchange' }).click();
     await page.getByText('Points Exchange Hub\u200B').waitFor();
@@ -55,7 +44,7 @@ describe('points exchange and referrals in the browser', () => {
   test('the member copies the referral code', async () => {
     const { page, context } = await app.open('/');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.sandbox.origin });
-    await logIn(page);
+    await logInFromProfile(page);
     await page.getByRole('button', { name: 'Refer a friend' }).click();
     await page.getByText('How good you are: 3 successful referrals.').waitFor();
     await expect(page.getByLabel('Referral code').inputValue()).resolves.toBe(DEMO_REFERRAL_CODE);
@@ -77,7 +66,7 @@ describe('points exchange and referrals in the browser', () => {
       document.execCommand = () => false;
     });
     await page.reload();
-    await logIn(page);
+    await logInFromProfile(page);
     await page.getByRole('button', { name: 'Refer a friend' }).click();
     await page.getByText('How good you are: 3 successful referrals.').waitFor();
 

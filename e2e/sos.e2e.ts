@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { placeAtKm } from '../sandbox/highway';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { centreOf, useWebApp } from './harness';
+import { centreOf, logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();
 /** On the stand-in highway, between Sungai Besi and Jalan Duta. */
 const ON_HIGHWAY = placeAtKm(55);
-
-async function logIn(page: Page) {
-  await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByRole('button', { name: 'Go To Login Page' }).click();
-  await page.getByPlaceholder('Username').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Aisyah').first().waitFor();
-}
 
 async function openSos(page: Page) {
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -39,7 +29,7 @@ async function choose(page: Page, dropdown: string, entry: string) {
 describe('SOS in the browser', () => {
   test('a member on the highway asks for help for a person with disabilities and sees "SOS Sent Successfully"', async () => {
     const { page, console } = await app.open('/', { geolocation: ON_HIGHWAY });
-    await logIn(page);
+    await logInFromProfile(page);
     await openSos(page);
 
     const name = page.getByLabel('Name', { exact: true });

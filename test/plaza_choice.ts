@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, runUntil } from './cards_pages';
+import { flush, runUntil } from './render_page';
 
 /** Picks a plaza by name in the picker with this hint ("From", "Heading To"), as a finger would. */
 export async function pickPlaza(hint: string, name: string): Promise<void> {

@@ -1,3 +1,7 @@
+// The gesture handler's native module, replaced for every file: the page
+// stack and the swipe rows load it.
+import 'react-native-gesture-handler/jestSetup';
+
 import { configure } from '@testing-library/react-native';
 
 import { setDebugConsoleEcho } from '../src/platform/debug_log';
@@ -7,6 +11,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// No phone lays out the screen: insets are zero and the frame a fixed size.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Debug lines are captured by the tests that look at them, not printed.
 setDebugConsoleEcho(false);

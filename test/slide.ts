@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { allAnswered, flush } from './cards_pages';
+import { allAnswered, flush } from './render_page';
 
 /** Runs a step of the user's and waits until the app has the answers to what it sent. */
 export async function settle(step: () => void): Promise<void> {

@@ -1,5 +1,5 @@
+import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { storeDemoSession } from '../../test/cards_pages';
 import type { TagRecord } from '../../sandbox/state';
 import { DeleteAddRfidEvent, SelectVehicleAddrfidEvent, SubmitAddRfidEvent } from '../events/add_rfid_event';
 import {

@@ -1,5 +1,5 @@
+import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { storeDemoSession } from '../../test/cards_pages';
 import type { CardRecord } from '../../sandbox/state';
 import { DeleteTngEvent, SubmitAddTngEvent } from '../events/add_tng_event';
 import { type AddTngState, FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../state/add_tng_state';

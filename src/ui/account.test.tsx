@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
 import React from 'react';
@@ -8,13 +6,11 @@ import { Animated } from 'react-native';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { secrets } from '../../test/fakes/secure_store';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
 import { Account, SlideLeftRoute } from './account';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /**
  * The pages the account menu opens stand in as small pages that close with

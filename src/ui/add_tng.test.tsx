@@ -1,13 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil, storeDemoSession } from '../../test/cards_pages';
+import { storeDemoSession } from '../../test/api_wire';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { AddTngRfid } from './add_tng';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const USER = '40213';

@@ -1,13 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { AlertVerify } from './alert_verify';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,13 +6,11 @@ import { productRecord } from '../../sandbox/roles/lms';
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { REDEMPTION_OUTCOME_UNKNOWN } from '../bloc/redemption_bloc';
 import { CODE_NOT_SHOWN } from '../bloc/redemption_engine';
 import { CASHIER_NOTE, CatalogueDetails, GRAB_NOTE } from './catalogue_details';
 import { OUTCOME_UNKNOWN_TITLE } from './redemption_details';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,17 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { settingsStore } from '../platform/settings_store';
 import { CatalogueList, currentCategoryFilter } from './catalogue_list';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const CATALOGUE = '/lms/catalog/category/:id';

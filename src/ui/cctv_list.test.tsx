@@ -1,10 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
 import { videoFake } from '../../test/fakes/video_player';
 import { dataAnswer } from '../../test/nearby_loads';
@@ -12,8 +10,6 @@ import { pickPlaza } from '../../test/plaza_choice';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { CctvList, NO_CCTV } from './cctv_list';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

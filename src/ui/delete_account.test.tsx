@@ -1,20 +1,16 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { settingsStore } from '../platform/settings_store';
 import { DeleteAccount } from './delete_account';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const CUSTOMER = '/vedozerod/customers/40213';

@@ -1,12 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed } from '../../test/render_page';
 import { VoucherRedemptionStorePage } from './digital_myvoucher_details';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /** The page in front, once the stack's own transition has finished. */
 async function open(voucher: Record<string, unknown>) {

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,13 +5,11 @@ import { productBySku } from '../../sandbox/roles/lms';
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/render_page';
 import { settle, slideToEnd as slide } from '../../test/slide';
 import { VOUCHER_OUTCOME_UNKNOWN } from '../bloc/digital_voucher_redemption_bloc';
 import { SLIDE_NOTE, VoucherDetails } from './digital_voucher_detail';
 import { OUTCOME_UNKNOWN_TITLE } from './redemption_details';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,17 +1,14 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
 import { EditProfile, PROFILE_UPDATE_FAILED } from './editprofile';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
 
 const { sandbox } = useSandbox();

@@ -1,16 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { webViewFake } from '../../test/fakes/web_view';
-import { flush, openPage } from '../../test/page_harness';
+import { flush, openPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { Feedbacks } from './feedback';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The stand-in servers for this file.
 

@@ -1,10 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { text } from '../../sandbox/types';
 import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';
@@ -12,8 +10,6 @@ import type { ValueState } from '../bloc_base';
 import { SubmitForgotPasswordEvent } from '../events/forgotpassword_event';
 import { FailedForgotPasswordState, LoadingForgotPasswordState, SuccessForgotPasswordState } from '../state/forgotpassword_state';
 import { ForgotPassword } from './forgotpassword';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const RESET = '/vedozerod/login/customers/forgot-password';

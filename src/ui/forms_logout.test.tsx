@@ -1,16 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember, stored } from '../../test/forms_session';
-import { flush, renderPage } from '../../test/page_harness';
+import { flush, renderPage } from '../../test/render_page';
 import { DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { Account } from './account';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PUSH_REGISTER = '/comarketing/PushApp/Register';

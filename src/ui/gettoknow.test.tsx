@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,14 +8,12 @@ import { documentFiles, documentsDirectory } from '../../test/fakes/documents';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { webViewFake } from '../../test/fakes/web_view';
-import { allAnswered, flush, openPage } from '../../test/page_harness';
+import { allAnswered, flush, openPage } from '../../test/render_page';
 import { GetToKnowBloc } from '../bloc/gettoknow_bloc';
 import { ActiveManualEvent } from '../events/gettoknow_event';
 import { captureDebugLog } from '../platform/debug_log';
 import { BpLeasingDetail } from './bp_leasing_detail';
 import { GetToKnow } from './gettoknow';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 const DIR = documentsDirectory();

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Dimensions } from 'react-native';
@@ -12,15 +10,13 @@ import { openUrlFake } from '../../test/fakes/open_url';
 import { videoFake } from '../../test/fakes/video_player';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, type PageHarness, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, type PageHarness, renderPage } from '../../test/render_page';
 import { Bloc, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';
 import { CATALOGUE_PAGE_NAME } from './catalogue_list';
 import { ACCOUNT_NOT_REFRESHED, Home, type HomeProps, homeRun } from './home';
 import { INCIDENTS_EMPTY, INCIDENTS_FAILED, splitBody } from './home_feeds';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 

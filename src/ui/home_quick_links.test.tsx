@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,7 +7,7 @@ import { withShortTimeout } from '../../test/bad_answers';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { ForceUpdateBloc } from '../bloc/force_update_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { BlocProviders } from '../bloc_base';
@@ -26,8 +24,6 @@ import {
 } from '../state/force_update_state';
 import { type LoginState, LoginSuccess } from '../state/login_state';
 import { Slide1 } from './home_quick_links';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 

@@ -1,13 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed } from '../../test/render_page';
 import { IncidentList } from './incident_list';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

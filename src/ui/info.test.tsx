@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -10,7 +8,7 @@ import { deviceFake } from '../../test/fakes/device_info';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, openPage } from '../../test/page_harness';
+import { allAnswered, flush, openPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
@@ -18,8 +16,6 @@ import { Chat } from './chatbot';
 import { PlainPage } from '../widgets/page_scaffold';
 import { Info } from './info';
 import { PrivacyWeb } from './privacy_web';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { createDecipheriv } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -9,7 +7,7 @@ import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { logInDemoMember } from '../../test/forms_session';
 import { InsurancePlanBloc, NO_POLICY_MESSAGE, PLAN_FAILED_MESSAGE } from '../bloc/insurance_plan_bloc';
@@ -23,8 +21,6 @@ import {
   NotLoginInsurancePlanState,
 } from '../state/insurance_plan_state';
 import { InsurancePlan } from './insurance_plan';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const STATUS = '/senang/status';

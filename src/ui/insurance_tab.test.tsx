@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { createDecipheriv } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -9,14 +7,12 @@ import { Dimensions } from 'react-native';
 import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { logInDemoMember } from '../../test/forms_session';
 import { captureDebugLog } from '../platform/debug_log';
 import { LOGIN_PROMPT_TEXT } from './insurance';
 import { InsuranceTab } from './insurance_tab';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PAGE_VIEWS = '/content/events/insertPageView';

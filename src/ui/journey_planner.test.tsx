@@ -1,17 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { videoFake } from '../../test/fakes/video_player';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { WelcomeJourney } from './journey_planner';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 

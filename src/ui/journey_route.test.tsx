@@ -1,18 +1,14 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import React from 'react';
 
 import { CCTV_CLIP_QUERY } from '../../sandbox/env';
 import { useSandbox } from '../../test/app_sandbox';
-import { renderPushed, runUntil } from '../../test/cards_pages';
+import { renderPushed, runUntil } from '../../test/render_page';
 import { orientationFake } from '../../test/fakes/orientation';
 import { videoFake } from '../../test/fakes/video_player';
 import { webViewFake } from '../../test/fakes/web_view';
 import { clipName, JourneyRoute, type JourneyRouteProps } from './journey_route';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

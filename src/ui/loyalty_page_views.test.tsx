@@ -1,17 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { Mgm } from './mgm';
 import { PointExchangeList } from './point_exchange_list';
 import { PointsHistory } from './points_history';
 import { RedeemedHistory } from './redeemed_history';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PAGE_VIEW = '/content/events/insertPageView';

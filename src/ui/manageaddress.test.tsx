@@ -1,16 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { ADDRESS_HINTS, ManageAddress } from './manageaddress';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const CUSTOMER = '/vedozerod/customers/40213';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,7 +5,7 @@ import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { shareFake } from '../../test/fakes/share';
 import { logInDemoMember } from '../../test/forms_session';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
@@ -16,8 +14,6 @@ import { LoadMgmEvent } from '../events/mgm_event';
 import { settingsStore } from '../platform/settings_store';
 import { MgmFailedState, MgmLoadedState, MgmLoadingState, type MgmState } from '../state/mgm_state';
 import { COPY_FAILED_MESSAGE, INVITATION, Mgm, SHARE_COPIED_MESSAGE } from './mgm';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // A short request time limit, so that an answer that never comes fails within a test.
 const { sandbox } = useSandbox({ configure: withShortTimeout });

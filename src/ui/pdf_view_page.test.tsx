@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -7,13 +5,11 @@ import { Text } from 'react-native';
 import { useSandbox } from '../../test/app_sandbox';
 import { documentFiles, documentsDirectory } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
-import { flush, openPage } from '../../test/page_harness';
+import { flush, openPage } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { DocumentUnavailableError, downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The stand-in servers for this file.
 

@@ -1,15 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './point_exchange_list';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const PARTNERS = '/comarketing/ExchangeVedozerod/PartnerList';
 const PAGE_VIEWS = '/content/events/insertPageView';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
@@ -9,7 +7,7 @@ import { DEMO_EMAIL } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { partnerEntryOf } from '../bloc/pointexchange_bloc';
 import { CHECK_HISTORY_MESSAGE, UNABLE_TO_CONTACT_MESSAGE } from '../bloc/pointexchange_login_bloc';
@@ -17,8 +15,6 @@ import { captureDebugLog } from '../platform/debug_log';
 import type { PartnerEntry } from '../state/pointexchange_state';
 import { CONFIRM_EXCHANGE_TEXT, PointExchangeLogin } from './point_exchange_login';
 import { VedozerodHolder } from './vedozerod_holder';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

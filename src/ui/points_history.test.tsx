@@ -1,15 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { PointsHistory } from './points_history';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const HISTORY = '/lms/transaction/lylty/';

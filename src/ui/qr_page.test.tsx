@@ -1,14 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { settingsStore } from '../platform/settings_store';
 import { QrPage } from './qr_page';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const HINT = 'Show your QR code if you purchase using cashless payment to collect VEDOZerod Points!';

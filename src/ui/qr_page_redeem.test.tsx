@@ -1,17 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, renderPushed } from '../../test/cards_pages';
+import { allAnswered, renderPushed } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { POLL_INTERVAL_MS } from '../bloc/qr_redeem_bloc';
 import { QrPageRedeem } from './qr_page_redeem';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,16 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { RedeemedHistory } from './redeemed_history';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const ORDERS = '/lms/order';

@@ -1,16 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil, storeDemoSession } from '../../test/cards_pages';
+import { storeDemoSession } from '../../test/api_wire';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { AccountBloc, cardTilesOf } from '../bloc/account_bloc';
 import { AccountCheckEvent } from '../events/account_event';
 import { AccountEmailExistState } from '../state/account_state';
 import { RfidTng } from './rfid_tng';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const USER = '40213';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,7 +5,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
@@ -15,8 +13,6 @@ import { Bloc, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { usePageNavigator } from '../util/navigator';
 import { TollFareCalc } from './tollfare_calculator';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

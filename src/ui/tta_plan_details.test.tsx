@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -7,14 +5,12 @@ import { Text } from 'react-native';
 import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { TTA_PLAN } from '../../test/tta_plan';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { documentFiles } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { usePageNavigator } from '../util/navigator';
 import { TtaPlanDetails } from './tta_plan_details';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const USER = '40213';

@@ -1,10 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { holdAnswers } from '../../test/nearby_loads';
 import { stateList } from '../../sandbox/roles/comarketing';
 import { json } from '../../sandbox/types';
@@ -16,7 +14,6 @@ import type { DialogContent } from '../widgets/form_fields';
 import { ValueController } from '../widgets/form_fields';
 import { getTimetable, hourWarning, NOT_OPEN, TtaPlanMenu } from './tta_plan_menu';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
 
 const { sandbox } = useSandbox();

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -10,7 +8,7 @@ import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, flush, renderPushed } from '../../test/cards_pages';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { documentFiles } from '../../test/fakes/documents';
 import { webViewFake } from '../../test/fakes/web_view';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
@@ -19,8 +17,6 @@ import { settingsStore } from '../platform/settings_store';
 import { ApiHelper } from '../apihelper/api_helper';
 import { refreshPointsBalance } from '../util/points_balance';
 import { CatalogueMenu } from './ui_catalogue_menu';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

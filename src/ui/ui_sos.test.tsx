@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
@@ -7,9 +5,8 @@ import { Dimensions } from 'react-native';
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { allAnswered, flush, openPage as openHome, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
-import { openPage as openHome } from '../../test/page_harness';
 import { UserBloc } from '../bloc/user_bloc';
 import { UserLoadEvent } from '../events/user_event';
 import { captureDebugLog } from '../platform/debug_log';
@@ -17,8 +14,6 @@ import { settingsStore } from '../platform/settings_store';
 import { UserLoadedState } from '../state/user_state';
 import { Home } from './home';
 import { RESULT_SEEN_MS, UiSos } from './ui_sos';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 

@@ -1,18 +1,14 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import { DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { captureDebugLog } from '../platform/debug_log';
 import { UpdatePassword } from './updatepassword';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PASSWORD_PATH = '/vedozerod/customers/40213/password';

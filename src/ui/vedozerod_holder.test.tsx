@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,10 +5,8 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, renderPage } from '../../test/page_harness';
+import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { VedozerodHolder } from './vedozerod_holder';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const PROMPT = 'Please login to start redeeming ORVAMiles Points';

@@ -1,16 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { settingsStore } from '../platform/settings_store';
 import { VedozerodLogin } from './vedozerod_login';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 const LOGIN = '/vedozerod/login/customers';

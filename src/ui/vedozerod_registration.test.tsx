@@ -1,17 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/cards_pages';
+import { flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { captureDebugLog } from '../platform/debug_log';
 import { VedozerodRegistration } from './vedozerod_registration';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -8,10 +6,8 @@ import { useSandbox } from '../../test/app_sandbox';
 import { fileChooserFake } from '../../test/fakes/file_chooser';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
-import { flush, openPage } from '../../test/page_harness';
+import { flush, openPage } from '../../test/render_page';
 import { WebviewHolder } from './webview_holder';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The stand-in servers for this file.
 

@@ -1,20 +1,15 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { renderPushed, runUntil } from '../../test/cards_pages';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { webViewFake } from '../../test/fakes/web_view';
-import { flush } from '../../test/page_harness';
 import { captureDebugLog } from '../platform/debug_log';
 import { CANNOT_OPEN_PAGE } from '../controller/web_page_address';
 import { PoiWeb } from '../ui/poi_web';
 import { usePageNavigator } from '../util/navigator';
 import { dynamicFacColumn, facilityIconRows, type FacilityRowsFor, openFacilityPage } from './facility_icons';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const icons = (...names: string[]) => names.map((n) => `https://img.example/${n}.png;`).join('');
 const icon = (n: string) => `https://img.example/${n}.png`;

@@ -1,17 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPage } from '../../test/page_harness';
+import { flush, renderPage } from '../../test/render_page';
 import { FromdestBloc, fromdestProvider } from '../bloc/fromdest_bloc';
 import { BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { plazaAbbreviation, PlazaListFailure, PlazaPicker } from './plaza_picker';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const { sandbox } = useSandbox();
 

@@ -1,0 +1,101 @@
+import React from 'react';
+
+import { SOMETHING_WENT_WRONG } from '../../src/bloc_base';
+import { MgmBloc } from '../../src/bloc/mgm_bloc';
+import { PointExchangeBloc } from '../../src/bloc/pointexchange_bloc';
+import { PointExchangeLoginBloc } from '../../src/bloc/pointexchange_login_bloc';
+import { PointsHistoryBloc } from '../../src/bloc/pointshistory_bloc';
+import { RedeemedHistoryBloc } from '../../src/bloc/redeemed_bloc';
+import { LoadMgmEvent } from '../../src/events/mgm_event';
+import { PointExchangeInitEvent } from '../../src/events/pointexchange_event';
+import { PointExchangeLoginClickEvent } from '../../src/events/pointexchange_login_event';
+import { LoadPointsHistoryEvent } from '../../src/events/pointshistory_event';
+import { LoadRedeemedHistoryEvent } from '../../src/events/redeemed_event';
+import { MgmLoadedState } from '../../src/state/mgm_state';
+import { PointExchangeLoginSuccess } from '../../src/state/pointexchange_login_state';
+import { PointExchangeLoadState } from '../../src/state/pointexchange_state';
+import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '../../src/state/pointshistory_state';
+import { LoadedRedeemedState } from '../../src/state/redeemed_state';
+import { Mgm } from '../../src/ui/mgm';
+import { PointExchangeList } from '../../src/ui/point_exchange_list';
+import { PointsHistory } from '../../src/ui/points_history';
+import { RedeemedHistory } from '../../src/ui/redeemed_history';
+import { useBadAnswerTable, balanceRefreshSurvives, holder, loggedIn, page } from './runner';
+
+// The loyalty pages of the account tab: points, redemptions, the partners'
+// points exchange and referrals.
+useBadAnswerTable([
+  holder({
+    name: 'PointExchangeBloc: the partner list',
+    given: loggedIn,
+    holder: () => new PointExchangeBloc(),
+    events: () => [new PointExchangeInitEvent()],
+    success: [PointExchangeLoadState],
+  }),
+  holder({
+    name: 'PointExchangeLoginBloc: an exchange with a partner',
+    given: loggedIn,
+    holder: () => new PointExchangeLoginBloc(),
+    events: (sandbox) => [
+      new PointExchangeLoginClickEvent('6298001234567890', 'Bonus#123', {
+        endpoint_prefix: `${sandbox.origin}/partner/1/signin`,
+        textbox2: 'Password',
+        orvamilespoint: 500,
+      }),
+    ],
+    success: [PointExchangeLoginSuccess],
+    survives: balanceRefreshSurvives(PointExchangeLoginSuccess),
+  }),
+  holder({
+    name: 'MgmBloc: the referral code and count',
+    given: loggedIn,
+    holder: () => new MgmBloc(),
+    events: () => [new LoadMgmEvent()],
+    success: [MgmLoadedState],
+    // A count the tracker refuses, or one that is no number, reads 0.
+    survives: { 'GET /mgm/TrackNumber/CountVoucher': (s) => s instanceof MgmLoadedState && s.referralCount === '0' },
+  }),
+  holder({
+    name: 'PointsHistoryBloc: the newest point transactions',
+    given: loggedIn,
+    holder: () => new PointsHistoryBloc(),
+    events: () => [new LoadPointsHistoryEvent()],
+    success: [LoadedPointsHistoryState, EmptyPointsHistoryState],
+  }),
+  holder({
+    name: 'RedeemedHistoryBloc: the redemption orders',
+    given: loggedIn,
+    holder: () => new RedeemedHistoryBloc(),
+    events: () => [new LoadRedeemedHistoryEvent()],
+    success: [LoadedRedeemedState],
+  }),
+  page({
+    name: 'PointsHistory',
+    given: loggedIn,
+    page: () => <PointsHistory />,
+    failure: ['Cant fetch your points history. Please try again later'],
+    success: [/^ENTRY: /, 'VEDOZerod Bonus Points', 'You have no earned points yet'],
+  }),
+  page({
+    name: 'RedeemedHistory',
+    given: loggedIn,
+    page: () => <RedeemedHistory />,
+    failure: [SOMETHING_WENT_WRONG, 'You have no redemption yet'],
+    // The day each order was made.
+    success: [/^\d{4}-\d\d-\d\d$/],
+  }),
+  page({
+    name: 'PointExchangeList',
+    given: loggedIn,
+    page: () => <PointExchangeList />,
+    failure: ['No Points Exchange available at the moment.'],
+    success: [/VEDOZerod Pts/, /VedoZerod Pts/],
+  }),
+  page({
+    name: 'Mgm',
+    given: loggedIn,
+    page: () => <Mgm />,
+    failure: [SOMETHING_WENT_WRONG],
+    success: [/How good you are/],
+  }),
+]);

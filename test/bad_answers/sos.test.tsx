@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SosSuccessBloc } from '../../src/bloc/sos_success_bloc';
+import { TriggerSosSuccessEvent } from '../../src/events/sos_success_event';
+import { LoadedSosSuccessState } from '../../src/state/sos_success_state';
+import { UiSos } from '../../src/ui/ui_sos';
+import { flush } from '../render_page';
+import { useBadAnswerTable, holder, page } from './runner';
+
+// The SOS request.
+useBadAnswerTable([
+  holder({
+    name: 'SosSuccessBloc: an SOS request',
+    holder: () => new SosSuccessBloc(),
+    events: () => [
+      new TriggerSosSuccessEvent({
+        name: 'Aisyah Rahman',
+        phoneNo: '0123456789',
+        isOku: 'false',
+        okuType: '',
+        bound: 'NB',
+        plateNumber: '',
+        userVehicle: '',
+        landmark: '',
+        typeOfIncident: '',
+        incidentDesc: '',
+      }),
+    ],
+    success: [LoadedSosSuccessState],
+  }),
+  page({
+    name: 'UiSos: "Request Help"',
+    page: () => <UiSos />,
+    then: async () => {
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Aisyah Rahman');
+      fireEvent.changeText(screen.getByLabelText('Phone'), '0123456789');
+      fireEvent.press(screen.getByLabelText('North'));
+      fireEvent.press(screen.getByLabelText('No'));
+      await flush();
+      fireEvent.press(screen.getByText('Request Help'));
+    },
+    failure: ['Something went wrong. Please try again later.'],
+    success: ['SOS Sent Successfully'],
+  }),
+]);
