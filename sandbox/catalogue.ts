@@ -155,7 +155,7 @@ export const CATEGORIES: readonly Category[] = [
 ];
 
 /** The e-voucher category: a payment for one of its products gives the member an e-voucher. */
-export const E_VOUCHER_CATEGORY = '103';
+const E_VOUCHER_CATEGORY = '103';
 
 export function isEVoucher(sku: string): boolean {
   return CATEGORIES.some((c) => c.id === E_VOUCHER_CATEGORY && c.rewards.some((r) => r.sku === sku));

@@ -18,7 +18,7 @@ export const PRESTO_SECRET_IV = 'sbxPrestoIv01234';
 export const CCTV_CLIP_QUERY =
   '?sv=2022-11-02&ss=f&srt=o&sp=r&se=2027-12-31T23:59:59Z&st=2026-01-01T00:00:00Z&spr=https,http&si=orv&sig=ranPsXwS5j%2Fvl3A%2Ff5JA%2F%2BABg%2B237IDCKFA0s0DdJAA%3D';
 
-export function envEntries(origin: string): [string, string][] {
+function envEntries(origin: string): [string, string][] {
   return [
     ['ALLINONEAPI', `${origin}/allinone/`],
     ['token_username', SERVICE_USER],

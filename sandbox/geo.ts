@@ -22,14 +22,3 @@ export function positionOf(body: { latitude?: unknown; longitude?: unknown } | n
   }
   return { latitude, longitude };
 }
-
-/** The places sorted nearest first, each with its distance in whole metres under `key`. */
-export function nearestFirst<T extends Place, K extends string>(
-  places: readonly T[],
-  from: Place,
-  key: K,
-): (T & Record<K, number>)[] {
-  return places
-    .map((p) => ({ ...p, [key]: Math.round(metresBetween(from, p)) }) as T & Record<K, number>)
-    .sort((a, b) => a[key] - b[key]);
-}

@@ -48,7 +48,7 @@ export interface OrderRecord {
   order_item: OrderItem[];
 }
 
-export interface OrderItem {
+interface OrderItem {
   product: { sku: string; name: string };
   qty: string;
   points_price: number;

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, unit and component tests, the Android bundle,
-# the web build and the end-to-end tests in Chromium.
+# Every check: types, lint, dead code, unit and component tests, the
+# Android bundle, the web build and the end-to-end tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 scripts/ensure_setup.sh --browser
@@ -11,6 +11,8 @@ step "type-check"
 npx tsc --noEmit -p .
 step "lint"
 npx eslint . --max-warnings 0
+step "dead code: unused files, exports and packages"
+npx knip --no-progress
 step "unit and component tests"
 TZ=America/Sao_Paulo npx jest --ci
 step "Android bundle"

@@ -50,7 +50,7 @@ const LINKED: Record<string, string> = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-export const linking: LinkingOptions<Routes> = {
+const linking: LinkingOptions<Routes> = {
   prefixes: ['orva://'],
   config: { initialRouteName: 'Shell', screens: LINKED as never },
   // A pushed page keeps the address of the routed screen below it.

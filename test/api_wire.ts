@@ -43,7 +43,7 @@ export interface WireCase {
 export const DEMO_TOKEN = 'sbx-login-token-9f2c41';
 
 /** Texts that no debug line may ever hold. */
-export const SECRETS = [
+const SECRETS = [
   SERVICE_BEARER,
   SERVICE_PASSWORD,
   CONTENT_API_KEY,

@@ -7,7 +7,7 @@ import { type Browser, chromium } from 'playwright-core';
  * the background services off: this machine's network is closed, and they
  * would only fail to reach their hosts.
  */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
 }

@@ -10,7 +10,7 @@ import { json, type Route, text } from '../types';
 export const SERVICE_BEARER = 'sbx-service-bearer-31d7';
 
 /** Wraps an all-in-one responder so that it refuses calls without the bearer. */
-export function withBearer(route: Route): Route {
+function withBearer(route: Route): Route {
   return {
     ...route,
     respond: (ctx) =>
@@ -19,7 +19,7 @@ export function withBearer(route: Route): Route {
 }
 
 /** Touch 'n Go self-service kiosks along the highway (the record keys are the server's own, capitalised). */
-export const TNG_KIOSKS = [
+const TNG_KIOSKS = [
   { KioskId: 'TNG-K01', Headline: 'R&R Sungai Buloh (Northbound)', Latitude: 3.2079, Longitude: 101.5775 },
   { KioskId: 'TNG-K02', Headline: 'Jalan Duta Toll Plaza Customer Service Centre', Latitude: 3.1757, Longitude: 101.6707 },
   { KioskId: 'TNG-K03', Headline: 'R&R Rawang (Southbound)', Latitude: 3.3275, Longitude: 101.5741 },

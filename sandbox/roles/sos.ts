@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { json, type Route, text } from '../types';
 
 /** The SOS intake (values in the query string) and the highway-area check. */
-export const SOS_KEYS = [
+const SOS_KEYS = [
   'name',
   'phoneno',
   'lat',
@@ -23,7 +23,7 @@ export const SOS_KEYS = [
 /** Within this many metres of the carriageway counts as on the highway. */
 const CORRIDOR_METRES = 5000;
 
-export function onHighway(latitude: number, longitude: number): boolean {
+function onHighway(latitude: number, longitude: number): boolean {
   for (let km = 0; km <= 125; km += 0.5) {
     if (metresBetween({ latitude, longitude }, placeAtKm(km)) <= CORRIDOR_METRES) return true;
   }

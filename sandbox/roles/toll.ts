@@ -32,7 +32,7 @@ const RATE_PER_KM: Record<string, number> = {
   '14': 0.21,
 };
 
-export function tollFare(from: string, to: string, vehicleClass: string): string | undefined {
+function tollFare(from: string, to: string, vehicleClass: string): string | undefined {
   const a = plazaByAbbre(from);
   const b = plazaByAbbre(to);
   const rate = RATE_PER_KM[vehicleClass];

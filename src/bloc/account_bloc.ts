@@ -18,7 +18,7 @@ type CardRecord = Record<string, unknown>;
 const NO_CREATED_AT = '1986-06-27T00:00:00.000Z';
 
 /** A Touch 'n Go card carries no "rfid_number" field at all; an RFID tag does. */
-export function isRfidTag(record: CardRecord): boolean {
+function isRfidTag(record: CardRecord): boolean {
   return Object.prototype.hasOwnProperty.call(record, 'rfid_number');
 }
 
@@ -59,7 +59,7 @@ function createdAt(record: CardRecord): string {
  * Cards first, then tags, sorted newest first by "created_at" compared as
  * texts (ISO date-times order by time that way); the sort is stable.
  */
-export function mergeCards(cards: readonly CardRecord[], tags: readonly CardRecord[]): CardRecord[] {
+function mergeCards(cards: readonly CardRecord[], tags: readonly CardRecord[]): CardRecord[] {
   return [...cards, ...tags].sort((a, b) => {
     const x = createdAt(a);
     const y = createdAt(b);

@@ -15,7 +15,7 @@ import {
 export const RFID_TAG_PATTERN = /^[eE]{1}[a-fA-F0-9]{23}$/;
 
 /** A member may hold this many tags. */
-export const MAX_RFID_TAGS = 10;
+const MAX_RFID_TAGS = 10;
 
 export const RFID_PATTERN_MESSAGE =
   'Please enter a valid 24 alpha numeric RFID Tag number. You may refer to Touch n\u2019 Go eWallet for the RFID tag number.';

@@ -12,7 +12,7 @@ import {
 import { dataCount, decodeObject } from './add_rfid_bloc';
 
 /** A member may hold this many cards. */
-export const MAX_TNG_CARDS = 10;
+const MAX_TNG_CARDS = 10;
 
 export const TNG_EMPTY_MESSAGE = 'Please fill in the TnG Number field';
 export const TNG_LENGTH_MESSAGE = "Touch n' Go number must be 10 characters";

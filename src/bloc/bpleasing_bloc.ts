@@ -11,7 +11,7 @@ import {
 } from '../state/bpleasing_state';
 
 export const NO_ACTIVE_LEASING_MESSAGE = 'No Active Bp Leasing Found';
-export const LEASING_FAILED_MESSAGE = 'Failed to fetch Active Bp Leasing';
+const LEASING_FAILED_MESSAGE = 'Failed to fetch Active Bp Leasing';
 
 /** The active offers of business space at rest and service areas. */
 export class BpleasingBloc extends Bloc<BpleasingEvent, BpleasingState> {

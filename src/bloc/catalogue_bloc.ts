@@ -26,7 +26,7 @@ export const NO_PROMOTION = 'No promotion currently';
 export const FAILED_TO_PULL = 'Failed to pull catalogues. Please try again later.';
 
 /** The stored setting that holds the JSON text of the last filter built. */
-export const SP_CATEGORY_FILTER = 'spCategoryFilter';
+const SP_CATEGORY_FILTER = 'spCategoryFilter';
 
 /**
  * The products of the ticked entries: grouped by the filter's order of

@@ -26,7 +26,7 @@ export const FAILED_TO_PULL_VOUCHERS = 'Failed to pull Redeemed Voucher. Please 
  * tells the two apart by the date itself, and the other vouchers are shown
  * as usual.
  */
-export function withExpiry(voucher: OwnVoucherEntry, now: Date): OwnVoucherEntry {
+function withExpiry(voucher: OwnVoucherEntry, now: Date): OwnVoucherEntry {
   const expiry = voucher.expiryDate;
   const day = expiry === undefined || expiry === null ? undefined : readDay(expiry);
   const is_expired = day === undefined ? null : localMidnight(day).getTime() < now.getTime();

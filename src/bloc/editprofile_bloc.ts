@@ -21,7 +21,7 @@ import {
 import { storedProfileValue } from '../util/session_values';
 
 /** A MyKad number of 12 digits goes to the server as NNNNNN-NN-NNNN; any other number as typed. */
-export function formatIdentificationNo(identificationType: string, identificationNo: string): string {
+function formatIdentificationNo(identificationType: string, identificationNo: string): string {
   if (identificationType.toLowerCase() !== 'mykad' || identificationNo.length !== 12) return identificationNo;
   return `${identificationNo.slice(0, 6)}-${identificationNo.slice(6, 8)}-${identificationNo.slice(8)}`;
 }

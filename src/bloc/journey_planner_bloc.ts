@@ -17,7 +17,7 @@ import {
  */
 const FARE = /^\s*\d+(\.\d+)?\s*$/;
 
-export function fareOf(answer: string): string {
+function fareOf(answer: string): string {
   return FARE.test(answer) ? answer : '';
 }
 

@@ -28,7 +28,7 @@ const COPIED_KEYS = [
 ] as const;
 
 /** A decimal whole number, as a JSON number or as its text; anything else is no number. */
-export function wholeNumber(value: unknown): number | undefined {
+function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^[+-]?\d{1,15}$/.test(value)) return Number(value);
   return undefined;

@@ -23,7 +23,7 @@ export const CHECK_HISTORY_MESSAGE =
   'We could not read the answer of the partner programme, so your exchange may have gone through. Please check your Points History before you try again.';
 
 /** A partner that asks for one value only; an absent second hint counts as none. */
-export function asksForOneValue(partner: PartnerEntry): boolean {
+function asksForOneValue(partner: PartnerEntry): boolean {
   return partner.textbox2 === '' || partner.textbox2 === undefined || partner.textbox2 === null;
 }
 
@@ -31,7 +31,7 @@ export function asksForOneValue(partner: PartnerEntry): boolean {
  * The partner's status text: the first element's "statusDesc" of a JSON
  * list, in its text form. Undefined when the answer holds none.
  */
-export function statusDescOf(body: string): string | undefined {
+function statusDescOf(body: string): string | undefined {
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);

@@ -14,7 +14,7 @@ import {
 } from '../state/pointshistory_state';
 
 /** The page shows this many of the newest transactions. */
-export const POINTS_HISTORY_LENGTH = 20;
+const POINTS_HISTORY_LENGTH = 20;
 
 /** Newest first: the times are compared as the texts the server sent, character by character. */
 function newestFirst(a: PointTransaction, b: PointTransaction): number {

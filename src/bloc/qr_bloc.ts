@@ -16,7 +16,7 @@ export function memberCodeEmail(email: string): string {
 }
 
 /** The member code: an address on the co-marketing server that names the member. */
-export function memberCodeText(base: string, email: string): string {
+function memberCodeText(base: string, email: string): string {
   return `${base}MobilePaymentReward?email=${memberCodeEmail(email)}`;
 }
 

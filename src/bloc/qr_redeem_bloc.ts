@@ -29,7 +29,7 @@ export const NO_REDEMPTION_HISTORY = 'No Redemption History';
  * as the member code places the e-mail: only the characters that would end
  * or change a query value are percent-encoded.
  */
-export function redemptionCodeText(base: string, email: string, ringgitValue: string, sku: string, token: string): string {
+function redemptionCodeText(base: string, email: string, ringgitValue: string, sku: string, token: string): string {
   return (
     `${base}MobilePaymentDiscount?email=${memberCodeEmail(email)}` +
     `&ringgitValue=${memberCodeEmail(ringgitValue)}` +
@@ -47,7 +47,7 @@ interface LastOrder {
 const NO_ORDER: LastOrder = { productName: '', pointsPrice: '', date: NO_REDEMPTION_HISTORY };
 
 /** The first order of the list: its first item's name and points price, and the day it was made. */
-export function lastOrderOf(orders: readonly unknown[] | null): LastOrder {
+function lastOrderOf(orders: readonly unknown[] | null): LastOrder {
   if (orders === null || orders.length === 0) return NO_ORDER;
   const order = record(orders[0], 'the latest order');
   const item = firstOrderItem(order);

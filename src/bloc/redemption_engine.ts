@@ -26,7 +26,7 @@ import { refreshPointsBalance } from '../util/points_balance';
  */
 
 /** The Grab reward: its page only tells the member about the Grab login. */
-export const GRAB_SKU = 'GP00001';
+const GRAB_SKU = 'GP00001';
 
 /** A refused or unanswered payment (no final full stop: the server's messages have none either). */
 export const PAYMENT_FAILED = 'Something went wrong. Please try again later';
@@ -80,13 +80,13 @@ export interface RedemptionStates<S> {
 export type ProductRecord = JsonRecord;
 
 /** The record's "product" → "sku"; a record without one has none (and no product is special then). */
-export function skuOf(record: ProductRecord): string | undefined {
+function skuOf(record: ProductRecord): string | undefined {
   const sku = at(record, 'product', 'sku');
   return typeof sku === 'string' ? sku : undefined;
 }
 
 /** The price as the payment request carries it: the points text without its thousands separators. */
-export function pointPrice(pointsText: string): string {
+function pointPrice(pointsText: string): string {
   return pointsText.replace(/,/g, '');
 }
 

@@ -21,8 +21,7 @@ import {
 export const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 /** At least 8 of ASCII letters, digits and 22 specials, with a lower, an upper, a digit and a special. */
-export const PASSWORD_PATTERN =
-  /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*^#?&()`~_=+:;,.<>])[A-Za-z\d@$!%*^#?&()`~_=+:;,.<>]{8,}$/;
+const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*^#?&()`~_=+:;,.<>])[A-Za-z\d@$!%*^#?&()`~_=+:;,.<>]{8,}$/;
 
 const NO_CONSENT = 'Please agree with the Terms & Conditions and Privacy Policy';
 const REQUEST_FAILED = 'Registration failed. Please try again later';
@@ -31,7 +30,7 @@ const REQUEST_FAILED = 'Registration failed. Please try again later';
  * The web API's refusal may end in an HTML link to its feedback form, which
  * the dialog cannot show: the link is replaced by the form's name.
  */
-export function cutServerMessage(message: string): string {
+function cutServerMessage(message: string): string {
   if (!message.includes('<a class=')) return message;
   return `${message.slice(0, message.indexOf('<a'))}Customer Feedback Form.`;
 }

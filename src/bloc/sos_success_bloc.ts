@@ -20,7 +20,7 @@ export const FILL_IN_SELECTION = 'Please fill in the selection';
 export const FILL_IN_DETAILS = 'Please fill in all the details';
 
 /** The area service's answer was not the object whose "LOC" list starts with a boolean "Inside_Polygon". */
-export class UnreadableAreaAnswerError extends Error {
+class UnreadableAreaAnswerError extends Error {
   constructor() {
     super('The highway-area answer cannot be read');
     this.name = 'UnreadableAreaAnswerError';

@@ -1,5 +1,5 @@
 /** An answer that is JSON but not shaped as the feature reads it. */
-export class UnexpectedAnswerError extends Error {
+class UnexpectedAnswerError extends Error {
   constructor(what: string) {
     super(`The answer has no ${what}`);
     this.name = 'UnexpectedAnswerError';

@@ -26,7 +26,7 @@ export class LocationNotAvailableError extends Error {
  * The device gave no position: location switched off, or the app not
  * allowed to use it (a browser reports a refusal only here).
  */
-export class PositionUnavailableError extends Error {
+class PositionUnavailableError extends Error {
   constructor(reason: string) {
     super(`no position: ${reason}`);
     this.name = 'PositionUnavailableError';

@@ -7,7 +7,7 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The narrow no-break space that US English puts before AM and PM. */
-export const NARROW_NO_BREAK_SPACE = '\u202F';
+const NARROW_NO_BREAK_SPACE = '\u202F';
 
 export interface CalendarDay {
   year: number;

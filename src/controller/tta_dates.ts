@@ -39,7 +39,7 @@ export function addDays(date: Date, days: number): Date {
 }
 
 /** Travel days lie this many days either side of the campaign date. */
-export const TRAVEL_DAYS_AROUND_CAMPAIGN = 5;
+const TRAVEL_DAYS_AROUND_CAMPAIGN = 5;
 
 /** The configured campaign date ("ttadate", dd-MM-yyyy), or undefined when it is missing or no such day. */
 export function campaignDate(): Date | undefined {

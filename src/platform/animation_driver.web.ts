@@ -1,6 +1,9 @@
 import { Animated } from 'react-native';
 
-import type { setUpAnimationDriver as PhoneSetUp } from './animation_driver';
+import type { AnimationDriverApi } from './animation_driver_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './animation_driver_types';
 
 interface DriverConfig {
   useNativeDriver?: boolean;
@@ -17,7 +20,7 @@ let done = false;
  * dialogs) all do. Every animation is started on the JS driver instead, so
  * the fallback is taken without the warning; on the phone nothing changes.
  */
-export const setUpAnimationDriver: typeof PhoneSetUp = () => {
+export function setUpAnimationDriver(): void {
   if (done) return;
   done = true;
   const starters = Animated as unknown as Record<'timing' | 'spring' | 'decay' | 'event', Starter>;
@@ -25,4 +28,6 @@ export const setUpAnimationDriver: typeof PhoneSetUp = () => {
     const start = starters[name];
     starters[name] = (target, config) => start(target, config && { ...config, useNativeDriver: false });
   }
-};
+}
+
+type _Checked = PlatformHalf<AnimationDriverApi, typeof import('./animation_driver.web')>;

@@ -1,4 +1,8 @@
 import { ConfigFileNotFoundError } from './config_errors';
+import type { ConfigSourceApi } from './config_source_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './config_source_types';
 
 /**
  * In the browser the configuration is a file served beside the app, so one
@@ -24,3 +28,5 @@ export async function readConfigText(): Promise<string> {
   if (!response.ok) throw new ConfigFileNotFoundError(`HTTP ${response.status}`);
   return response.text();
 }
+
+type _Checked = PlatformHalf<ConfigSourceApi, typeof import('./config_source.web')>;

@@ -1,12 +1,11 @@
 import type { DateTimePickerAndroid as AndroidPicker } from '@react-native-community/datetimepicker';
 
-/** The calendar date picker: the picked day, or undefined when the user cancels. */
-export interface DatePickerOptions {
-  initial: Date;
-  first: Date;
-  last: Date;
-}
+import type { DatePickerApi, DatePickerOptions } from './date_picker_types';
+import type { PlatformHalf } from './platform_pair';
 
+export * from './date_picker_types';
+
+/** The phone's calendar dialog. */
 export function pickDate({ initial, first, last }: DatePickerOptions): Promise<Date | undefined> {
   // Loaded on first use: the module looks up its native part when it is
   // imported, and screens that never open the calendar must not need it.
@@ -24,3 +23,5 @@ export function pickDate({ initial, first, last }: DatePickerOptions): Promise<D
     });
   });
 }
+
+type _Checked = PlatformHalf<DatePickerApi, typeof import('./date_picker')>;

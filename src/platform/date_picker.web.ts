@@ -1,6 +1,7 @@
-import type { DatePickerOptions } from './date_picker';
+import type { DatePickerApi, DatePickerOptions } from './date_picker_types';
+import type { PlatformHalf } from './platform_pair';
 
-export type { DatePickerOptions } from './date_picker';
+export * from './date_picker_types';
 
 function dayText(date: Date): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -61,3 +62,5 @@ export function pickDate({ initial, first, last }: DatePickerOptions): Promise<D
     }
   });
 }
+
+type _Checked = PlatformHalf<DatePickerApi, typeof import('./date_picker.web')>;

@@ -1,12 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-export interface AppInfo {
-  name: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
+import type { AppInfo } from './device_info_types';
 
 export async function appInfo(): Promise<AppInfo> {
   const expo = Constants.expoConfig;

@@ -1,5 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 
+import type { DocumentsApi } from './documents_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './documents_types';
+
 /** The app's documents directory and whole-file writes into it. */
 export function documentsDirectory(): string {
   return Paths.document.uri.replace(/\/$/, '');
@@ -13,3 +18,5 @@ export async function writeDocument(path: string, bytes: Uint8Array): Promise<st
   file.write(bytes);
   return file.uri;
 }
+
+type _Checked = PlatformHalf<DocumentsApi, typeof import('./documents')>;

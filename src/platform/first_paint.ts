@@ -1,3 +1,8 @@
+import type { FirstPaintApi } from './first_paint_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './first_paint_types';
+
 /**
  * Whether the screen has been painted once since the app started. On the
  * phone the system's start screen covers the first build, so the answer is
@@ -6,3 +11,5 @@
 export function useAfterFirstPaint(): boolean {
   return true;
 }
+
+type _Checked = PlatformHalf<FirstPaintApi, typeof import('./first_paint')>;

@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import type { FirstPaintApi } from './first_paint_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './first_paint_types';
+
 let paintedOnce = false;
 
 /**
@@ -26,3 +31,5 @@ export function useAfterFirstPaint(): boolean {
   }, [painted]);
   return painted;
 }
+
+type _Checked = PlatformHalf<FirstPaintApi, typeof import('./first_paint.web')>;

@@ -1,3 +1,8 @@
+import type { FontsReadyApi } from './fonts_ready_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './fonts_ready_types';
+
 /**
  * In the browser the app draws at once: its fonts are still on their way,
  * and the browser shows the text in the nearest font until they arrive.
@@ -5,3 +10,5 @@
 export function useFontsReady(): boolean {
   return true;
 }
+
+type _Checked = PlatformHalf<FontsReadyApi, typeof import('./fonts_ready.web')>;

@@ -1,15 +1,10 @@
-import type { ViewStyle } from 'react-native';
+import type { GestureAreaApi, GestureAreaStyles } from './gesture_area_types';
+import type { PlatformHalf } from './platform_pair';
 
-/**
- * Styles of the areas where the app follows the finger itself. On the phone
- * the gesture responder has the touch to itself once it takes it, so they
- * add nothing here.
- */
-export interface GestureAreaStyles {
-  /** A row the finger drags sideways; an upward or downward drag still scrolls what holds it. */
-  sidewaysDrag: ViewStyle;
-  /** A control the finger drags in any direction, such as a slider's knob. */
-  drag: ViewStyle;
-}
+export * from './gesture_area_types';
 
+// On the phone the gesture responder has the touch to itself once it takes
+// it, so the areas where the app follows the finger need no style of their own.
 export const gestureArea: GestureAreaStyles = { sidewaysDrag: {}, drag: {} };
+
+type _Checked = PlatformHalf<GestureAreaApi, typeof import('./gesture_area')>;

@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import type { GestureAreaStyles } from './gesture_area';
+import type { GestureAreaApi, GestureAreaStyles } from './gesture_area_types';
+import type { PlatformHalf } from './platform_pair';
 
 // A browser that is left the touch's gestures takes a sideways drag for its
 // own (a pan, or the swipe that goes back a page) and cancels the app's
@@ -11,3 +12,5 @@ const sidewaysDrag = { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle;
 const drag = { touchAction: 'none', userSelect: 'none' } as ViewStyle;
 
 export const gestureArea: GestureAreaStyles = { sidewaysDrag, drag };
+
+type _Checked = PlatformHalf<GestureAreaApi, typeof import('./gesture_area.web')>;

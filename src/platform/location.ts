@@ -1,15 +1,9 @@
 import * as Location from 'expo-location';
 
-/**
- * Device location. The permission reads as denied (may be asked), denied
- * for ever (asking shows nothing) or granted.
- */
-export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+import type { LocationApi, LocationPermission, Position } from './location_types';
+import type { PlatformHalf } from './platform_pair';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+export * from './location_types';
 
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
@@ -29,3 +23,5 @@ export async function getCurrentPosition(): Promise<Position> {
   const result = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, distanceInterval: 0 });
   return { latitude: result.coords.latitude, longitude: result.coords.longitude };
 }
+
+type _Checked = PlatformHalf<LocationApi, typeof import('./location')>;

@@ -1,14 +1,13 @@
+import type { LocationApi, LocationPermission, Position } from './location_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './location_types';
+
 /**
  * Device location in the browser, through the page's geolocation service.
  * A browser lets a page ask again after a refusal, so the permission is
  * never denied for ever here.
  */
-export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
 
 async function permission(ask: boolean): Promise<LocationPermission> {
   if (typeof navigator === 'undefined' || !navigator.permissions?.query) {
@@ -50,3 +49,5 @@ export function getCurrentPosition(): Promise<Position> {
     ),
   );
 }
+
+type _Checked = PlatformHalf<LocationApi, typeof import('./location.web')>;

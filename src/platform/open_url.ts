@@ -2,6 +2,10 @@ import * as Linking from 'expo-linking';
 
 import { debugLog } from './debug_log';
 import { isPhoneOpenable, schemeOf } from './open_url_common';
+import type { OpenUrlApi } from './open_url_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './open_url_types';
 
 /** Opening an address outside the app: browser, dialler, navigation app. */
 export async function canOpenAddress(address: string): Promise<boolean> {
@@ -31,3 +35,5 @@ export async function openAddress(address: string): Promise<boolean> {
     return false;
   }
 }
+
+type _Checked = PlatformHalf<OpenUrlApi, typeof import('./open_url')>;

@@ -1,5 +1,9 @@
 import { debugLog } from './debug_log';
 import { isBrowserOpenable, schemeOf } from './open_url_common';
+import type { OpenUrlApi } from './open_url_types';
+import type { PlatformHalf } from './platform_pair';
+
+export * from './open_url_types';
 
 /**
  * In the browser only web, mail and telephone addresses can be handed on;
@@ -22,3 +26,5 @@ export async function openAddress(address: string): Promise<boolean> {
     return false;
   }
 }
+
+type _Checked = PlatformHalf<OpenUrlApi, typeof import('./open_url.web')>;

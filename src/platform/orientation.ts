@@ -1,8 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { debugLog } from './debug_log';
+import type { AllowedOrientation, OrientationApi } from './orientation_types';
+import type { PlatformHalf } from './platform_pair';
 
-export type AllowedOrientation = 'portraitUp' | 'portraitDown';
+export * from './orientation_types';
 
 /** Allows only the given orientations; a platform that refuses is left as it is. */
 export async function setAllowedOrientations(allowed: AllowedOrientation[]): Promise<void> {
@@ -16,3 +18,5 @@ export async function setAllowedOrientations(allowed: AllowedOrientation[]): Pro
     debugLog('Orientation: ', `lock refused: ${String(error)}`);
   }
 }
+
+type _Checked = PlatformHalf<OrientationApi, typeof import('./orientation')>;

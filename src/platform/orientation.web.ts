@@ -1,6 +1,8 @@
 import { debugLog } from './debug_log';
+import type { AllowedOrientation, OrientationApi } from './orientation_types';
+import type { PlatformHalf } from './platform_pair';
 
-export type AllowedOrientation = 'portraitUp' | 'portraitDown';
+export * from './orientation_types';
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
@@ -21,3 +23,5 @@ export async function setAllowedOrientations(allowed: AllowedOrientation[]): Pro
     debugLog('Orientation: ', `lock refused: ${String(error)}`);
   }
 }
+
+type _Checked = PlatformHalf<OrientationApi, typeof import('./orientation.web')>;

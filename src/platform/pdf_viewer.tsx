@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { openAddress } from './open_url';
-import type { PdfViewerProps } from './pdf_viewer_types';
+import type { PlatformHalf } from './platform_pair';
+import type { PdfViewerApi, PdfViewerProps } from './pdf_viewer_types';
 
 export * from './pdf_viewer_types';
 
@@ -43,3 +44,5 @@ export function PdfViewer({ path, onViewCreated, onRender, onPageChanged, onErro
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer')>;

@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { documentAddress } from './documents.web';
-import type { PdfViewerProps } from './pdf_viewer_types';
+import { documentAddress } from './browser_documents';
+import type { PlatformHalf } from './platform_pair';
+import type { PdfViewerApi, PdfViewerProps } from './pdf_viewer_types';
 
 export * from './pdf_viewer_types';
 
@@ -33,3 +34,5 @@ export function PdfViewer({ path, onRender, onError, style }: PdfViewerProps) {
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer.web')>;

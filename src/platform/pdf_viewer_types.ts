@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -20,4 +21,8 @@ export interface PdfViewerProps {
   /** The document cannot be shown (a file the viewer cannot read, or none at the path). */
   onError?: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
+}
+
+export interface PdfViewerApi {
+  PdfViewer: (props: PdfViewerProps) => React.ReactElement;
 }

@@ -1,13 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import {
-  type LocalLaunchDetails,
-  type NotificationChannel,
-  type PushMessage,
-  type PushPermissionStatus,
-  toTextMap,
-} from './push_types';
+import type { PlatformHalf } from './platform_pair';
+import { toTextMap } from './push_common';
+import type { LocalLaunchDetails, NotificationChannel, PushApi, PushMessage, PushPermissionStatus } from './push_types';
 
 export * from './push_types';
 
@@ -136,3 +132,5 @@ export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
 
 /** The small icon is set by the expo-notifications plugin at build time. */
 export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}
+
+type _Checked = PlatformHalf<PushApi, typeof import('./push')>;

@@ -1,4 +1,5 @@
-import type { LocalLaunchDetails, NotificationChannel, PushMessage, PushPermissionStatus } from './push_types';
+import type { PlatformHalf } from './platform_pair';
+import type { LocalLaunchDetails, NotificationChannel, PushApi, PushMessage, PushPermissionStatus } from './push_types';
 
 export * from './push_types';
 
@@ -53,3 +54,5 @@ export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
 }
 
 export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}
+
+type _Checked = PlatformHalf<PushApi, typeof import('./push.web')>;

@@ -1,6 +1,10 @@
 import { uuid } from 'expo-modules-core';
 
+import type { PlatformHalf } from './platform_pair';
+import type { SecureRandomApi } from './secure_random_types';
 import { bytesFromUuids } from './uuid_bytes';
+
+export * from './secure_random_types';
 
 /**
  * Random bytes from the platform's cryptographically secure source. The
@@ -10,3 +14,5 @@ import { bytesFromUuids } from './uuid_bytes';
 export function secureRandomBytes(length: number): Uint8Array {
   return bytesFromUuids(length, () => uuid.v4());
 }
+
+type _Checked = PlatformHalf<SecureRandomApi, typeof import('./secure_random')>;

@@ -1,5 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { PlatformHalf } from './platform_pair';
+import type { SecureStoreApi } from './secure_store_types';
+
+export * from './secure_store_types';
+
 /** The encrypted credential store: the platform's keystore-backed storage. */
 export async function readSecret(key: string): Promise<string | undefined> {
   return (await SecureStore.getItemAsync(key)) ?? undefined;
@@ -12,3 +17,5 @@ export async function writeSecret(key: string, value: string): Promise<void> {
 export async function deleteSecret(key: string): Promise<void> {
   await SecureStore.deleteItemAsync(key);
 }
+
+type _Checked = PlatformHalf<SecureStoreApi, typeof import('./secure_store')>;

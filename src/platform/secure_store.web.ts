@@ -1,3 +1,8 @@
+import type { PlatformHalf } from './platform_pair';
+import type { SecureStoreApi } from './secure_store_types';
+
+export * from './secure_store_types';
+
 /**
  * The encrypted credential store in the browser. Values are sealed with
  * AES-GCM under a key that Web Crypto creates as non-extractable and keeps
@@ -75,3 +80,5 @@ export async function readSecret(key: string): Promise<string | undefined> {
 export async function deleteSecret(key: string): Promise<void> {
   localStorage.removeItem(PREFIX + key);
 }
+
+type _Checked = PlatformHalf<SecureStoreApi, typeof import('./secure_store.web')>;

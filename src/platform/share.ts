@@ -1,8 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-/** What became of a text handed to the share sheet. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+import type { PlatformHalf } from './platform_pair';
+import type { ShareApi, ShareOutcome } from './share_types';
+
+export * from './share_types';
 
 /** The system share sheet for a text. */
 export async function shareText(text: string): Promise<ShareOutcome> {
@@ -13,3 +15,5 @@ export async function shareText(text: string): Promise<ShareOutcome> {
 export async function copyText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
 }
+
+type _Checked = PlatformHalf<ShareApi, typeof import('./share')>;

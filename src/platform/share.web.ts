@@ -1,6 +1,8 @@
 import { debugLog } from './debug_log';
+import type { PlatformHalf } from './platform_pair';
+import type { ShareApi, ShareOutcome } from './share_types';
 
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+export * from './share_types';
 
 /**
  * The browser's share sheet where it has one. Where it has none (most
@@ -23,7 +25,7 @@ export async function shareText(text: string): Promise<ShareOutcome> {
 }
 
 /** Neither the clipboard nor the older copy command took the text. */
-export class CopyRefusedError extends Error {
+class CopyRefusedError extends Error {
   constructor() {
     super('The browser did not copy the text');
     this.name = 'CopyRefusedError';
@@ -56,3 +58,5 @@ export async function copyText(text: string): Promise<void> {
     if (!copied) throw new CopyRefusedError();
   }
 }
+
+type _Checked = PlatformHalf<ShareApi, typeof import('./share.web')>;

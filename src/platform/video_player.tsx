@@ -1,7 +1,8 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
 
-import type { NetworkVideoProps } from './video_player_types';
+import type { PlatformHalf } from './platform_pair';
+import type { NetworkVideoProps, VideoPlayerApi } from './video_player_types';
 
 export * from './video_player_types';
 
@@ -40,3 +41,5 @@ export function NetworkVideo({ url, headers, onInitialised, style, testID }: Net
 
   return <VideoView player={player} nativeControls={false} contentFit="fill" style={style} testID={testID} />;
 }
+
+type _Checked = PlatformHalf<VideoPlayerApi, typeof import('./video_player')>;

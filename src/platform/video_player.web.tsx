@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NetworkVideoProps } from './video_player_types';
+import type { PlatformHalf } from './platform_pair';
+import type { NetworkVideoProps, VideoPlayerApi } from './video_player_types';
 
 export * from './video_player_types';
 
@@ -39,3 +40,5 @@ export function NetworkVideo({ url, onInitialised, style, testID }: NetworkVideo
 const styles = StyleSheet.create({
   box: { flex: 1 },
 });
+
+type _Checked = PlatformHalf<VideoPlayerApi, typeof import('./video_player.web')>;

@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -20,4 +21,8 @@ export interface NetworkVideoProps {
   onInitialised: (ok: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface VideoPlayerApi {
+  NetworkVideo: (props: NetworkVideoProps) => React.ReactElement;
 }

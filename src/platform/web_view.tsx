@@ -6,7 +6,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { debugLog } from './debug_log';
 import { bridgeScript, type ChosenFile, filesChosenScript, parseBridgeMessage } from './web_view_bridge';
-import type { PlatformWebViewProps } from './web_view_types';
+import type { PlatformHalf } from './platform_pair';
+import type { PlatformWebViewProps, WebViewApi } from './web_view_types';
 
 export * from './web_view_types';
 
@@ -85,3 +86,5 @@ export function PlatformWebView({ url, channels, onNavigationRequest, onFileChoo
 const styles = StyleSheet.create({
   transparent: { flex: 1, backgroundColor: 'transparent' },
 });
+
+type _Checked = PlatformHalf<WebViewApi, typeof import('./web_view')>;

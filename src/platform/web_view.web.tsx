@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlatformWebViewProps } from './web_view_types';
+import type { PlatformHalf } from './platform_pair';
+import type { PlatformWebViewProps, WebViewApi } from './web_view_types';
 
 export * from './web_view_types';
 
@@ -88,3 +89,5 @@ export function PlatformWebView({ url, channels, onNavigationRequest, style, tes
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: 'transparent' },
 });
+
+type _Checked = PlatformHalf<WebViewApi, typeof import('./web_view.web')>;

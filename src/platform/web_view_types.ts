@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -36,4 +37,8 @@ export interface PlatformWebViewProps {
   onFileChooser?: (request: FileChooserRequest) => Promise<string[]>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface WebViewApi {
+  PlatformWebView: (props: PlatformWebViewProps) => React.ReactElement;
 }

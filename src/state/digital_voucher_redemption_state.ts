@@ -1,5 +1,5 @@
 import { ValueState } from '../bloc_base';
-import type { HasRedemptionView, PromotionCode, RedemptionView } from '../bloc/redemption_engine';
+import type { HasRedemptionView, RedemptionView } from '../bloc/redemption_engine';
 
 /**
  * States of an e-voucher's redemption, one per outcome of the shared
@@ -106,5 +106,3 @@ export class RedeemGrabVoucherState extends VoucherRedemptionState {
     super({ kind: 'grab', address });
   }
 }
-
-export type { PromotionCode };

@@ -14,7 +14,7 @@ export class LoadingInsurancePlanState extends InsurancePlanState {
   }
 }
 
-export const NOT_LOGIN_PLAN_MESSAGE = 'Please login to view your insurance policy';
+const NOT_LOGIN_PLAN_MESSAGE = 'Please login to view your insurance policy';
 
 export class NotLoginInsurancePlanState extends InsurancePlanState {
   readonly message = NOT_LOGIN_PLAN_MESSAGE;

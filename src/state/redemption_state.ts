@@ -1,5 +1,5 @@
 import { ValueState } from '../bloc_base';
-import type { HasRedemptionView, PromotionCode, RedemptionView } from '../bloc/redemption_engine';
+import type { HasRedemptionView, RedemptionView } from '../bloc/redemption_engine';
 
 /** States of a reward's redemption; each tells the shared details page what it means. */
 export abstract class RedemptionState extends ValueState implements HasRedemptionView {
@@ -146,5 +146,3 @@ export class RedeemGrabState extends RedemptionState {
     return { kind: 'grab', address: this.address };
   }
 }
-
-export type { PromotionCode };

@@ -21,7 +21,7 @@ import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 import { RaisedButton } from '../widgets/raised_button';
 import { DeleteAccount } from './delete_account';
 import { EditProfile } from './editprofile';
@@ -50,7 +50,7 @@ export function Account() {
   );
 }
 
-export function AccountWidget() {
+function AccountWidget() {
   const accountBloc = useBloc(AccountBloc);
   const loginBloc = useBloc(LoginBloc);
   const qrBloc = useBloc(QrBloc);

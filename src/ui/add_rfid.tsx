@@ -15,7 +15,7 @@ import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 
 /** The vehicle makes offered, as shown and as sent; the near-duplicates are separate entries. */
-export const VEHICLE_MAKES: readonly string[] = [
+const VEHICLE_MAKES: readonly string[] = [
   'Alfa Romeo',
   'Aston Martin',
   'Audi',

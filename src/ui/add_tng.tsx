@@ -122,7 +122,7 @@ function TabBar({ tab, onPress }: { tab: ValueController<number>; onPress: (inde
 }
 
 /** The "Touch 'n Go" tab of the add page: one more Touch 'n Go card. */
-export function AddTng() {
+function AddTng() {
   return (
     <BlocProviders providers={[{ type: AddTngBloc }, { type: PageViewBloc }]}>
       <AddTngWidget />

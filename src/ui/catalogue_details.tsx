@@ -42,6 +42,6 @@ export function CatalogueDetails({ record, basicPoints }: CatalogueDetailsProps)
   );
 }
 
-export function CatalogueDetailsWidget({ record, basicPoints }: CatalogueDetailsProps) {
+function CatalogueDetailsWidget({ record, basicPoints }: CatalogueDetailsProps) {
   return <RedemptionDetailsBody config={REWARD_PAGE} record={record} pointsText={basicPoints} />;
 }

@@ -41,7 +41,7 @@ export const CATALOGUE_PAGE_NAME = 'VEDOZerodCatPage';
 export let currentCategoryFilter: CategoryFilterEntry[] = [];
 
 /** Opens an address outside the app when the device can; otherwise nothing happens. */
-export async function openIfPossible(address: string | null | undefined): Promise<void> {
+async function openIfPossible(address: string | null | undefined): Promise<void> {
   if (typeof address !== 'string' || address === '') return;
   try {
     if (await canOpenAddress(address)) await openAddress(address);
@@ -65,7 +65,7 @@ export function CatalogueList({ tileName }: { tileName: string }) {
   );
 }
 
-export function CatalogueListWidget({ tileName }: { tileName: string }) {
+function CatalogueListWidget({ tileName }: { tileName: string }) {
   const catalogue = useBloc(CatalogueBloc);
   const lazada = useBloc(LAZADABloc);
   const pageViews = useBloc(PageViewBloc);
@@ -214,7 +214,7 @@ function tickAll(filter: CategoryFilterEntry[], on: boolean) {
 }
 
 /** The filter sheet: one tick per sub-category, changed in place in the list it shows. */
-export function CatalogueCategory({
+function CatalogueCategory({
   filter,
   onBack,
   onSubmit,

@@ -11,7 +11,7 @@ import { CctvLoadEvent } from '../events/cctv_event';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { type CctvState, FailedCctvState, InitCctvState, LoadingCctvState, SuccessCctvState } from '../state/cctv_state';
 import { distanceText } from '../widgets/nearby_list';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
 import { VideoWidget } from './cctv_video';
@@ -31,7 +31,7 @@ export function CctvList({ cameras }: { cameras: readonly unknown[] }) {
 
 export const NO_CCTV = 'No Cctv Available';
 
-export function CctvlistWidget({ cameras }: { cameras: readonly unknown[] }) {
+function CctvlistWidget({ cameras }: { cameras: readonly unknown[] }) {
   const cctv = useBloc(CctvBloc);
   const plazas = useBloc(FromdestBloc);
   useEveryBuild(() => plazas.add(new LoadFromDestEvent()));

@@ -21,14 +21,14 @@ export function Chat() {
 }
 
 /** A telephone link goes to the dialler; the chat page stays where it was. */
-export function chatNavigation(request: NavigationRequest): NavigationDecision {
+function chatNavigation(request: NavigationRequest): NavigationDecision {
   if (!request.url.startsWith('tel:')) return 'navigate';
   debugLog('MasukCall: ', request.url);
   openAddress(request.url).catch((error: unknown) => debugLog('MasukCall: ', `cannot open: ${String(error)}`));
   return 'prevent';
 }
 
-export function ChatWidget() {
+function ChatWidget() {
   usePageView('ChatbotPage');
   const address = configValue('chatboturl')?.trim();
   return (

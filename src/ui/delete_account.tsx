@@ -41,7 +41,7 @@ const CONSEQUENCES = [
 const RED = '#D32F2F';
 const GREY = '#9E9E9E';
 
-export function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
+function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
   const deleteBloc = useBloc(DeleteAccountBloc);
   const chkBoxBloc = useBloc(DeleteAccChkBoxBloc);
   const loginBloc = useBloc(LoginBloc);

@@ -15,7 +15,7 @@ export function VoucherRedemptionStorePage({ voucher }: { voucher: OwnVoucherEnt
   return <VoucherRedemptionStoreWidget voucher={voucher} />;
 }
 
-export function VoucherRedemptionStoreWidget({ voucher }: { voucher: OwnVoucherEntry }) {
+function VoucherRedemptionStoreWidget({ voucher }: { voucher: OwnVoucherEntry }) {
   const description = voucher.productDesc;
   return (
     <AppBarPage title="">

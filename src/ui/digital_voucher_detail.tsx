@@ -45,6 +45,6 @@ export function VoucherDetails({ record, pointsText }: VoucherDetailsProps) {
   );
 }
 
-export function VoucherDetailsWidget({ record, pointsText }: VoucherDetailsProps) {
+function VoucherDetailsWidget({ record, pointsText }: VoucherDetailsProps) {
   return <RedemptionDetailsBody config={VOUCHER_PAGE} record={record} pointsText={pointsText} />;
 }

@@ -29,7 +29,7 @@ import { VoucherRedemptionStorePage } from './digital_myvoucher_details';
 import { VoucherDetails } from './digital_voucher_detail';
 
 /** The two lists of the e-voucher screen, in the switch's order. */
-export enum VoucherList {
+enum VoucherList {
   Redeem = 'Redeem',
   MyVoucher = 'MyVoucher',
 }
@@ -44,7 +44,7 @@ const SEGMENT_LABELS: Record<VoucherList, string> = {
  * wrote, whatever the phone's time zone; a date that cannot be read is
  * shown as it came rather than called valid, expired or unlimited.
  */
-export function expiryLine(voucher: OwnVoucherEntry): string {
+function expiryLine(voucher: OwnVoucherEntry): string {
   const expiry = voucher.expiryDate;
   if (expiry === undefined || expiry === null) return 'No Expiry';
   const day = readDay(expiry);
@@ -56,7 +56,7 @@ export function expiryLine(voucher: OwnVoucherEntry): string {
 }
 
 /** A price in points rounded to a whole number, half away from zero (150.6 is 151). */
-export function wholePoints(value: unknown): string {
+function wholePoints(value: unknown): string {
   const points = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof points !== 'number' || !Number.isFinite(points)) return shownText(value);
   return String(Math.sign(points) * Math.round(Math.abs(points)));
@@ -82,7 +82,7 @@ export function UIDigitalVoucher({ tileName }: { tileName: string }) {
  * a segment, like a finished load, redraws the switch and the list, not
  * this body, so the page is reported once per visit.
  */
-export function VoucherListWidget({ tileName }: { tileName: string }) {
+function VoucherListWidget({ tileName }: { tileName: string }) {
   const vouchers = useBloc(VoucherBloc);
   const lazada = useBloc(LAZADABloc);
   const pageViews = useBloc(PageViewBloc);

@@ -32,13 +32,13 @@ import {
 } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 
-export enum Nationality {
+enum Nationality {
   Malaysian = 'Malaysian',
   NonMalaysian = 'NonMalaysian',
 }
 
 /** The identification type text each nationality stands for. */
-export const IDENTIFICATION_TYPE: Record<Nationality, string> = {
+const IDENTIFICATION_TYPE: Record<Nationality, string> = {
   [Nationality.Malaysian]: 'MyKad',
   [Nationality.NonMalaysian]: 'PASSPORT',
 };
@@ -89,7 +89,7 @@ function firstSelectableDay(): Date {
   return date;
 }
 
-export function EditProfileWidget() {
+function EditProfileWidget() {
   const bloc = useBloc(EditProfileBloc);
   const loginBloc = useBloc(LoginBloc);
   const navigator = usePageNavigator();
@@ -234,7 +234,7 @@ export function EditProfileWidget() {
   );
 }
 
-export const CHOOSE_NATIONALITY = 'Please choose your nationality';
+const CHOOSE_NATIONALITY = 'Please choose your nationality';
 
 function NationalityRequest({ shown }: { shown: ValueController<boolean> }) {
   if (!useControllerValue(shown)) return null;

@@ -40,7 +40,7 @@ function feedbackAddress(): string | undefined {
   }
 }
 
-export function FeedbacksWidget() {
+function FeedbacksWidget() {
   usePageView('FeedbackWidget');
   const address = feedbackAddress();
   if (address === undefined) {

@@ -29,7 +29,7 @@ export function ForgotPassword() {
   );
 }
 
-export function ForgotPasswordWidget({ email }: { email: TextController }) {
+function ForgotPasswordWidget({ email }: { email: TextController }) {
   const bloc = useBloc(ForgotPasswordBloc);
   const navigator = usePageNavigator();
   const dialog = useMemo(() => new ValueController<DialogContent | null>(null), []);

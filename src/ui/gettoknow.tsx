@@ -35,7 +35,7 @@ const DARK_GREY = '#4A4A4A';
  * any other address in the in-app web page; an address the device cannot
  * open does nothing. Resolves false when the document could not be fetched.
  */
-export async function openGuide(navigator: PageNavigator, address: string): Promise<boolean> {
+async function openGuide(navigator: PageNavigator, address: string): Promise<boolean> {
   if (!(await canOpenAddress(address))) return true;
   if (!address.includes('.pdf')) {
     void navigator.push(<WebviewHolder url={address} pageName="gettoknow" title="" />);
@@ -68,7 +68,7 @@ function GuideCell({ guide, onOpen }: { guide: unknown; onOpen: (address: string
   );
 }
 
-export function GetToKnowWidget() {
+function GetToKnowWidget() {
   const bloc = useBloc(GetToKnowBloc);
   const navigator = usePageNavigator();
   const failure = useFailureSnack();

@@ -71,9 +71,9 @@ import { VedozerodLogin } from './vedozerod_login';
 /** Once per run of the app: the first build of the first home page asks for the pop-up advert. */
 export const homeRun = { isAdsPending: true };
 
-export const LOGIN_MENU_ITEMS = ['Login', 'Policy'] as const;
-export const LOGGED_IN_MENU_ITEMS = ['Policy'] as const;
-export const MOTTO = "  'Be the reason someone smiles today' ";
+const LOGIN_MENU_ITEMS = ['Login', 'Policy'] as const;
+const LOGGED_IN_MENU_ITEMS = ['Policy'] as const;
+const MOTTO = "  'Be the reason someone smiles today' ";
 /** A member whose silent login got no answer: still the member, only not brought up to date. */
 export const ACCOUNT_NOT_REFRESHED = 'Your account could not be refreshed.';
 

@@ -54,11 +54,11 @@ export interface HomeSwitches {
 export const INCIDENTS_EMPTY = 'No incidents at the moment';
 /** The incidents could not be asked for: not the same as none on the road. */
 export const INCIDENTS_FAILED = 'The incidents could not be loaded.';
-export const CCTV_DISABLED = 'CCTV Is Disabled';
-export const CCTV_NONE = 'No CCTV within 5KM radius from your current location';
-export const RSA_DISABLED = 'Facilities Are Disabled';
-export const RSA_NONE = 'No RSA within 5KM radius from your current location';
-export const SEE_MORE = 'See more > ';
+const CCTV_DISABLED = 'CCTV Is Disabled';
+const CCTV_NONE = 'No CCTV within 5KM radius from your current location';
+const RSA_DISABLED = 'Facilities Are Disabled';
+const RSA_NONE = 'No RSA within 5KM radius from your current location';
+const SEE_MORE = 'See more > ';
 
 const AUTO_PLAY_MS = 5000;
 const MOVE_MS = 800;

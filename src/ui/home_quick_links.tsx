@@ -154,7 +154,7 @@ function cells(navigator: PageNavigator, deals: () => void, reLogin: () => void)
   ];
 }
 
-export function Slide1Widget() {
+function Slide1Widget() {
   const navigator = usePageNavigator();
   const loginBloc = useBloc(LoginBloc);
   const orderSiniBloc = useBloc(OrderSiniBloc);

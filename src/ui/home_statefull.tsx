@@ -46,7 +46,7 @@ const UNSELECTED = '#C4BFBB';
 const ttaImage = require('../../assets/tta/zirov.png');
 
 /** Runs unawaited from a notification: a refusal anywhere is printed, never thrown. */
-export async function openUrlFromNoti(address: string): Promise<void> {
+async function openUrlFromNoti(address: string): Promise<void> {
   try {
     if ((await canOpenAddress(address)) && (await openAddress(address))) return;
   } catch (error) {

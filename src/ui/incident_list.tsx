@@ -21,7 +21,7 @@ export function IncidentList({ incidents }: { incidents: readonly unknown[] }) {
   );
 }
 
-export function IncidentListWidget({ incidents }: { incidents: readonly unknown[] }) {
+function IncidentListWidget({ incidents }: { incidents: readonly unknown[] }) {
   usePageView('IncidentListPage');
   return (
     <AppBarPage title="Incidents">

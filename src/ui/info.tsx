@@ -32,26 +32,26 @@ export function Info() {
 const DARK_GREY = '#4A4A4A';
 
 /** What an information sheet shows: a heading over plain paragraphs, or over a long scrolling text. */
-export type SheetContent = { heading: string; paragraphs: string[]; footer?: string } | { heading: string; scrolling: string };
+type SheetContent = { heading: string; paragraphs: string[]; footer?: string } | { heading: string; scrolling: string };
 
 type OpenSheet = (content: SheetContent) => void;
 
-export async function bottomSheetAbout(open: OpenSheet): Promise<void> {
+async function bottomSheetAbout(open: OpenSheet): Promise<void> {
   const app = await appInfo();
   // The browser build knows no build number: the version then stands alone.
   const build = app.buildNumber === '' ? '' : `(${app.buildNumber})`;
   open({ heading: 'About', paragraphs: [aboutText()], footer: `App Version : ${app.version}${build}` });
 }
 
-export function bottomSheetContact(open: OpenSheet): void {
+function bottomSheetContact(open: OpenSheet): void {
   open({ heading: 'Contact', paragraphs: contactParagraphs() });
 }
 
-export function bottomSheetTNC(open: OpenSheet): void {
+function bottomSheetTNC(open: OpenSheet): void {
   open({ heading: 'Terms and Condition', scrolling: termsText() });
 }
 
-export function bottomSheetSUA(open: OpenSheet): void {
+function bottomSheetSUA(open: OpenSheet): void {
   open({ heading: 'Site Usage Agreement', scrolling: siteUsageText() });
 }
 
@@ -97,7 +97,7 @@ function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
   );
 }
 
-export function InfoWidget() {
+function InfoWidget() {
   const navigator = usePageNavigator();
   const bloc = useBloc(InfoBloc);
   // Coming back to the screen is a new build: a login made elsewhere shows at once.

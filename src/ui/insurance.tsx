@@ -54,7 +54,7 @@ export function Insurance() {
   );
 }
 
-export function InsuranceWidget() {
+function InsuranceWidget() {
   const pageViews = useBloc(PageViewBloc);
   useEveryVisit(() => pageViews.add(new InsertPageViewEvent('InsurancePage')));
   const insurance = useBloc(InsuranceBloc);

@@ -4,7 +4,7 @@ import { openAddress } from '../platform/open_url';
 /** A web page address: http or https, without blanks or control characters (openers differ on trimming). */
 const WEB_PAGE = /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i;
 
-export function isWebPageAddress(address: unknown): address is string {
+function isWebPageAddress(address: unknown): address is string {
   return typeof address === 'string' && WEB_PAGE.test(address);
 }
 

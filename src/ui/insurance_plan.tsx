@@ -32,12 +32,12 @@ function textOf(record: PolicyRecord, key: string): string | undefined {
 }
 
 /** Opens the member's claim page outside the app. */
-export function redirectToClaim(claimUrl: string): Promise<void> {
+function redirectToClaim(claimUrl: string): Promise<void> {
   return openWebPage(claimUrl, TAG);
 }
 
 /** Opens a policy document outside the app, its address encoded as a full URI. */
-export async function popupMenuClicked(documentUrl: string): Promise<void> {
+async function popupMenuClicked(documentUrl: string): Promise<void> {
   let encoded: string;
   try {
     encoded = encodeURI(documentUrl);
@@ -57,7 +57,7 @@ export function InsurancePlan() {
   );
 }
 
-export function InsurancePlanWidget() {
+function InsurancePlanWidget() {
   const bloc = useBloc(InsurancePlanBloc);
   const navigator = usePageNavigator();
   const pageViews = useBloc(PageViewBloc);

@@ -28,7 +28,7 @@ export function InsuranceTab() {
   );
 }
 
-export function InsuranceTabWIdget() {
+function InsuranceTabWIdget() {
   usePageView('InsurancePageTab');
   return (
     <AppBarPage title="Insurance">

@@ -45,7 +45,7 @@ interface PlannerChoices {
   vehicle: string;
 }
 
-export function WelcomeJourneyWidget() {
+function WelcomeJourneyWidget() {
   const plazas = useBloc(FromdestBloc);
   const planner = useBloc(JourneyPlannerBloc);
   const navigator = usePageNavigator();

@@ -41,7 +41,7 @@ export interface JourneyRouteProps {
 }
 
 /** The fare service's own text for a journey without a fare. */
-export const NO_FARE = 'RM N/A';
+const NO_FARE = 'RM N/A';
 /** Asset pictures on this page are drawn at 11.5 pixels per point. */
 const INDICATOR_SCALE = 11.5;
 const INDICATOR_PIXELS = 288;

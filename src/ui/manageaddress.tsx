@@ -55,12 +55,12 @@ export function ManageAddress() {
  * stored name, an empty text or the login's placeholder selects nothing, so
  * that no country is sent that the member did not choose.
  */
-export function storedCountry(countries: readonly CountryModel[], stored: string | undefined): CountryModel | null {
+function storedCountry(countries: readonly CountryModel[], stored: string | undefined): CountryModel | null {
   if (stored === undefined) return null;
   return countries.find((country) => country.code === stored) ?? null;
 }
 
-export function ManageAddressWidget() {
+function ManageAddressWidget() {
   const bloc = useBloc(ManageAddressBloc);
   const loginBloc = useBloc(LoginBloc);
   const navigator = usePageNavigator();

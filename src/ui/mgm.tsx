@@ -16,7 +16,7 @@ import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 
 export const INVITATION = ' Share with friends and family! Use this Code : ';
 export const COPY_FAILED_MESSAGE = 'The code could not be copied. Please try again.';
@@ -33,7 +33,7 @@ export function Mgm() {
 }
 
 /** The code lives in `code` once it has arrived, so "Copy" and "Share" read what the member sees. */
-export function MgmWidget({ code }: { code: TextController }) {
+function MgmWidget({ code }: { code: TextController }) {
   const bloc = useBloc(MgmBloc);
   const navigator = usePageNavigator();
   const snack = useMemo(() => new SnackController(), []);

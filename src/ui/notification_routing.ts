@@ -18,7 +18,7 @@ const SCREEN_INDEX: Record<string, number> = {
   contact: 4,
 };
 
-export function routeForScreen(screen: string | undefined): MessageRoute {
+function routeForScreen(screen: string | undefined): MessageRoute {
   if (screen === 'vedozerod') return { kind: 'homeWord', word: 'vedozerod' };
   return {
     kind: 'selectTab',

@@ -9,7 +9,7 @@ import { PdfViewer, type PdfViewerController } from '../platform/pdf_viewer';
 import { requestTimeoutMs } from '../util/app_settings';
 import type { PageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 /**
@@ -106,7 +106,7 @@ export function PdfViewPage({ filePath, title }: PdfViewPageProps) {
   );
 }
 
-export class UnsafeDocumentNameError extends Error {
+class UnsafeDocumentNameError extends Error {
   constructor(address: string) {
     super(`The document address names no file: ${address.split('?')[0]}`);
     this.name = 'UnsafeDocumentNameError';

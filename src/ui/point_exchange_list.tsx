@@ -35,7 +35,7 @@ export function PointExchangeList() {
   );
 }
 
-export function PointExchangeListWidget() {
+function PointExchangeListWidget() {
   usePageView('PointExchangeListPage');
   const navigator = usePageNavigator();
   const dialog = useMemo(() => new ValueController<DialogContent | null>(null), []);

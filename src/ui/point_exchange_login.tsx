@@ -45,7 +45,7 @@ export function PointExchangeLogin({ partner }: { partner: PartnerEntry }) {
 }
 
 /** The partner sign-in form and its result cards; what was typed survives the cards. */
-export function VedozerodLoginWidget({ partner }: { partner: PartnerEntry }) {
+function VedozerodLoginWidget({ partner }: { partner: PartnerEntry }) {
   const [first] = useState(() => new TextController());
   const [second] = useState(() => new TextController());
   const dialog = useMemo(() => new ValueController<DialogContent | null>(null), []);

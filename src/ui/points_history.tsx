@@ -19,8 +19,8 @@ import { usePageNavigator } from '../util/navigator';
 import { HISTORY_GAP, HistoryMessage, HistoryPage, HistorySpinner } from '../widgets/history_page';
 import { RaisedButton } from '../widgets/raised_button';
 
-export const POINTS_HISTORY_FAILED = 'Cant fetch your points history. Please try again later';
-export const NO_EARNED_POINTS = 'You have no earned points yet';
+const POINTS_HISTORY_FAILED = 'Cant fetch your points history. Please try again later';
+const NO_EARNED_POINTS = 'You have no earned points yet';
 
 /** A tag number has 24 characters; anything else is a Touch 'n Go card. */
 const RFID_TAG_LENGTH = 24;
@@ -35,7 +35,7 @@ export function PointsHistory() {
 }
 
 /** The list lives in the holder: its arrival redraws the list, not this body, so the page is reported once. */
-export function PointsHistoryWidget() {
+function PointsHistoryWidget() {
   const bloc = useBloc(PointsHistoryBloc);
   const navigator = usePageNavigator();
   useEveryBuild(() => bloc.add(new LoadPointsHistoryEvent()));

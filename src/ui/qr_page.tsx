@@ -30,7 +30,7 @@ export function QrPage() {
   );
 }
 
-export function QrPageWidget() {
+function QrPageWidget() {
   const bloc = useBloc(QrBloc);
   useEveryBuild(() => bloc.add(new LoadQrEvent()));
   return (

@@ -28,7 +28,7 @@ export function QrPageRedeem({ ringgitValue, sku }: QrPageRedeemProps) {
 
 const CODE_SIZE = 300;
 
-export function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
+function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
   const bloc = useBloc(QrRedeemBloc);
   useEveryBuild(() => bloc.add(new LoadQrRedeemEvent(ringgitValue, sku)));
   return (

@@ -19,7 +19,7 @@ import { usePageNavigator } from '../util/navigator';
 import { HISTORY_GAP, HistoryMessage, HistoryPage, HistorySpinner } from '../widgets/history_page';
 import { RaisedButton } from '../widgets/raised_button';
 
-export const NO_REDEMPTION = 'You have no redemption yet';
+const NO_REDEMPTION = 'You have no redemption yet';
 
 /** The "Redemption History" page: the orders of the server's first page. */
 export function RedeemedHistory() {
@@ -31,7 +31,7 @@ export function RedeemedHistory() {
 }
 
 /** The orders live in the holder: their arrival redraws the list, not this body, so the page is reported once. */
-export function RedeemedHistoryWidget() {
+function RedeemedHistoryWidget() {
   const bloc = useBloc(RedeemedHistoryBloc);
   const navigator = usePageNavigator();
   useEveryBuild(() => bloc.add(new LoadRedeemedHistoryEvent()));

@@ -13,7 +13,7 @@ import { RsaFailed, RsaInit, RsaLoading, type RsaState, RsaSuccess } from '../st
 import { usePageNavigator } from '../util/navigator';
 import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
 import { distanceText, LINK_BLUE, useNavigationOpener } from '../widgets/nearby_list';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
 
@@ -33,7 +33,7 @@ export function RsaList({ restAreas }: { restAreas: readonly unknown[] }) {
 
 export const NO_RSA = 'No R&R in between your journey';
 
-export function RsaListWidget({ restAreas }: { restAreas: readonly unknown[] }) {
+function RsaListWidget({ restAreas }: { restAreas: readonly unknown[] }) {
   const rsa = useBloc(RsaBloc);
   const plazas = useBloc(FromdestBloc);
   usePageView('RsaListPage');

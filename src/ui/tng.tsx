@@ -13,7 +13,7 @@ import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { assetSource } from '../widgets/asset_images';
 import { LINK_BLUE, NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 
 /**
  * The Touch 'n Go page: where to buy a new card, and the self-service
@@ -96,7 +96,7 @@ function TngWidget() {
 }
 
 /** The card issuer's page on buying a Touch 'n Go card, with a button that returns. */
-export function RegisterNewCardTng() {
+function RegisterNewCardTng() {
   const navigator = usePageNavigator();
   return (
     <SafeAreaView style={styles.root}>

@@ -23,7 +23,7 @@ import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 import { PlazaListFailure, PlazaPicker } from '../widgets/plaza_picker';
 import { type VehicleClass } from '../widgets/shared_widgets';
 import { VehicleClassCarousel, vehicleClasses } from '../widgets/vehicle_class_carousel';
@@ -53,7 +53,7 @@ interface Choice {
 // "assets/tng.png" is 600 × 300 pixels, drawn at ten pixels per point.
 const TNG_PICTURE = { width: 60, height: 30 };
 
-export function TollFareCalcWidget() {
+function TollFareCalcWidget() {
   const tollFare = useBloc(TollFareBloc);
   const plazas = useBloc(FromdestBloc);
   const reminder = useBloc(ReminderBloc);

@@ -35,14 +35,14 @@ import { AppBarPage } from '../widgets/page_scaffold';
 import { downloadAndShowPdf } from './pdf_view_page';
 
 export const TTA_TITLE = 'Zi-ROV';
-export const TTA_BANNER = 'assets/tta/banner_tta_main.png';
+const TTA_BANNER = 'assets/tta/banner_tta_main.png';
 const CARD_HINT = "Touch n' Go Card/ RFID Tag No.";
 const CARD_MAX_LENGTH = 24;
 const COMPANY_NAME = 'ORVA';
 const HINT_GREY = '#9E9E9E';
 
 /** How a card or tag is offered in the list. */
-export const choiceLabel = (choice: CardOrTagChoice) => `${choice.type} : ${choice.idNumber}`;
+const choiceLabel = (choice: CardOrTagChoice) => `${choice.type} : ${choice.idNumber}`;
 
 /** The registration of a travel plan, pushed from an hour of the advisory's timetable. */
 export function TtaPlanDetails({ argumentMap }: { argumentMap: TtaPlanArguments }) {
@@ -65,7 +65,7 @@ interface Form {
   snack: SnackController;
 }
 
-export function TtaPlanDetailsWidget({ argumentMap }: { argumentMap: TtaPlanArguments }) {
+function TtaPlanDetailsWidget({ argumentMap }: { argumentMap: TtaPlanArguments }) {
   const bloc = useBloc(TtaPlanDetailsBloc);
   const [form] = useState<Form>(() => ({
     name: new TextController(),

@@ -16,7 +16,7 @@ import {
   BikeShelterSuccessState,
 } from '../state/bikeshelter_state';
 import { NearbyEntries, type NearbyKeys } from '../widgets/nearby_list';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
 

@@ -35,14 +35,14 @@ const POINTS_LINE_HEIGHT = 56;
 type MenuDialog = 'loading' | 'comingSoon' | null;
 
 /** Stores the tile's catalogue id as the category that the next catalogue load asks for. */
-export async function saveCategoryFrom(value: string): Promise<void> {
+async function saveCategoryFrom(value: string): Promise<void> {
   const prefs = await settingsStore();
   if (prefs.containsKey('CategoryID')) await prefs.remove('CategoryID');
   await prefs.setString('CategoryID', value);
 }
 
 /** The member's mobile number encrypted for the e-wallet partner, with the partner's key and IV. */
-export async function encryptPresto(text: string): Promise<string> {
+async function encryptPresto(text: string): Promise<string> {
   const key = configValue('prestosecretkey');
   const iv = configValue('prestosecretiv');
   if (key === undefined || iv === undefined) throw new Error('The e-wallet partner key or IV is not configured');
@@ -58,7 +58,7 @@ export function CatalogueMenu() {
   );
 }
 
-export function CatalogueMenuWidget() {
+function CatalogueMenuWidget() {
   const bloc = useBloc(CatalogueBloc);
   const pageViews = useBloc(PageViewBloc);
   const navigator = usePageNavigator();

@@ -42,7 +42,7 @@ import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_pa
 import { InlineDropDown } from '../widgets/inline_drop_down';
 import { RaisedButton } from '../widgets/raised_button';
 
-export enum Bounds {
+enum Bounds {
   North = 'Bounds.North',
   South = 'Bounds.South',
   West = 'Bounds.West',
@@ -52,7 +52,7 @@ export enum Bounds {
   NotSure = 'Bounds.NotSure',
 }
 
-export enum Oku {
+enum Oku {
   Yes = 'Oku.Yes',
   No = 'Oku.No',
 }
@@ -178,7 +178,7 @@ class SosFormState {
   }
 }
 
-export function SosWidget() {
+function SosWidget() {
   const sosBloc = useBloc(SosBloc);
   const userBloc = useBloc(UserBloc);
   const successBloc = useBloc(SosSuccessBloc);

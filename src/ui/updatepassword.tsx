@@ -27,7 +27,7 @@ export function UpdatePassword() {
 
 const FIELDS = ['Old Password', 'New Password', 'Confirm Password'] as const;
 
-export function UpdatePasswordWidget() {
+function UpdatePasswordWidget() {
   const bloc = useBloc(UpdatePasswordBloc);
   const loginBloc = useBloc(LoginBloc);
   const navigator = usePageNavigator();

@@ -14,7 +14,7 @@ import {
 } from '../state/account_state';
 import { usePageNavigator } from '../util/navigator';
 import { GREEN } from '../util/theme';
-import { FailureView } from '../widgets/page_load';
+import { FailureView } from '../widgets/failure_view';
 import { RaisedButton } from '../widgets/raised_button';
 import { PointExchangeList } from './point_exchange_list';
 import { VedozerodLogin } from './vedozerod_login';
@@ -35,7 +35,7 @@ export function VedozerodHolder({ page }: { page: string }) {
   );
 }
 
-export function VedozerodHolderWidget(_props: { page: string }) {
+function VedozerodHolderWidget(_props: { page: string }) {
   const bloc = useBloc(AccountBloc);
   const navigator = usePageNavigator();
   useEveryBuild(() => bloc.add(new AccountCheckEvent()));

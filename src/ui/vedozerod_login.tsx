@@ -34,7 +34,7 @@ export function VedozerodLogin({ consent }: { consent?: boolean }) {
   );
 }
 
-export function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
+function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
   const loginBloc = useBloc(LoginBloc);
   const consentBloc = useBloc(LoginConsentChkboxBloc);
   const navigator = usePageNavigator();
@@ -119,7 +119,7 @@ export function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
 }
 
 /** The password field with its eye button; the typed text stays as it is when toggled. */
-export function Password({ controller }: { controller: TextController }) {
+function Password({ controller }: { controller: TextController }) {
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.passwordRow}>

@@ -76,7 +76,7 @@ const FIELDS: {
   { name: 'voucherCode', hint: 'Referral Code (Optional)' },
 ];
 
-export function VedozerodRegistrationWidget() {
+function VedozerodRegistrationWidget() {
   const bloc = useBloc(RegistrationBloc);
   const navigator = usePageNavigator();
   const controllers = useMemo(

@@ -101,7 +101,7 @@ function Toasts({ queue }: { queue: ToastQueue }) {
   );
 }
 
-export function WebviewHolderWidget({ url, pageName, title }: WebviewHolderProps) {
+function WebviewHolderWidget({ url, pageName, title }: WebviewHolderProps) {
   usePageView(pageName);
   // The web view is made once, with the address the page was opened with.
   const [state] = useState(() => ({ url, queue: new ToastQueue() }));

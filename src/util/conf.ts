@@ -12,7 +12,7 @@ import {
 } from '../platform/push';
 
 /** Push messaging set-up, run once at start without being awaited. */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   importance: 'high',

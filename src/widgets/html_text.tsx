@@ -68,7 +68,7 @@ export function decodeEntities(text: string): string {
 }
 
 /** A forgiving parse: unclosed elements end with their parent, stray end tags are dropped. */
-export function parseHtml(html: string): HtmlNode[] {
+function parseHtml(html: string): HtmlNode[] {
   const root: ElementNode = { tag: '#root', children: [] };
   const stack: ElementNode[] = [root];
   let hiddenDepth = 0;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-
 import { field, shownText } from '../controller/data_list';
 import { formatDistance, openNavigation } from '../controller/nearby_position';
 import { useFailureSnack } from './failure_snackbar';
-import { FailureView } from './page_load';
+import { FailureView } from './failure_view';
 
 /**
  * The rows of the "near you" lists (kiosks, charging stations, bike
@@ -48,7 +48,7 @@ export function useNavigationOpener(): { navigate: (latitude: unknown, longitude
   return { navigate, snack: failure.snack };
 }
 
-export function NearbyEntry({
+function NearbyEntry({
   item,
   keys,
   onNavigate,

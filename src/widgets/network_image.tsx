@@ -3,7 +3,7 @@ import { Animated, Image, type ImageResizeMode, type ImageStyle, type StyleProp,
 
 import { assetSource } from './asset_images';
 
-export const PLACEHOLDER = 'assets/defaultimg.png';
+const PLACEHOLDER = 'assets/defaultimg.png';
 
 /**
  * A picture from the network over the app's placeholder: the placeholder

@@ -17,7 +17,7 @@ import { ChoiceSheet } from './choice_sheet';
  */
 
 /** A plaza record's value as the pickers read it: a missing one reads "null". */
-export function plazaText(value: unknown): string {
+function plazaText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
@@ -27,7 +27,7 @@ function field(entry: unknown, key: string): unknown {
 }
 
 /** The names the pickers offer, one per plaza record, in list order (duplicates kept). */
-export function plazaNames(list: readonly unknown[] | undefined): string[] {
+function plazaNames(list: readonly unknown[] | undefined): string[] {
   return (list ?? [])
     .filter((entry) => entry !== null && typeof entry === 'object' && field(entry, 'PlazaName') !== undefined)
     .map((entry) => plazaText(field(entry, 'PlazaName')));

@@ -13,7 +13,7 @@ import { assetSource } from './asset_images';
  */
 export { assetSource } from './asset_images';
 
-export type ListEntry = Record<string, string>;
+type ListEntry = Record<string, string>;
 export interface MenuTile extends ListEntry {
   image: string;
   name: string;
@@ -42,7 +42,7 @@ const WARNING = 'assets/trafficinfo/warning_v3.png';
 const RNR_CLOSED = 'assets/trafficinfo/rnr_closed_v3.png';
 
 /** The icon asset for a one-letter incident type code of the traffic servers. */
-export function incidentTypeAsset(code: unknown): string {
+function incidentTypeAsset(code: unknown): string {
   switch (code) {
     case 'A':
     case 'D':

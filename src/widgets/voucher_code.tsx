@@ -49,7 +49,7 @@ const CHARACTER_WIDTH = 0.68;
  * The size that keeps the code on one line in the box where it can: a code
  * broken at its hyphens is easily read out or typed wrongly at a counter.
  */
-export function codeFontSize(text: string): number {
+function codeFontSize(text: string): number {
   const fitting = Math.floor((BOX_WIDTH - 2 * BOX_PADDING) / (text.length * CHARACTER_WIDTH));
   return Math.max(SMALLEST_CODE_SIZE, Math.min(CODE_SIZE, fitting));
 }

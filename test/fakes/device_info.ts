@@ -1,4 +1,5 @@
-import type { AppInfo } from '../../src/platform/device_info';
+import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { AppInfo, DeviceInfoApi } from '../../src/platform/device_info_types';
 
 export const deviceFake = {
   manufacturer: 'samsung',
@@ -12,3 +13,5 @@ export async function deviceManufacturer(): Promise<string> {
 export async function appInfo(): Promise<AppInfo> {
   return deviceFake.app;
 }
+
+type _Checked = PlatformFake<DeviceInfoApi, typeof import('./device_info')>;

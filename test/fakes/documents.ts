@@ -1,3 +1,6 @@
+import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { DocumentsApi } from '../../src/platform/documents_types';
+
 /** The documents directory in tests: files kept in memory. */
 export const documentFiles = new Map<string, Uint8Array>();
 
@@ -9,3 +12,5 @@ export async function writeDocument(path: string, bytes: Uint8Array): Promise<st
   documentFiles.set(path, new Uint8Array(bytes));
   return path;
 }
+
+type _Checked = PlatformFake<DocumentsApi, typeof import('./documents')>;

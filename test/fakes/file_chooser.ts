@@ -1,3 +1,5 @@
+import type { PlatformFake } from '../../src/platform/platform_pair';
+
 /** The file chooser in tests: answers with what the test puts here ([] = cancelled). */
 export const fileChooserFake = { answer: [] as string[] | Error, lastMultiple: null as boolean | null };
 
@@ -6,3 +8,5 @@ export async function chooseFiles(multiple: boolean): Promise<string[]> {
   if (fileChooserFake.answer instanceof Error) throw fileChooserFake.answer;
   return fileChooserFake.answer;
 }
+
+type _Checked = PlatformFake<typeof import('../../src/platform/file_chooser'), typeof import('./file_chooser')>;

@@ -8,6 +8,7 @@ import {
   RequestTimeoutError,
   wireHeaders,
 } from '../../src/platform/http_common';
+import type { PlatformFake } from '../../src/platform/platform_pair';
 
 export * from '../../src/platform/http_common';
 
@@ -98,3 +99,5 @@ function send(request: HttpRequest): Promise<HttpResponse> {
     req.end();
   });
 }
+
+type _Checked = PlatformFake<typeof import('../../src/platform/http'), typeof import('./http')>;

@@ -1,3 +1,5 @@
+import type { PlatformFake } from '../../src/platform/platform_pair';
+
 /**
  * Picture sizes in tests: every picture is 64 by 48 pixels, except those
  * whose address holds "missing", which do not load.
@@ -9,3 +11,5 @@ export async function imageSize(uri: string): Promise<{ width: number; height: n
   if (uri.includes('missing')) throw new Error('The picture could not be loaded');
   return { width: 64, height: 48 };
 }
+
+type _Checked = PlatformFake<typeof import('../../src/platform/image_size'), typeof import('./image_size')>;

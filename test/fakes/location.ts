@@ -1,4 +1,5 @@
-import type { LocationPermission, Position } from '../../src/platform/location';
+import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { LocationApi, LocationPermission, Position } from '../../src/platform/location_types';
 
 /** Device location in tests: the permission, the dialog's answer and the position are set by the test. */
 export const locationFake = {
@@ -30,3 +31,5 @@ export async function getCurrentPosition(): Promise<Position> {
   if (locationFake.permission !== 'granted') throw new Error('Location permission not granted');
   return locationFake.position;
 }
+
+type _Checked = PlatformFake<LocationApi, typeof import('./location')>;

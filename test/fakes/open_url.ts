@@ -1,3 +1,6 @@
+import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { OpenUrlApi } from '../../src/platform/open_url_types';
+
 /** Opening addresses outside the app, in tests: recorded, never opened. */
 export const openUrlFake = {
   opened: [] as string[],
@@ -20,3 +23,5 @@ export async function openAddress(address: string): Promise<boolean> {
   openUrlFake.opened.push(address);
   return true;
 }
+
+type _Checked = PlatformFake<OpenUrlApi, typeof import('./open_url')>;

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewerProps } from '../../src/platform/pdf_viewer_types';
+import type { PdfViewerApi, PdfViewerProps } from '../../src/platform/pdf_viewer_types';
+import type { PlatformFake } from '../../src/platform/platform_pair';
 
 export * from '../../src/platform/pdf_viewer_types';
 
@@ -53,3 +54,5 @@ export function PdfViewer(props: PdfViewerProps) {
   useEffect(() => viewer.created(), [viewer]);
   return <View testID="pdf-viewer" accessibilityLabel={`pdf ${props.path}`} />;
 }
+
+type _Checked = PlatformFake<PdfViewerApi, typeof import('./pdf_viewer')>;

@@ -1,4 +1,11 @@
-import type { LocalLaunchDetails, NotificationChannel, PushMessage, PushPermissionStatus } from '../../src/platform/push_types';
+import type {
+  LocalLaunchDetails,
+  NotificationChannel,
+  PushApi,
+  PushMessage,
+  PushPermissionStatus,
+} from '../../src/platform/push_types';
+import type { PlatformFake } from '../../src/platform/platform_pair';
 
 export * from '../../src/platform/push_types';
 
@@ -96,3 +103,5 @@ export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
 }
 
 export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}
+
+type _Checked = PlatformFake<PushApi, typeof import('./push')>;

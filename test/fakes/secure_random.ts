@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { SecureRandomApi } from '../../src/platform/secure_random_types';
 
 /** Random bytes in tests: Node's own secure source. */
 export function secureRandomBytes(length: number): Uint8Array {
   return new Uint8Array(randomBytes(length));
 }
+
+type _Checked = PlatformFake<SecureRandomApi, typeof import('./secure_random')>;

@@ -1,3 +1,6 @@
+import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { SecureStoreApi } from '../../src/platform/secure_store_types';
+
 /** The encrypted credential store in tests: a map the tests can look into. */
 export const secrets = new Map<string, string>();
 
@@ -12,3 +15,5 @@ export async function writeSecret(key: string, value: string): Promise<void> {
 export async function deleteSecret(key: string): Promise<void> {
   secrets.delete(key);
 }
+
+type _Checked = PlatformFake<SecureStoreApi, typeof import('./secure_store')>;

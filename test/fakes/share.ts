@@ -1,6 +1,5 @@
-import type { ShareOutcome } from '../../src/platform/share';
-
-export type { ShareOutcome } from '../../src/platform/share';
+import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { ShareApi, ShareOutcome } from '../../src/platform/share_types';
 
 /**
  * What the app shared and copied; `sheet` false plays a browser without a
@@ -21,3 +20,5 @@ export async function copyText(text: string): Promise<void> {
   if (shareFake.copyRefused) throw new Error('The clipboard refused the text');
   shareFake.copied.push(text);
 }
+
+type _Checked = PlatformFake<ShareApi, typeof import('./share')>;

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { NetworkVideoProps } from '../../src/platform/video_player_types';
+import type { NetworkVideoProps, VideoPlayerApi } from '../../src/platform/video_player_types';
+import type { PlatformFake } from '../../src/platform/platform_pair';
 
 export * from '../../src/platform/video_player_types';
 
@@ -63,3 +64,5 @@ export function NetworkVideo(props: NetworkVideoProps) {
   );
   return <View testID={props.testID ?? 'network-video'} accessibilityLabel="video" />;
 }
+
+type _Checked = PlatformFake<VideoPlayerApi, typeof import('./video_player')>;

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { FileChooserRequest, NavigationDecision, PlatformWebViewProps } from '../../src/platform/web_view_types';
+import type { FileChooserRequest, NavigationDecision, PlatformWebViewProps, WebViewApi } from '../../src/platform/web_view_types';
+import type { PlatformFake } from '../../src/platform/platform_pair';
 
 export * from '../../src/platform/web_view_types';
 
@@ -79,3 +80,5 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   );
   return <View testID={props.testID ?? 'web-view'} accessibilityLabel={`web page ${url}`} />;
 }
+
+type _Checked = PlatformFake<WebViewApi, typeof import('./web_view')>;

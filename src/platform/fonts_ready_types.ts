@@ -1,0 +1,4 @@
+export interface FontsReadyApi {
+  /** Whether the app may draw its text. */
+  useFontsReady: () => boolean;
+}

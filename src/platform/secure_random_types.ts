@@ -1,0 +1,4 @@
+export interface SecureRandomApi {
+  /** Random bytes from the platform's cryptographically secure source. */
+  secureRandomBytes: (length: number) => Uint8Array;
+}
