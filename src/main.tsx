@@ -16,7 +16,7 @@ import { HomeStatefull } from './ui/home_statefull';
 import { Info, InsuranceTab, RoutedFeedbacks, TtaPlanMenu } from './ui/shell_pages';
 import { SlideLeftRoute } from './ui/slide_left_route';
 import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
-import { appTheme } from './util/theme';
+import { appTheme, palette } from './util/theme';
 import { RaisedButton } from './widgets/raised_button';
 
 /**
@@ -139,7 +139,7 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  notFoundDetail: { marginTop: 8, color: '#616161' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+  notFoundDetail: { marginTop: 8, color: palette.grey700 },
   notFoundButton: { marginTop: 24 },
 });

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
+import { palette } from '../util/theme';
 import { openAddress } from './open_url';
 import type { PlatformHalf } from './platform_pair';
 import type { PdfViewerApi, PdfViewerProps } from './pdf_viewer_types';
@@ -42,7 +43,7 @@ export function PdfViewer({ path, onViewCreated, onRender, onPageChanged, onErro
 }
 
 const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: '#FFFFFF' },
+  viewer: { flex: 1, backgroundColor: palette.white },
 });
 
 type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer')>;

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../util/theme';
 import { documentAddress } from './browser_documents';
 import type { PlatformHalf } from './platform_pair';
 import type { PdfViewerApi, PdfViewerProps } from './pdf_viewer_types';
@@ -32,7 +33,7 @@ export function PdfViewer({ path, onRender, onError, style }: PdfViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: '#FFFFFF' },
+  viewer: { flex: 1, backgroundColor: palette.white },
 });
 
 type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer.web')>;

@@ -18,7 +18,7 @@ import {
 } from '../state/account_state';
 import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { FailureView } from '../widgets/failure_view';
@@ -88,7 +88,7 @@ function AccountWidget() {
           if (state instanceof LoadingTngCardAccountState) {
             return (
               <View style={styles.centre}>
-                <ActivityIndicator color={GREEN} accessibilityLabel="Loading" />
+                <ActivityIndicator color={palette.green} accessibilityLabel="Loading" />
               </View>
             );
           }
@@ -155,7 +155,7 @@ function AccountWidget() {
                 <BlocBuilder
                   type={QrBloc}
                   builder={(qr) => {
-                    if (qr instanceof LoadingQrState) return <ActivityIndicator color={GREEN} style={styles.qrSpinner} />;
+                    if (qr instanceof LoadingQrState) return <ActivityIndicator color={palette.green} style={styles.qrSpinner} />;
                     if (qr instanceof LoadedQrState) {
                       return (
                         <View style={styles.qrBlock}>
@@ -187,7 +187,7 @@ function AccountWidget() {
                       key={entry.label}
                       title={entry.label}
                       onPress={entry.onPress}
-                      left={(props) => <List.Icon {...props} icon={entry.icon} color={GREEN} />}
+                      left={(props) => <List.Icon {...props} icon={entry.icon} color={palette.green} />}
                       right={(props) => <List.Icon {...props} icon={entry.end ?? 'chevron-right'} />}
                       style={styles.menuRow}
                       accessibilityRole="button"
@@ -231,7 +231,7 @@ interface MenuEntry {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   prompt: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   wide: { alignSelf: 'stretch' },
@@ -242,12 +242,12 @@ const styles = StyleSheet.create({
   halfLabel: { fontSize: 13, marginHorizontal: 6 },
   qrSpinner: { marginVertical: 24 },
   qrBlock: { alignItems: 'center', marginBottom: 16 },
-  qrCard: { borderRadius: 16, padding: 8, backgroundColor: '#FFFFFF' },
+  qrCard: { borderRadius: 16, padding: 8, backgroundColor: palette.white },
   qrHint: { textAlign: 'center', marginTop: 8 },
   banner: { width: '100%', height: 120, marginBottom: 8 },
   menu: { marginTop: 8 },
-  menuRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  dialog: { borderRadius: 16, backgroundColor: '#FFFFFF' },
+  menuRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.grey300 },
+  dialog: { borderRadius: 16, backgroundColor: palette.white },
   dialogText: { textAlign: 'center', fontSize: 16 },
   dialogActions: { justifyContent: 'center' },
 });

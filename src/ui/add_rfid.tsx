@@ -8,7 +8,7 @@ import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_ba
 import { SelectVehicleAddrfidEvent, SubmitAddRfidEvent } from '../events/add_rfid_event';
 import { FailedAddRfidSState, LoadingAddRfidState, SuccessAddRfidState } from '../state/add_rfid_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { DropDownBox } from '../widgets/drop_down_box';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -147,7 +147,7 @@ function AddRfidWidget() {
         />
         <UnderlinedField controller={form.model} hint="Vehicle Model*" />
         <UnderlinedField controller={form.yearMade} hint="Year Made" keyboardType="number-pad" />
-        <Button mode="contained" buttonColor={GREEN} style={styles.button} onPress={submit}>
+        <Button mode="contained" buttonColor={palette.green} style={styles.button} onPress={submit}>
           Add RFID Tag
         </Button>
         <BlocBuilder
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   panel: { ...panelStyle, flexGrow: 0, marginBottom: 16 },
   panelContent: { paddingBottom: 8 },
   title: { fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
-  dropDown: { marginTop: 16, borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
+  dropDown: { marginTop: 16, borderBottomWidth: 1, borderBottomColor: palette.grey500 },
   button: { marginTop: 24 },
   spinner: { marginTop: 16 },
 });

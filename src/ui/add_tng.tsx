@@ -17,7 +17,7 @@ import { BlocBuilder, BlocProvider, BlocProviders, useBloc, useBlocListener } fr
 import { SubmitAddTngEvent } from '../events/add_tng_event';
 import { FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../state/add_tng_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -152,7 +152,7 @@ function AddTngWidget() {
         <UnderlinedField controller={form.number} hint="Touch 'n Go Number" maxLength={10} keyboardType="number-pad" />
         <Button
           mode="contained"
-          buttonColor={GREEN}
+          buttonColor={palette.green}
           style={styles.button}
           onPress={() => bloc.add(new SubmitAddTngEvent(form.number.value))}
         >
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 56, alignItems: 'center', paddingHorizontal: 8 },
   tab: { height: 40, borderRadius: 20, marginHorizontal: 4 },
   selectedLabel: { fontSize: 14, textAlign: 'center' },
-  label: { color: GREEN, fontSize: 12, textAlign: 'center' },
+  label: { color: palette.green, fontSize: 12, textAlign: 'center' },
   panel: { ...panelStyle },
   title: { fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
   button: { marginTop: 24 },

@@ -14,7 +14,7 @@ import {
   SuccessAlertVerifyState,
 } from '../state/alert_verify_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 
 /**
  * "Can you spot it?": the page a traffic-alert notification opens. It asks
@@ -27,8 +27,6 @@ export function AlertVerify({ alertId }: { alertId: string }) {
     </BlocProvider>
   );
 }
-
-const RED = '#D32F2F';
 
 function AlertVerifyWidget({ alertId }: { alertId: string }) {
   const bloc = useBloc(AlertVerifyBloc);
@@ -60,7 +58,7 @@ function AlertView({ state, alertId }: { state: AlertVerifyState; alertId: strin
         <View style={styles.answers}>
           <Button
             mode="contained"
-            buttonColor={GREEN}
+            buttonColor={palette.green}
             style={styles.answer}
             onPress={() => bloc.add(new YesAlertVerifyEvent(alertId))}
           >
@@ -68,7 +66,7 @@ function AlertView({ state, alertId }: { state: AlertVerifyState; alertId: strin
           </Button>
           <Button
             mode="contained"
-            buttonColor={RED}
+            buttonColor={palette.red700}
             style={styles.answer}
             onPress={() => bloc.add(new NoAlertVerifyEvent(alertId))}
           >
@@ -94,9 +92,9 @@ function AlertView({ state, alertId }: { state: AlertVerifyState; alertId: strin
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  alert: { color: RED, fontWeight: 'bold', fontSize: 40, marginBottom: 16 },
+  alert: { color: palette.red700, fontWeight: 'bold', fontSize: 40, marginBottom: 16 },
   question: { fontSize: 18, textAlign: 'center', marginBottom: 24 },
   answers: { flexDirection: 'row' },
   answer: { marginHorizontal: 8, minWidth: 100 },

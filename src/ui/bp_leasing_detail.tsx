@@ -7,7 +7,7 @@ import { isJsonObject } from '../bloc/json_answer';
 import { debugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useFailureSnack } from '../widgets/failure_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -37,8 +37,8 @@ function GreenButton({ label, onPress }: { label: string; onPress: () => void })
   return (
     <Button
       mode="contained"
-      buttonColor={GREEN}
-      textColor="#FFFFFF"
+      buttonColor={palette.green}
+      textColor={palette.white}
       style={styles.button}
       labelStyle={styles.label}
       onPress={onPress}
@@ -102,7 +102,7 @@ export function BpLeasingDetail({ item }: { item: unknown }) {
           <TouchableRipple onPress={faq} role="button" aria-label="FAQ/T&C" style={styles.faq}>
             <View style={styles.faqRow}>
               <Text style={styles.faqLabel}>FAQ/T&C</Text>
-              <Icon source="arrow-right" size={22} color="#757575" />
+              <Icon source="arrow-right" size={22} color={palette.grey600} />
             </View>
           </TouchableRipple>
         </ScrollView>
@@ -113,14 +113,14 @@ export function BpLeasingDetail({ item }: { item: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.grey100 },
   content: { padding: 16 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, marginBottom: 16 },
   button: { borderRadius: 12, marginTop: 10 },
   label: { fontSize: 16 },
   gap: { height: 20 },
-  faq: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  faq: { backgroundColor: palette.white, borderRadius: 8 },
   faqRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  faqLabel: { color: '#757575', fontSize: 16 },
+  faqLabel: { color: palette.grey600, fontSize: 16 },
 });

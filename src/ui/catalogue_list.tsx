@@ -22,7 +22,7 @@ import {
 } from '../state/catalogue_state';
 import { LoadingLazadaState, LoadLazadaState } from '../state/lazada_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { NetworkImage } from '../widgets/network_image';
@@ -30,7 +30,6 @@ import { AppBarPage } from '../widgets/page_scaffold';
 import { PageSheet } from '../widgets/page_overlay';
 import { CatalogueDetails } from './catalogue_details';
 
-export const BRAND_BLUE = '#1E88E5';
 export const CATALOGUE_PAGE_NAME = 'VEDOZerodCatPage';
 
 /**
@@ -99,7 +98,8 @@ function CatalogueListWidget({ tileName }: { tileName: string }) {
           <BlocBuilder
             type={LAZADABloc}
             builder={(state) => {
-              if (state instanceof LoadingLazadaState) return <ActivityIndicator color={GREEN} style={styles.bannerSpinner} />;
+              if (state instanceof LoadingLazadaState)
+                return <ActivityIndicator color={palette.green} style={styles.bannerSpinner} />;
               if (state instanceof LoadLazadaState && state.imgURL !== undefined) {
                 return (
                   <Pressable accessibilityLabel="Shopping partner banner" onPress={() => void openIfPossible(state.navURL)}>
@@ -115,7 +115,8 @@ function CatalogueListWidget({ tileName }: { tileName: string }) {
               type={CatalogueBloc}
               builder={(state) => {
                 if (state instanceof FailedCatalogueState) return <Text style={styles.message}>{state.message}</Text>;
-                if (state instanceof LoadingCatalogueState) return <ActivityIndicator color={GREEN} style={styles.spinner} />;
+                if (state instanceof LoadingCatalogueState)
+                  return <ActivityIndicator color={palette.green} style={styles.spinner} />;
                 if (state instanceof CatalogueProductsState) {
                   return (
                     <>
@@ -266,13 +267,13 @@ function CatalogueCategory({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.grey100 },
   heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
-  green: { color: GREEN },
-  blue: { color: BRAND_BLUE },
-  pointsCard: { backgroundColor: GREEN, borderRadius: 16, margin: 12, paddingVertical: 12, alignItems: 'center' },
-  points: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
-  pointsLabel: { color: '#FFFFFF', fontSize: 14 },
+  green: { color: palette.green },
+  blue: { color: palette.blue600 },
+  pointsCard: { backgroundColor: palette.green, borderRadius: 16, margin: 12, paddingVertical: 12, alignItems: 'center' },
+  points: { color: palette.white, fontSize: 26, fontWeight: 'bold' },
+  pointsLabel: { color: palette.white, fontSize: 14 },
   bannerSpinner: { marginVertical: 8 },
   banner: { height: 110, marginHorizontal: 12, borderRadius: 12 },
   body: { flex: 1 },
@@ -281,11 +282,11 @@ const styles = StyleSheet.create({
   filterButton: { alignSelf: 'flex-end', marginRight: 8 },
   list: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
   },
@@ -293,8 +294,8 @@ const styles = StyleSheet.create({
   cardText: { padding: 12, gap: 4 },
   cardName: { fontWeight: 'bold', fontSize: 16 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardPoints: { color: GREEN, fontWeight: 'bold' },
-  cardSub: { color: '#757575' },
+  cardPoints: { color: palette.green, fontWeight: 'bold' },
+  cardSub: { color: palette.grey600 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   sheetTitle: { fontSize: 18, fontWeight: 'bold' },
   sheetList: { maxHeight: 360 },

@@ -10,6 +10,7 @@ import { field, shownText } from '../controller/data_list';
 import { CctvLoadEvent } from '../events/cctv_event';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { type CctvState, FailedCctvState, InitCctvState, LoadingCctvState, SuccessCctvState } from '../state/cctv_state';
+import { palette } from '../util/theme';
 import { distanceText } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center', marginTop: 24, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   list: { paddingVertical: 8 },
-  card: { height: 280, marginHorizontal: 12, marginVertical: 6, backgroundColor: '#FFFFFF' },
+  card: { height: 280, marginHorizontal: 12, marginVertical: 6, backgroundColor: palette.white },
   cardBody: { flex: 1, padding: 10 },
   name: { fontWeight: 'bold', textAlign: 'left', marginBottom: 6 },
   clip: { flex: 1 },
-  distance: { color: '#757575', textAlign: 'right', marginTop: 4 },
+  distance: { color: palette.grey600, textAlign: 'right', marginTop: 4 },
 });

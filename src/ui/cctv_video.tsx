@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { debugLog } from '../platform/debug_log';
 import { NetworkVideo } from '../platform/video_player';
 import { appSetting, secretSetting } from '../util/app_settings';
+import { palette } from '../util/theme';
 
 /**
  * The clip of one traffic camera on the clip storage, asked for afresh:
@@ -69,7 +70,7 @@ export function VideoWidget({ fileName }: { fileName?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', overflow: 'hidden' },
+  surface: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.black, overflow: 'hidden' },
   fill: { flex: 1 },
   centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

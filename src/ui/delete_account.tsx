@@ -18,6 +18,7 @@ import {
 } from '../state/delete_account_state';
 import { SelectedDeleteAccChkBoxState, UnSelectedDeleteAccChkBoxState } from '../state/delete_account_chkbox_state';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
 
@@ -37,9 +38,6 @@ const CONSEQUENCES = [
   'You will not be able to login to VEDOZerod account anymore',
   'If you wish to re-join our VEDOZerod program, you required to register a new VEDOZerod account',
 ];
-
-const RED = '#D32F2F';
-const GREY = '#9E9E9E';
 
 function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
   const deleteBloc = useBloc(DeleteAccountBloc);
@@ -98,7 +96,7 @@ function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
     <AppBarPage title="Delete My Account">
       <View style={styles.body}>
         <View style={styles.warning}>
-          <Icon source="alert" color={RED} size={24} />
+          <Icon source="alert" color={palette.red700} size={24} />
           <Text style={styles.warningText}>Deleting my VEDOZerod account will: </Text>
         </View>
         {CONSEQUENCES.map((line) => (
@@ -119,7 +117,7 @@ function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
           <BlocBuilder
             type={DeleteAccountBloc}
             builder={(state) => {
-              if (state instanceof LoadingDeleteAccountState) return <ActivityIndicator color={RED} />;
+              if (state instanceof LoadingDeleteAccountState) return <ActivityIndicator color={palette.red700} />;
               // A refusal is followed by the start state at once; a run that no answer reached ends on
               // its failure, and the button comes back for another try there as well.
               if (!(state instanceof InitDeleteAccountState) && !(state instanceof FailedDeleteAccountState)) return null;
@@ -149,8 +147,8 @@ function DeleteButton({ onPress }: { onPress?: () => void }) {
     <Button
       mode="contained"
       disabled={onPress === undefined}
-      buttonColor={onPress === undefined ? GREY : RED}
-      textColor="#FFFFFF"
+      buttonColor={onPress === undefined ? palette.grey500 : palette.red700}
+      textColor={palette.white}
       style={[{ width: width * 0.75 }, onPress === undefined && styles.grey]}
       onPress={onPress}
     >
@@ -166,7 +164,7 @@ function ConsentRow({ consent, onChange }: { consent: ValueController<boolean>; 
       <Checkbox.Android
         status={checked ? 'checked' : 'unchecked'}
         onPress={() => onChange(!checked)}
-        color={RED}
+        color={palette.red700}
         accessibilityLabel="I have agreed to the terms above"
       />
       <Text style={styles.consentText}>
@@ -179,7 +177,7 @@ function ConsentRow({ consent, onChange }: { consent: ValueController<boolean>; 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 20 },
   warning: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  warningText: { color: RED, fontWeight: 'bold', marginLeft: 8, fontSize: 16 },
+  warningText: { color: palette.red700, fontWeight: 'bold', marginLeft: 8, fontSize: 16 },
   bullet: { flexDirection: 'row', marginVertical: 4 },
   dot: { width: 16 },
   bulletText: { flex: 1 },
@@ -187,5 +185,5 @@ const styles = StyleSheet.create({
   consent: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   consentText: { flex: 1 },
   actions: { alignItems: 'center', marginBottom: 24, minHeight: 48 },
-  grey: { backgroundColor: GREY },
+  grey: { backgroundColor: palette.grey500 },
 });

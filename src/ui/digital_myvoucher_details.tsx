@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownText } from '../controller/json_read';
 import type { OwnVoucherEntry } from '../state/digital_voucher_state';
+import { palette } from '../util/theme';
 import { pictureAddress } from '../widgets/fade_in_image';
 import { HtmlText } from '../widgets/html_text';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -33,7 +34,7 @@ function VoucherRedemptionStoreWidget({ voucher }: { voucher: OwnVoucherEntry })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.grey100 },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
   description: { flex: 1 },
   descriptionContent: { padding: 16 },

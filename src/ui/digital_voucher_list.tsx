@@ -20,7 +20,7 @@ import {
   type VoucherState,
 } from '../state/digital_voucher_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -114,7 +114,7 @@ function VoucherListWidget({ tileName }: { tileName: string }) {
           <BlocBuilder
             type={VoucherBloc}
             builder={(state) => {
-              if (state instanceof LoadingVoucherState) return <ActivityIndicator color={GREEN} style={styles.spinner} />;
+              if (state instanceof LoadingVoucherState) return <ActivityIndicator color={palette.green} style={styles.spinner} />;
               if (state instanceof FailedVoucherState) return <Text style={styles.message}>{state.message}</Text>;
               if (state instanceof SuccessVoucherState) {
                 return (
@@ -173,7 +173,7 @@ function SegmentSwitch({ segment, onChoose }: { segment: ValueController<Voucher
       buttons={[VoucherList.Redeem, VoucherList.MyVoucher].map((value) => ({
         value,
         label: SEGMENT_LABELS[value],
-        checkedColor: '#FFFFFF',
+        checkedColor: palette.white,
         style: value === selected ? styles.selectedSegment : undefined,
         accessibilityLabel: SEGMENT_LABELS[value],
       }))}
@@ -196,29 +196,29 @@ function OwnVoucherCard({ voucher, onPress }: { voucher: OwnVoucherEntry; onPres
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  pointsCard: { backgroundColor: GREEN, borderRadius: 16, margin: 12, paddingVertical: 12, alignItems: 'center' },
-  points: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
-  pointsLabel: { color: '#FFFFFF', fontSize: 14 },
+  page: { flex: 1, backgroundColor: palette.grey100 },
+  pointsCard: { backgroundColor: palette.green, borderRadius: 16, margin: 12, paddingVertical: 12, alignItems: 'center' },
+  points: { color: palette.white, fontSize: 26, fontWeight: 'bold' },
+  pointsLabel: { color: palette.white, fontSize: 14 },
   switch: { marginHorizontal: 12, marginBottom: 8 },
-  selectedSegment: { backgroundColor: GREEN },
+  selectedSegment: { backgroundColor: palette.green },
   body: { flex: 1 },
   spinner: { marginTop: 40 },
   message: { textAlign: 'center', marginTop: 40, fontSize: 16, fontWeight: 'bold', paddingHorizontal: 24 },
   list: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 12,
     gap: 4,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
   },
   cardName: { fontWeight: 'bold', fontSize: 16 },
-  cardDetails: { color: '#616161' },
+  cardDetails: { color: palette.grey700 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   expiry: { flexShrink: 1 },
-  cardPoints: { color: GREEN, fontWeight: 'bold' },
+  cardPoints: { color: palette.green, fontWeight: 'bold' },
 });

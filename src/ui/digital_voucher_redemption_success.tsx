@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { at } from '../controller/json_read';
 import type { ProductRecord } from '../state/catalogue_state';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { pictureAddress } from '../widgets/fade_in_image';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { VoucherCodeBox, VoucherPictureArea } from '../widgets/voucher_code';
@@ -44,7 +44,7 @@ export function VoucherRedemptionSuccessPage({ prodName, textCode1, textCode2, m
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', gap: 12, paddingBottom: 24 },
-  title: { color: GREEN, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+  title: { color: palette.green, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   message: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },

@@ -17,7 +17,7 @@ import {
   NationalityCheckState,
 } from '../state/editprofile_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import {
   BackgroundCardPage,
   ControlledInput,
@@ -224,10 +224,10 @@ function EditProfileWidget() {
               style={styles.dateInput}
             />
           </View>
-          <Icon source="calendar" size={24} color="#616161" />
+          <Icon source="calendar" size={24} color={palette.grey700} />
         </View>
       </Pressable>
-      <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" style={styles.button} onPress={save}>
+      <Button mode="contained" buttonColor={palette.green} textColor={palette.white} style={styles.button} onPress={save}>
         Save
       </Button>
     </BackgroundCardPage>
@@ -272,7 +272,7 @@ function NationalityChoice({
             value={value}
             status={chosen === value ? 'checked' : 'unchecked'}
             onPress={() => onChoose(value)}
-            color={GREEN}
+            color={palette.green}
           />
           <Text>{label}</Text>
         </Pressable>
@@ -282,13 +282,13 @@ function NationalityChoice({
 }
 
 const styles = StyleSheet.create({
-  caption: { marginTop: 4, color: '#424242' },
+  caption: { marginTop: 4, color: palette.grey800 },
   radios: { marginBottom: 8 },
-  request: { color: '#D32F2F', marginTop: -4, marginBottom: 8 },
+  request: { color: palette.red700, marginTop: -4, marginBottom: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   dateField: { flex: 1 },
-  label: { color: '#616161', fontSize: 12 },
-  dateInput: { textAlign: 'center', paddingVertical: 8, fontSize: 16, color: '#212121' },
+  label: { color: palette.grey700, fontSize: 12 },
+  dateInput: { textAlign: 'center', paddingVertical: 8, fontSize: 16, color: palette.grey900 },
   button: { marginTop: 12 },
 });

@@ -10,9 +10,10 @@ import { EVsLoadEvent } from '../events/evs_event';
 import { EVsListFailedState, EVsListLoadingState, EVsLoadState } from '../state/evs_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
-import { LINK_BLUE, NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
+import { NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
 
 /**
  * The EV charging page: the charging stations near the device, each with
@@ -70,7 +71,7 @@ function EVsWidget() {
           <Text style={styles.grow}>{helpLine}</Text>
           <IconButton
             icon="phone"
-            iconColor={LINK_BLUE}
+            iconColor={palette.blue800}
             accessibilityLabel="Call the help line"
             onPress={() => void openOutside(`tel://${helpLine}`, 'EVs: ')}
           />
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   panel: halfPagePanel,
   picture: { alignSelf: 'center', marginBottom: 8 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 12 },
-  stationBox: { height: 400, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 8 },
+  stationBox: { height: 400, borderWidth: 1, borderColor: palette.grey300, borderRadius: 8, padding: 8 },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 16 },
   helpRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

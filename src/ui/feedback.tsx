@@ -7,6 +7,7 @@ import { BlocProvider } from '../bloc_base';
 import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { PlatformWebView } from '../platform/web_view';
+import { palette } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 /** The "Feedback" tab: the operator's feedback form as a full-screen web page. */
@@ -61,6 +62,6 @@ function FeedbacksWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
   message: { textAlign: 'center', marginTop: 8 },
 });

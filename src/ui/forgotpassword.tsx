@@ -8,7 +8,7 @@ import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';
 import { SubmitForgotPasswordEvent } from '../events/forgotpassword_event';
 import { FailedForgotPasswordState, LoadingForgotPasswordState, SuccessForgotPasswordState } from '../state/forgotpassword_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import {
   ControlledInput,
@@ -46,26 +46,26 @@ function ForgotPasswordWidget({ email }: { email: TextController }) {
   });
 
   return (
-    <LinearGradient colors={['#FFFFFF', '#8FD3A9']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
+    <LinearGradient colors={[palette.white, palette.mint]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
         <EmailField controller={email} />
         <Button
           mode="contained"
-          buttonColor={GREEN}
+          buttonColor={palette.green}
           style={styles.button}
           onPress={() => bloc.add(new SubmitForgotPasswordEvent(email.text))}
         >
           Reset Password
         </Button>
-        <Button mode="text" textColor="#424242" onPress={() => navigator.pop(false)}>
+        <Button mode="text" textColor={palette.grey800} onPress={() => navigator.pop(false)}>
           {'< Back'}
         </Button>
         <View style={styles.status}>
           <BlocBuilder
             type={ForgotPasswordBloc}
             builder={(state) => {
-              if (state instanceof LoadingForgotPasswordState) return <ActivityIndicator color={GREEN} />;
+              if (state instanceof LoadingForgotPasswordState) return <ActivityIndicator color={palette.green} />;
               if (state instanceof FailedForgotPasswordState) return <Text style={styles.centred}>{state.message}</Text>;
               if (state instanceof SuccessForgotPasswordState) return <Text style={styles.centred}>Success</Text>;
               return null;
@@ -89,7 +89,7 @@ function EmailField({ controller }: { controller: TextController }) {
       autoCapitalize="none"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.input, { borderBottomColor: focused ? GREEN : '#9E9E9E' }]}
+      style={[styles.input, { borderBottomColor: focused ? palette.green : palette.grey500 }]}
     />
   );
 }

@@ -10,6 +10,7 @@ import { debugLog } from '../platform/debug_log';
 import { canOpenAddress } from '../platform/open_url';
 import { GTKLoadState } from '../state/gettoknow_state';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useFailureSnack } from '../widgets/failure_snackbar';
 import { downloadAndShowPdf } from './pdf_view_page';
@@ -27,8 +28,6 @@ export function GetToKnow() {
     </BlocProvider>
   );
 }
-
-const DARK_GREY = '#4A4A4A';
 
 /**
  * Opens a guide's address: a PDF is downloaded and shown in the PDF page,
@@ -109,5 +108,5 @@ const styles = StyleSheet.create({
   rowGap: { marginTop: 10 },
   cell: { flex: 1 },
   picture: { borderRadius: 15, margin: 2.5 },
-  title: { color: DARK_GREY, fontSize: 15, marginLeft: 14, marginTop: 2 },
+  title: { color: palette.darkGrey, fontSize: 15, marginLeft: 14, marginTop: 2 },
 });

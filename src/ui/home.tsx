@@ -47,7 +47,7 @@ import { ReceiveNotificationState } from '../state/notification_state';
 import { DisabledRsa, EnabledRsa } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { FONT_FAMILY, GREEN } from '../util/theme';
+import { FONT_FAMILY, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
@@ -246,7 +246,7 @@ function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps
       />
       <View style={styles.frame}>
         <Appbar.Header style={styles.appBar} elevated={false}>
-          <Appbar.Content title="HOME" color="#FFFFFF" />
+          <Appbar.Content title="HOME" color={palette.white} />
           <HomeMenu onChoose={handleClick} />
         </Appbar.Header>
         <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content} testID="home-scroll">
@@ -311,7 +311,7 @@ function Greeting() {
           return <Text style={styles.greeting}>{`HELLO, ${state.firstName} !`}</Text>;
         }
         if (state instanceof LoginFail) return <Text style={styles.greeting}>Good Day !</Text>;
-        if (state instanceof LoadingLogin) return <ActivityIndicator color="#FFFFFF" />;
+        if (state instanceof LoadingLogin) return <ActivityIndicator color={palette.white} />;
         return null;
       }}
     />
@@ -341,7 +341,7 @@ function PointsAndCoins({ onPoints, onRefresh }: { onPoints: () => void; onRefre
           return (
             <View style={styles.notRefreshed}>
               <Text style={styles.centred}>{ACCOUNT_NOT_REFRESHED}</Text>
-              <Button mode="contained" compact buttonColor="#FFFFFF" textColor={GREEN} onPress={onRefresh}>
+              <Button mode="contained" compact buttonColor={palette.white} textColor={palette.green} onPress={onRefresh}>
                 Try again
               </Button>
             </View>
@@ -351,7 +351,7 @@ function PointsAndCoins({ onPoints, onRefresh }: { onPoints: () => void; onRefre
         if (state instanceof LoadingLogin) {
           return (
             <View style={styles.loadingRow}>
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={palette.white} />
               <Text style={styles.loadingText}>Loading..</Text>
             </View>
           );
@@ -393,7 +393,12 @@ function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
         if (entries === null) return null;
         return (
           <>
-            <Appbar.Action icon="dots-vertical" color="#FFFFFF" accessibilityLabel="Show menu" onPress={() => setOpen(true)} />
+            <Appbar.Action
+              icon="dots-vertical"
+              color={palette.white}
+              accessibilityLabel="Show menu"
+              onPress={() => setOpen(true)}
+            />
             <Portal>
               {open && (
                 <View style={StyleSheet.absoluteFill}>
@@ -511,41 +516,41 @@ const APP_BAR_HEIGHT = 64;
 const END_ROOM = 104;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   background: { position: 'absolute', top: 0, left: 0, width: '100%' },
-  frame: { flex: 1, backgroundColor: 'rgba(248,248,255,0.1)' },
+  frame: { flex: 1, backgroundColor: palette.ghostWhiteAt10 },
   appBar: { backgroundColor: 'transparent' },
   content: { flexGrow: 1 },
   // The guides and the room below them stay white over the background picture.
-  guides: { flexGrow: 1, backgroundColor: '#FFFFFF', paddingBottom: END_ROOM },
+  guides: { flexGrow: 1, backgroundColor: palette.white, paddingBottom: END_ROOM },
   header: { minHeight: 150, marginHorizontal: 12, borderRadius: 20, paddingVertical: 8, justifyContent: 'center' },
-  greeting: { color: '#FFFFFF', fontSize: 18, fontFamily: FONT_FAMILY, textAlign: 'center' },
-  motto: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', marginVertical: 6 },
+  greeting: { color: palette.white, fontSize: 18, fontFamily: FONT_FAMILY, textAlign: 'center' },
+  motto: { color: palette.white, fontSize: 18, textAlign: 'center', marginVertical: 6 },
   cards: { flexDirection: 'row', gap: 12, marginTop: 6 },
   pointsCard: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     paddingVertical: 10,
     alignItems: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   value: { fontSize: 16 },
-  cardLabel: { color: GREEN, fontWeight: 'bold' },
-  centred: { textAlign: 'center', color: '#FFFFFF' },
+  cardLabel: { color: palette.green, fontWeight: 'bold' },
+  centred: { textAlign: 'center', color: palette.white },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
-  loadingText: { color: '#FFFFFF' },
+  loadingText: { color: palette.white },
   notRefreshed: { alignItems: 'center', gap: 8, marginTop: 6 },
   menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 128 },
   menuItem: { height: 48 },
   panel: {
     marginTop: 12,
     paddingTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
@@ -560,9 +565,9 @@ const styles = StyleSheet.create({
   },
   chat: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
   chatImage: { width: '100%', height: '100%' },
-  dialog: { borderRadius: 30, backgroundColor: '#F8F8FF' },
+  dialog: { borderRadius: 30, backgroundColor: palette.ghostWhite },
   dialogColumn: { alignItems: 'center', gap: 8 },
-  attention: { fontWeight: 'bold', fontSize: 20, color: '#5BA756' },
+  attention: { fontWeight: 'bold', fontSize: 20, color: palette.leafGreen },
   updateText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   centredText: { textAlign: 'center' },
   advert: { width: '100%' },

@@ -23,7 +23,7 @@ import { EmptyIncidentState, FailedIncidentState, LoadingIncidentState, SuccessI
 import { DisabledRsa, RsaFailed, RsaLoading, RsaSuccess } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { Carousel } from '../widgets/carousel';
 import { dynamicFacColumn } from '../widgets/facility_icons';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
@@ -65,9 +65,6 @@ const MOVE_MS = 800;
 const CARD_SHARE = 0.8;
 const INCIDENTS_HEIGHT = 300;
 const REST_AREAS_HEIGHT = 250;
-const RED = '#F44336';
-const GREY = '#9E9E9E';
-const MILES_BLUE = '#0032A0';
 
 /** The height of a carousel without one of its own: 16:9 of its width. */
 function useRatioHeight(): number {
@@ -251,7 +248,7 @@ function SwitchHeading({
       <Text style={styles.rowHeading}>{title}</Text>
       <Switch
         value={on}
-        color={GREEN}
+        color={palette.green}
         accessibilityLabel={label}
         onValueChange={(next) => {
           controller.set(next);
@@ -406,8 +403,8 @@ export function RewardsFeed({ toVedoZerod }: { toVedoZerod: () => void }) {
           <>
             <Text style={styles.heading}>
               {'Redeem Your '}
-              <Text style={{ color: GREEN }}>ORVA</Text>
-              <Text style={{ color: MILES_BLUE }}>Miles</Text>
+              <Text style={{ color: palette.green }}>ORVA</Text>
+              <Text style={{ color: palette.deepBlue }}>Miles</Text>
               {' Points'}
             </Text>
             <HomeCarousel
@@ -522,13 +519,13 @@ const styles = StyleSheet.create({
   message: {
     alignSelf: 'center',
     maxWidth: '92%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     paddingVertical: 24,
     paddingHorizontal: 16,
     marginVertical: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -536,16 +533,16 @@ const styles = StyleSheet.create({
   messageText: { fontWeight: 'bold', textAlign: 'center' },
   retry: { marginTop: 8 },
   seeMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 6 },
-  seeMore: { color: GREY },
+  seeMore: { color: palette.grey500 },
   divider: { marginVertical: 6 },
-  indented: { marginHorizontal: 20, backgroundColor: GREY },
+  indented: { marginHorizontal: 20, backgroundColor: palette.grey500 },
   card: {
     flex: 1,
     margin: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -553,11 +550,11 @@ const styles = StyleSheet.create({
   incidentCard: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   incidentIcon: { flex: 2, alignItems: 'center' },
   incidentText: { flex: 5, paddingLeft: 8 },
-  danger: { color: RED, fontWeight: 'bold' },
+  danger: { color: palette.red500, fontWeight: 'bold' },
   incidentRest: { fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
   restAreaCard: { alignItems: 'center', justifyContent: 'center', padding: 12 },
   bold: { fontWeight: 'bold', textAlign: 'center' },
-  clipCard: { flex: 1, margin: 8, borderRadius: 16, overflow: 'hidden', backgroundColor: '#000000' },
+  clipCard: { flex: 1, margin: 8, borderRadius: 16, overflow: 'hidden', backgroundColor: palette.black },
   imageCard: { flex: 1, margin: 8, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
 });

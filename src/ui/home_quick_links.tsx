@@ -16,6 +16,7 @@ import { ShowPreOrderBtnState } from '../state/force_update_state';
 import { FailedOrderSiniState, OrderSiniRedirectState } from '../state/order_sini_state';
 import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useFailureSnack } from '../widgets/failure_snackbar';
 import { EVS } from './evs';
@@ -235,11 +236,11 @@ function Slide1Widget() {
 const styles = StyleSheet.create({
   card: {
     height: 310,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -250,10 +251,10 @@ const styles = StyleSheet.create({
   raised: {
     flex: 1,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -16,6 +16,7 @@ import {
   type PushMessage,
 } from '../platform/push';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { routeMessage } from './notification_routing';
 import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
 import { CENTRE_BUTTON_RISE, SHELL_END_ROOM } from './shell_room';
@@ -41,8 +42,8 @@ const TABS = [
   { label: 'My Profile', icon: 'account-circle' },
 ] as const;
 
-const SELECTED = '#009A3F';
-const UNSELECTED = '#C4BFBB';
+const SELECTED = palette.green;
+const UNSELECTED = palette.warmGrey;
 const ttaImage = require('../../assets/tta/zirov.png');
 
 /** Runs unawaited from a notification: a refusal anywhere is printed, never thrown. */
@@ -180,14 +181,14 @@ export function HomeStatefull() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   webTab: { flex: 1, paddingBottom: SHELL_END_ROOM },
   barContainer: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    shadowColor: '#9E9E9E',
+    shadowColor: palette.grey500,
     shadowOpacity: 0.5,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 0 },
@@ -202,11 +203,11 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -6,7 +6,7 @@ import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BlocProvider } from '../bloc_base';
 import { field, shownText } from '../controller/data_list';
 import { appSetting } from '../util/app_settings';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 /**
@@ -44,9 +44,9 @@ function IncidentListWidget({ incidents }: { incidents: readonly unknown[] }) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
-  header: { width: '100%', height: 180, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  handle: { fontWeight: 'bold', fontSize: 22, color: GREEN, textAlign: 'center' },
-  card: { marginHorizontal: 12, marginTop: 10, backgroundColor: '#FFFFFF' },
+  header: { width: '100%', height: 180, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  handle: { fontWeight: 'bold', fontSize: 22, color: palette.green, textAlign: 'center' },
+  card: { marginHorizontal: 12, marginTop: 10, backgroundColor: palette.white },
   body: { fontSize: 15, marginBottom: 6 },
   marker: { fontWeight: 'bold' },
 });

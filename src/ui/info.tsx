@@ -11,7 +11,7 @@ import { debugLog } from '../platform/debug_log';
 import { appInfo } from '../platform/device_info';
 import { InfoEmailExistState, InfoNotExistState } from '../state/info_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { aboutText, contactParagraphs, siteUsageText, termsText } from './info_texts';
 import { PrivacyWeb } from './privacy_web';
@@ -28,8 +28,6 @@ export function Info() {
     </BlocProvider>
   );
 }
-
-const DARK_GREY = '#4A4A4A';
 
 /** What an information sheet shows: a heading over plain paragraphs, or over a long scrolling text. */
 type SheetContent = { heading: string; paragraphs: string[]; footer?: string } | { heading: string; scrolling: string };
@@ -136,13 +134,13 @@ function InfoWidget() {
           if (state instanceof InfoNotExistState) {
             return (
               <SafeAreaView style={styles.guest}>
-                {navigator.canPop() && <BackArrow color={DARK_GREY} onPress={back} />}
+                {navigator.canPop() && <BackArrow color={palette.darkGrey} onPress={back} />}
                 <View style={styles.centre}>
                   <Text style={styles.prompt}>Please login to access your profile</Text>
                   <Button
                     mode="contained"
-                    buttonColor={GREEN}
-                    textColor="#FFFFFF"
+                    buttonColor={palette.green}
+                    textColor={palette.white}
                     style={styles.wide}
                     onPress={() => void navigator.push(<VedozerodLogin />).then(updateStatus)}
                   >
@@ -157,12 +155,12 @@ function InfoWidget() {
             <ImageBackground source={assetSource('assets/orvabgt.png')} style={styles.background} resizeMode="cover">
               <SafeAreaView style={styles.flex}>
                 <ScrollView contentContainerStyle={styles.content}>
-                  <BackArrow color="#FFFFFF" onPress={back} />
+                  <BackArrow color={palette.white} onPress={back} />
                   <Text style={styles.title}>Info</Text>
                   {cards.map(([label, open]) => (
                     <Pressable key={label} role="button" aria-label={label} style={styles.card} onPress={open}>
                       <Text style={styles.cardLabel}>{label}</Text>
-                      <Icon source="arrow-up" size={22} color={DARK_GREY} />
+                      <Icon source="arrow-up" size={22} color={palette.darkGrey} />
                     </Pressable>
                   ))}
                 </ScrollView>
@@ -178,14 +176,14 @@ function InfoWidget() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: palette.white },
   // The picture takes the page's size: in the browser it would otherwise keep its own width.
   background: { flex: 1, width: '100%', height: '100%' },
   content: { padding: 16 },
-  back: { backgroundColor: 'rgba(0,0,0,0.15)', borderRadius: 30, margin: 0 },
-  title: { color: '#FFFFFF', fontSize: 40, marginVertical: 16 },
+  back: { backgroundColor: palette.blackAt15, borderRadius: 30, margin: 0 },
+  title: { color: palette.white, fontSize: 40, marginVertical: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 14,
     paddingHorizontal: 18,
     paddingVertical: 18,
@@ -194,20 +192,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cardLabel: { color: DARK_GREY, fontSize: 16, fontWeight: 'bold' },
-  guest: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 },
+  cardLabel: { color: palette.darkGrey, fontSize: 16, fontWeight: 'bold' },
+  guest: { flex: 1, backgroundColor: palette.white, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   prompt: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
   wide: { alignSelf: 'stretch', borderRadius: 12 },
-  sheetHost: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetHost: { flex: 1, backgroundColor: palette.blackAt40 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     paddingTop: 40,
     paddingHorizontal: 24,
   },
-  heading: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
-  sheetText: { color: DARK_GREY, fontSize: 14, marginBottom: 10 },
+  heading: { color: palette.darkGrey, fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
+  sheetText: { color: palette.darkGrey, fontSize: 14, marginBottom: 10 },
   footer: { marginTop: 100 },
 });

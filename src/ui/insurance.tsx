@@ -30,7 +30,7 @@ import {
 } from '../state/insurance_rodi_tile_state';
 import { vedozerodTermsUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -220,7 +220,7 @@ function ProductCard({
       {onLearnMore && (
         <Button
           mode="contained"
-          buttonColor={GREEN}
+          buttonColor={palette.green}
           style={styles.learnMore}
           onPress={onLearnMore}
           accessibilityLabel={`Learn More about ${title}`}
@@ -301,7 +301,7 @@ function Dots({ count, current }: { count: number; current: number }) {
         <View
           key={index}
           testID={index === current ? 'dot-current' : 'dot'}
-          style={[styles.dot, { backgroundColor: index === current ? GREEN : '#BDBDBD' }]}
+          style={[styles.dot, { backgroundColor: index === current ? palette.green : palette.grey400 }]}
         />
       ))}
     </View>
@@ -337,8 +337,8 @@ function SubscribeButton({ onPress }: { onPress: () => void }) {
   return (
     <Button
       mode="contained"
-      buttonColor={GREEN}
-      textColor="#FFFFFF"
+      buttonColor={palette.green}
+      textColor={palette.white}
       labelStyle={styles.bold}
       style={[styles.subscribe, { width: width * 0.75 }]}
       onPress={onPress}
@@ -368,27 +368,27 @@ function InsurancePartners() {
 }
 
 const raised = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   borderRadius: 16,
   elevation: 3,
-  shadowColor: '#000000',
+  shadowColor: palette.black,
   shadowOpacity: 0.12,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   column: { paddingBottom: 16 },
   banner: { width: '100%', height: 250, borderRadius: 16 },
   overview: { gap: 12, marginTop: 12 },
   card: { ...raised, marginHorizontal: 12, overflow: 'hidden' },
-  band: { backgroundColor: GREEN, paddingVertical: 12, paddingHorizontal: 16 },
-  productTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: 'bold' },
-  productSubtitle: { color: '#FFFFFF', fontSize: 14 },
+  band: { backgroundColor: palette.green, paddingVertical: 12, paddingHorizontal: 16 },
+  productTitle: { color: palette.white, fontSize: 22, fontWeight: 'bold' },
+  productSubtitle: { color: palette.white, fontSize: 14 },
   productText: { padding: 16, fontSize: 14 },
   learnMore: { alignSelf: 'flex-end', margin: 12, marginTop: 0 },
-  bandTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  bandTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   featureRow: { flexDirection: 'row', justifyContent: 'center', gap: 24, paddingVertical: 12 },
   spread: { justifyContent: 'space-evenly', gap: 0 },
   feature: { alignItems: 'center', width: 140 },
@@ -398,7 +398,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   terms: { fontStyle: 'italic', textAlign: 'justify', marginHorizontal: 20, marginBottom: 16 },
-  termsLink: { color: '#1565C0', fontWeight: 'bold', fontStyle: 'italic' },
+  termsLink: { color: palette.blue800, fontWeight: 'bold', fontStyle: 'italic' },
   subscribe: { alignSelf: 'center', borderRadius: 12 },
   bold: { fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16, padding: 16 },

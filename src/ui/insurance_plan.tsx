@@ -16,7 +16,7 @@ import {
   type PolicyRecord,
 } from '../state/insurance_plan_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { RaisedButton } from '../widgets/raised_button';
 import { useEveryVisit } from '../widgets/tab_visit';
 import { openWebPage } from './insurance_links';
@@ -79,7 +79,7 @@ function InsurancePlanWidget() {
           if (state instanceof LoadingInsurancePlanState) {
             return (
               <View style={styles.centre}>
-                <ActivityIndicator color={GREEN} accessibilityLabel="Loading policies" />
+                <ActivityIndicator color={palette.green} accessibilityLabel="Loading policies" />
               </View>
             );
           }
@@ -87,7 +87,13 @@ function InsurancePlanWidget() {
             return (
               <View style={styles.centre}>
                 <Text style={styles.message}>{state.message}</Text>
-                <Button mode="contained" buttonColor={GREEN} labelStyle={styles.bold} style={styles.login} onPress={login}>
+                <Button
+                  mode="contained"
+                  buttonColor={palette.green}
+                  labelStyle={styles.bold}
+                  style={styles.login}
+                  onPress={login}
+                >
                   Login
                 </Button>
               </View>
@@ -188,7 +194,7 @@ function PopupMenu({ label, entries }: { label: string; entries: { title: string
 const MENU_HEIGHT = 120;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { textAlign: 'center', fontSize: 16 },
   error: { margin: 20 },
@@ -196,7 +202,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   list: { padding: 12, gap: 10 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     paddingLeft: 16,
     paddingRight: 4,
@@ -208,5 +214,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16 },
-  menu: { position: 'absolute', borderRadius: 8, backgroundColor: '#FFFFFF', paddingVertical: 4, minWidth: 180 },
+  menu: { position: 'absolute', borderRadius: 8, backgroundColor: palette.white, paddingVertical: 4, minWidth: 180 },
 });

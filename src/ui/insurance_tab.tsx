@@ -11,6 +11,7 @@ import {
 
 import { BlocProvider } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { palette } from '../util/theme';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { TabVisitProvider } from '../widgets/tab_visit';
@@ -110,7 +111,7 @@ function InsuranceTabs() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   tabBar: {
     padding: 6,
     gap: 6,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tab: { paddingVertical: 10, borderRadius: 24 },
-  label: { color: '#616161' },
+  label: { color: palette.grey700 },
   pager: { flex: 1 },
   pagerPage: { flex: 1 },
 });

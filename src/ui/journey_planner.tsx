@@ -16,7 +16,7 @@ import {
   SuccessJourneyPlannerState,
 } from '../state/journey_planner_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { PlazaListFailure, PlazaPicker } from '../widgets/plaza_picker';
 import { vehicleClasses, VehicleClassCarousel } from '../widgets/vehicle_class_carousel';
@@ -121,7 +121,7 @@ function WelcomeJourneyWidget() {
                   setChoices((c) => ({ ...c, vehicleClass: entry.value, vehicle: entry.value }));
                 }}
               />
-              <Button mode="contained" buttonColor={GREEN} style={styles.confirm} onPress={confirm}>
+              <Button mode="contained" buttonColor={palette.green} style={styles.confirm} onPress={confirm}>
                 Confirm
               </Button>
               <BlocBuilder
@@ -142,7 +142,7 @@ function WelcomeJourneyWidget() {
           builder={(state) =>
             state instanceof LoadingJourneyPlannerState ? (
               <View style={styles.overlay} testID="planner-overlay">
-                <ActivityIndicator size="large" color={GREEN} accessibilityLabel="Planning your journey" />
+                <ActivityIndicator size="large" color={palette.green} accessibilityLabel="Planning your journey" />
               </View>
             ) : null
           }
@@ -153,33 +153,33 @@ function WelcomeJourneyWidget() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   // Room below the card, so that "Confirm" scrolls clear of the bar's centre button.
   scroll: { padding: 16, paddingTop: 48, paddingBottom: 72 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 16,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.black, marginBottom: 8 },
   path: { width: '100%', marginVertical: 8 },
-  label: { marginTop: 20, marginBottom: 4, fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  label: { marginTop: 20, marginBottom: 4, fontSize: 16, fontWeight: 'bold', color: palette.black },
   confirm: { marginTop: 12, alignSelf: 'stretch' },
-  failure: { marginTop: 12, textAlign: 'center', color: '#B3261E' },
+  failure: { marginTop: 12, textAlign: 'center', color: palette.errorRed },
   overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: palette.whiteAt60,
     alignItems: 'center',
     justifyContent: 'center',
   },

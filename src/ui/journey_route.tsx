@@ -17,6 +17,7 @@ import { weekdayDayMonthYear } from '../controller/shown_dates';
 import { useEveryBuild } from '../bloc_base';
 import { setAllowedOrientations } from '../platform/orientation';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
 import { incidentTypeImage } from '../widgets/shared_widgets';
@@ -45,8 +46,6 @@ const NO_FARE = 'RM N/A';
 /** Asset pictures on this page are drawn at 11.5 pixels per point. */
 const INDICATOR_SCALE = 11.5;
 const INDICATOR_PIXELS = 288;
-const BLUE = '#1565C0';
-const LINE = 'rgba(21,101,192,0.3)';
 
 /** A route value as text: a missing one reads "null". */
 function textForm(value: unknown): string {
@@ -332,9 +331,9 @@ function TimelineTile({ onLayout, ...props }: TileProps & { onLayout?: (event: L
   return (
     <View style={styles.tile} testID={`route-point:${index}`} onLayout={onLayout}>
       <View style={styles.indicator}>
-        <View style={[styles.lineAbove, { backgroundColor: first ? 'transparent' : LINE }]} />
-        <View style={styles.dot}>{first && <Icon source="map-marker" size={14} color="#FFFFFF" />}</View>
-        <View style={[styles.lineBelow, { backgroundColor: last ? 'transparent' : LINE }]} />
+        <View style={[styles.lineAbove, { backgroundColor: first ? 'transparent' : palette.blue800At30 }]} />
+        <View style={styles.dot}>{first && <Icon source="map-marker" size={14} color={palette.white} />}</View>
+        <View style={[styles.lineBelow, { backgroundColor: last ? 'transparent' : palette.blue800At30 }]} />
       </View>
       <View style={styles.tileBody}>
         <View style={styles.tileCard}>
@@ -347,22 +346,22 @@ function TimelineTile({ onLayout, ...props }: TileProps & { onLayout?: (event: L
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.white },
   header: { backgroundColor: 'transparent', height: 48 },
   scroll: { paddingBottom: 32 },
-  summary: { margin: 12, borderRadius: 16, backgroundColor: '#DDF3E4', paddingBottom: 16, overflow: 'hidden' },
-  summaryTitle: { backgroundColor: '#009A3F', paddingVertical: 10, paddingHorizontal: 16 },
-  summaryTitleText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17 },
-  date: { marginTop: 10, marginHorizontal: 16, marginBottom: 6, fontWeight: 'bold', color: '#000000' },
+  summary: { margin: 12, borderRadius: 16, backgroundColor: palette.summaryMint, paddingBottom: 16, overflow: 'hidden' },
+  summaryTitle: { backgroundColor: palette.green, paddingVertical: 10, paddingHorizontal: 16 },
+  summaryTitleText: { color: palette.white, fontWeight: 'bold', fontSize: 17 },
+  date: { marginTop: 10, marginHorizontal: 16, marginBottom: 6, fontWeight: 'bold', color: palette.black },
   labelRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 4 },
-  rowLabel: { width: 90, color: '#000000' },
-  rowColon: { width: 14, color: '#000000' },
-  rowValue: { flex: 1, color: '#000000', fontWeight: 'bold' },
+  rowLabel: { width: 90, color: palette.black },
+  rowColon: { width: 14, color: palette.black },
+  rowValue: { flex: 1, color: palette.black, fontWeight: 'bold' },
   counts: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 14, marginHorizontal: 8 },
   count: { alignItems: 'center' },
-  countLabel: { color: '#000000', fontSize: 13 },
-  countValue: { color: '#009A3F', fontSize: 22, fontWeight: 'bold' },
+  countLabel: { color: palette.black, fontSize: 13 },
+  countValue: { color: palette.green, fontSize: 22, fontWeight: 'bold' },
   tile: { flexDirection: 'row', paddingHorizontal: 8 },
   indicator: { width: 36, alignItems: 'center' },
   lineAbove: { width: 4, height: 8 },
@@ -370,7 +369,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: BLUE,
+    backgroundColor: palette.blue800,
     margin: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -379,10 +378,10 @@ const styles = StyleSheet.create({
   tileBody: { flex: 1, paddingTop: 8 },
   tileCard: {
     marginHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -390,13 +389,13 @@ const styles = StyleSheet.create({
   tileContent: { padding: 12 },
   toll: { paddingTop: 22 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  tileTitle: { marginLeft: 8, flex: 1, color: '#000000', fontSize: 15 },
-  bold: { fontWeight: 'bold', color: '#000000', fontSize: 15 },
-  clickHere: { marginTop: 'auto', alignSelf: 'flex-end', color: '#9E9E9E' },
+  tileTitle: { marginLeft: 8, flex: 1, color: palette.black, fontSize: 15 },
+  bold: { fontWeight: 'bold', color: palette.black, fontSize: 15 },
+  clickHere: { marginTop: 'auto', alignSelf: 'flex-end', color: palette.grey500 },
   cctv: { width: '100%', maxWidth: 400, height: 260 },
   clip: { flex: 1, marginTop: 6, borderRadius: 8, overflow: 'hidden' },
-  noClip: { flex: 1, backgroundColor: '#000000' },
-  incidentText: { marginTop: 6, color: '#000000' },
+  noClip: { flex: 1, backgroundColor: palette.black },
+  incidentText: { marginTop: 6, color: palette.black },
   vista: { marginTop: 8, width: '100%', maxWidth: 330, height: 180, borderRadius: 12, overflow: 'hidden' },
   vistaImage: { width: '100%', height: '100%' },
   vistaOver: { position: 'absolute', top: 0, left: 0 },

@@ -21,7 +21,7 @@ import {
   SuccessManageAddress,
 } from '../state/manageaddress_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import {
   BackgroundCardPage,
   ControllerDialog,
@@ -127,14 +127,14 @@ function ManageAddressWidget() {
         selected={form.country}
         onChoose={(country) => bloc.add(new ChooseCountryManageAddressEvent(country))}
       />
-      <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" style={styles.button} onPress={update}>
+      <Button mode="contained" buttonColor={palette.green} textColor={palette.white} style={styles.button} onPress={update}>
         Update
       </Button>
       <View style={styles.status}>
         <BlocBuilder
           type={ManageAddressBloc}
           builder={(state) => {
-            if (state instanceof LoadingManageAddress) return <ActivityIndicator color={GREEN} />;
+            if (state instanceof LoadingManageAddress) return <ActivityIndicator color={palette.green} />;
             if (state instanceof FailedManageAddress) return <Text style={styles.red}>{state.message}</Text>;
             if (state instanceof SuccessManageAddress) {
               return <Text style={styles.green}>Address updated successfully!</Text>;
@@ -173,6 +173,6 @@ function CountryDropdown({
 const styles = StyleSheet.create({
   button: { marginTop: 12 },
   status: { marginTop: 12, alignItems: 'center', minHeight: 24 },
-  red: { color: '#D32F2F', textAlign: 'center' },
-  green: { color: GREEN, textAlign: 'center' },
+  red: { color: palette.red700, textAlign: 'center' },
+  green: { color: palette.green, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { debugLog } from '../platform/debug_log';
 import { copyText, shareText } from '../platform/share';
 import { MgmFailedState, MgmLoadedState, MgmLoadingState } from '../state/mgm_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -71,8 +71,8 @@ function MgmWidget({ code }: { code: TextController }) {
         <ScrollView contentContainerStyle={styles.column}>
           <IconButton
             icon="arrow-left"
-            iconColor="#FFFFFF"
-            containerColor="rgba(0,0,0,0.35)"
+            iconColor={palette.white}
+            containerColor={palette.blackAt35}
             accessibilityLabel="Back"
             onPress={() => navigator.popToFirst()}
           />
@@ -85,7 +85,7 @@ function MgmWidget({ code }: { code: TextController }) {
               type={MgmBloc}
               builder={(state) => {
                 if (state instanceof MgmLoadingState)
-                  return <ActivityIndicator color={GREEN} accessibilityLabel="Loading code" />;
+                  return <ActivityIndicator color={palette.green} accessibilityLabel="Loading code" />;
                 if (state instanceof MgmFailedState) return <FailureView onRetry={() => bloc.add(new LoadMgmEvent())} />;
                 if (!(state instanceof MgmLoadedState)) return null;
                 return (
@@ -100,7 +100,7 @@ function MgmWidget({ code }: { code: TextController }) {
                         style={styles.code}
                       />
                     </View>
-                    <Button mode="outlined" textColor={GREEN} onPress={() => void copy()}>
+                    <Button mode="outlined" textColor={palette.green} onPress={() => void copy()}>
                       Copy
                     </Button>
                   </View>
@@ -111,7 +111,7 @@ function MgmWidget({ code }: { code: TextController }) {
               type={MgmBloc}
               builder={(state) => {
                 if (state instanceof MgmLoadingState)
-                  return <ActivityIndicator color={GREEN} accessibilityLabel="Loading count" />;
+                  return <ActivityIndicator color={palette.green} accessibilityLabel="Loading count" />;
                 if (!(state instanceof MgmLoadedState)) return null;
                 return (
                   <View style={styles.count}>
@@ -123,7 +123,13 @@ function MgmWidget({ code }: { code: TextController }) {
                 );
               }}
             />
-            <Button mode="contained" icon="share-variant" buttonColor={GREEN} style={styles.share} onPress={() => void share()}>
+            <Button
+              mode="contained"
+              icon="share-variant"
+              buttonColor={palette.green}
+              style={styles.share}
+              onPress={() => void share()}
+            >
               Share
             </Button>
           </View>
@@ -138,12 +144,12 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   column: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, elevation: 4 },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, gap: 12, elevation: 4 },
   banner: { width: '100%', height: 140 },
   invite: { fontSize: 18, textAlign: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   codeBox: { flex: 1 },
-  code: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#000000', borderBottomWidth: 0 },
+  code: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: palette.black, borderBottomWidth: 0 },
   count: { gap: 8 },
   centred: { textAlign: 'center' },
   share: { marginTop: 8 },

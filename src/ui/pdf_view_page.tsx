@@ -8,7 +8,7 @@ import { sendHttp } from '../platform/http';
 import { PdfViewer, type PdfViewerController } from '../platform/pdf_viewer';
 import { requestTimeoutMs } from '../util/app_settings';
 import type { PageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
 
@@ -84,19 +84,19 @@ export function PdfViewPage({ filePath, title }: PdfViewPageProps) {
         />
         {view.shown === 'loading' && (
           <View style={styles.loading} pointerEvents="none">
-            <ActivityIndicator size="large" color={GREEN} accessibilityLabel="Loading document" />
+            <ActivityIndicator size="large" color={palette.green} accessibilityLabel="Loading document" />
           </View>
         )}
         {/* The way back is the app bar's arrow: opening the document again fetches it anew. */}
         {view.shown === 'failed' && <FailureView style={styles.failure} />}
         <View style={styles.buttons} pointerEvents="box-none">
           {buttons.previous ? (
-            <FAB label="<" onPress={() => turn(-1)} style={styles.fab} color="#FFFFFF" accessibilityLabel="Previous page" />
+            <FAB label="<" onPress={() => turn(-1)} style={styles.fab} color={palette.white} accessibilityLabel="Previous page" />
           ) : (
             <View />
           )}
           {buttons.next ? (
-            <FAB label=">" onPress={() => turn(1)} style={styles.fab} color="#FFFFFF" accessibilityLabel="Next page" />
+            <FAB label=">" onPress={() => turn(1)} style={styles.fab} color={palette.white} accessibilityLabel="Next page" />
           ) : (
             <View />
           )}
@@ -164,7 +164,7 @@ export async function downloadAndShowPdf(navigator: PageNavigator, address: stri
 const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  failure: { ...StyleSheet.absoluteFill, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  failure: { ...StyleSheet.absoluteFill, justifyContent: 'center', backgroundColor: palette.white },
   buttons: {
     position: 'absolute',
     left: 40,
@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-end',
   },
-  fab: { backgroundColor: GREEN },
+  fab: { backgroundColor: palette.green },
 });

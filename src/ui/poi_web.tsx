@@ -7,7 +7,7 @@ import { CANNOT_OPEN_PAGE, isWebAddress, webNavigation } from '../controller/web
 import { debugLog } from '../platform/debug_log';
 import { PlatformWebView } from '../platform/web_view';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 
 /**
  * The facility page of a rest or service area: the operator's web page in
@@ -32,7 +32,7 @@ export function PoiWeb({ url }: { url: string }) {
       <FAB
         icon="close-circle"
         label="Return"
-        color="#FFFFFF"
+        color={palette.white}
         style={styles.returnButton}
         onPress={() => {
           debugLog('Clicked');
@@ -44,8 +44,8 @@ export function PoiWeb({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  returnButton: { position: 'absolute', right: 16, bottom: 24, backgroundColor: GREEN },
+  returnButton: { position: 'absolute', right: 16, bottom: 24, backgroundColor: palette.green },
 });

@@ -12,7 +12,7 @@ import {
   PointExchangeLoadState,
 } from '../state/pointexchange_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -21,7 +21,7 @@ import { PointExchangeLogin } from './point_exchange_login';
 export const INSUFFICIENT_POINTS_TEXT = 'Sorry, kindly ensure that you have sufficient VEDOZerod points to continue';
 
 /** The grey of a partner the member cannot choose. */
-const CLOSED_GREY = '#E0E0E0';
+const CLOSED_GREY = palette.grey300;
 const DEFAULT_IMAGE = assetSource('assets/defaultimg.png') as number;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -60,7 +60,7 @@ function PointExchangeListWidget() {
         type={PointExchangeBloc}
         builder={(state) => {
           if (state instanceof PointExchangeListLoadingState) {
-            return <ActivityIndicator color={GREEN} style={styles.spinner} accessibilityLabel="Loading" />;
+            return <ActivityIndicator color={palette.green} style={styles.spinner} accessibilityLabel="Loading" />;
           }
           if (state instanceof PointExchangeListFailedState) {
             return (
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     gap: 12,
     marginBottom: 10,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 2,
     shadowOpacity: 0.12,
     shadowRadius: 6,

@@ -16,7 +16,7 @@ import {
 } from '../state/pointexchange_login_state';
 import type { PartnerEntry } from '../state/pointexchange_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { HINT_COLOUR, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, ControllerDialog, type DialogContent, TextController, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -81,7 +81,7 @@ function VedozerodLoginWidget({ partner }: { partner: PartnerEntry }) {
           if (state instanceof PointExchangeLoadingLogin) {
             return (
               <View style={styles.centre}>
-                <ActivityIndicator color={GREEN} accessibilityLabel="Exchanging points" />
+                <ActivityIndicator color={palette.green} accessibilityLabel="Exchanging points" />
               </View>
             );
           }
@@ -153,7 +153,7 @@ function ExchangeForm({
         <ControlledInput
           controller={first}
           placeholder={text(partner.textbox1)}
-          placeholderTextColor={HINT}
+          placeholderTextColor={HINT_COLOUR}
           accessibilityLabel={text(partner.textbox1) || 'First value'}
           autoCapitalize="none"
           autoCorrect={false}
@@ -163,7 +163,7 @@ function ExchangeForm({
           <ControlledInput
             controller={second}
             placeholder={text(partner.textbox2)}
-            placeholderTextColor={HINT}
+            placeholderTextColor={HINT_COLOUR}
             accessibilityLabel={text(partner.textbox2) || 'Second value'}
             secureTextEntry
             autoCapitalize="none"
@@ -171,7 +171,7 @@ function ExchangeForm({
             style={styles.input}
           />
         )}
-        <Button mode="contained" buttonColor={GREEN} labelStyle={styles.bold} style={styles.button} onPress={onExchange}>
+        <Button mode="contained" buttonColor={palette.green} labelStyle={styles.bold} style={styles.button} onPress={onExchange}>
           Exchange
         </Button>
         <List.Item
@@ -229,7 +229,7 @@ function ResultCard({
         {actions.map((action) => (
           <React.Fragment key={action.label}>
             <Divider style={styles.divider} />
-            <Button mode="text" textColor={GREEN} onPress={action.onPress}>
+            <Button mode="text" textColor={palette.green} onPress={action.onPress}>
               {action.label}
             </Button>
           </React.Fragment>
@@ -239,13 +239,11 @@ function ResultCard({
   );
 }
 
-const HINT = '#9E9E9E';
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, alignItems: 'stretch' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 16,
     gap: 12,
@@ -254,11 +252,11 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   picture: { width: 300, maxWidth: '100%', height: 400, borderRadius: 16, alignSelf: 'center' },
-  input: { borderBottomWidth: 1, borderBottomColor: '#BDBDBD', paddingVertical: 10, fontSize: 16 },
+  input: { borderBottomWidth: 1, borderBottomColor: palette.grey400, paddingVertical: 10, fontSize: 16 },
   button: { marginTop: 8 },
   bold: { fontWeight: 'bold' },
   resultCard: {
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.grey50,
     borderRadius: 16,
     padding: 20,
     alignItems: 'center',

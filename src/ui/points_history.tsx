@@ -16,6 +16,7 @@ import {
   type PointTransaction,
 } from '../state/pointshistory_state';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { HISTORY_GAP, HistoryMessage, HistoryPage, HistorySpinner } from '../widgets/history_page';
 import { RaisedButton } from '../widgets/raised_button';
 
@@ -96,7 +97,7 @@ function TransactionCard({ transaction: t }: { transaction: PointTransaction }) 
 const styles = StyleSheet.create({
   gap: { marginTop: HISTORY_GAP },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  card: { marginBottom: 10, borderRadius: 12, backgroundColor: palette.white },
   cardContent: { gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   bold: { fontWeight: 'bold' },

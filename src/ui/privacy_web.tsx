@@ -7,7 +7,7 @@ import { debugLog } from '../platform/debug_log';
 import { PlatformWebView } from '../platform/web_view';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 
 /** The operator's privacy notice as a web page, with a "Return" button that closes it. */
 export function PrivacyWeb() {
@@ -18,7 +18,7 @@ export function PrivacyWeb() {
       <FAB
         icon="close-circle"
         label="Return"
-        color="#FFFFFF"
+        color={palette.white}
         style={styles.fab}
         onPress={() => {
           debugLog('Clicked');
@@ -30,6 +30,6 @@ export function PrivacyWeb() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: GREEN },
+  page: { flex: 1, backgroundColor: palette.white },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.green },
 });

@@ -6,6 +6,7 @@ import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base'
 import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
 import { LoadQrEvent } from '../events/qr_event';
 import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
+import { palette } from '../util/theme';
 import { QrCode } from '../widgets/qr_code';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { RoadBackground } from '../widgets/road_background';
@@ -16,7 +17,7 @@ export const QR_HINT = 'Show your QR code if you purchase using cashless payment
 export function QrSymbol({ text, size }: { text: string; size: number }) {
   return (
     <View accessible accessibilityLabel="Member QR code" testID="member-qr">
-      <QrCode value={text} size={size} ecl="L" quietZone={10} color="#000000" backgroundColor="transparent" />
+      <QrCode value={text} size={size} ecl="L" quietZone={10} color={palette.black} backgroundColor="transparent" />
     </View>
   );
 }
@@ -42,7 +43,7 @@ function QrPageWidget() {
             if (state instanceof LoadingQrState) {
               return (
                 <View style={styles.centre}>
-                  <ActivityIndicator color="#FFFFFF" />
+                  <ActivityIndicator color={palette.white} />
                 </View>
               );
             }
@@ -68,6 +69,6 @@ function QrPageWidget() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', padding: 16 },
-  hint: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginVertical: 16 },
-  card: { borderRadius: 16, padding: 12, backgroundColor: '#FFFFFF', alignSelf: 'center' },
+  hint: { color: palette.white, fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  card: { borderRadius: 16, padding: 12, backgroundColor: palette.white, alignSelf: 'center' },
 });

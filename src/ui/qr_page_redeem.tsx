@@ -6,7 +6,7 @@ import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base'
 import { createQrRedeemBloc, QrRedeemBloc } from '../bloc/qr_redeem_bloc';
 import { LoadQrRedeemEvent } from '../events/qr_redeem_event';
 import { FailedQrRedeemState, LoadedQrRedeemState, LoadingQrRedeemState, RefreshQrRedeemState } from '../state/qr_redeem_state';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { QrCode } from '../widgets/qr_code';
 import { assetSource } from '../widgets/asset_images';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -40,7 +40,7 @@ function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
             if (state instanceof LoadingQrRedeemState) {
               return (
                 <View style={styles.centre}>
-                  <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading" />
+                  <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
                 </View>
               );
             }
@@ -68,7 +68,7 @@ function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
                         size={CODE_SIZE}
                         ecl="L"
                         quietZone={10}
-                        color="#000000"
+                        color={palette.black}
                         backgroundColor="transparent"
                       />
                       {state instanceof LoadedQrRedeemState && (
@@ -102,7 +102,7 @@ function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { borderRadius: 16, padding: 12, backgroundColor: '#FFFFFF', alignSelf: 'center' },
+  card: { borderRadius: 16, padding: 12, backgroundColor: palette.white, alignSelf: 'center' },
   code: { width: CODE_SIZE, height: CODE_SIZE, alignItems: 'center', justifyContent: 'center' },
   centrePicture: { position: 'absolute', width: 100, height: 80 },
   order: { marginTop: 16, width: CODE_SIZE + 24 },
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   productName: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   date: { textAlign: 'right', marginTop: 4 },
   failed: { alignItems: 'center', gap: 16 },
-  failedText: { textAlign: 'center', fontSize: 16, color: GREEN },
+  failedText: { textAlign: 'center', fontSize: 16, color: palette.green },
 });

@@ -16,6 +16,7 @@ import {
   UnreachableRedeemedState,
 } from '../state/redeemed_state';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { HISTORY_GAP, HistoryMessage, HistoryPage, HistorySpinner } from '../widgets/history_page';
 import { RaisedButton } from '../widgets/raised_button';
 
@@ -84,7 +85,7 @@ function OrderCard({ order }: { order: RedemptionOrder }) {
 const styles = StyleSheet.create({
   gap: { marginTop: HISTORY_GAP },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: { marginBottom: 10, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  card: { marginBottom: 10, borderRadius: 12, backgroundColor: palette.white },
   cardContent: { gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   name: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },

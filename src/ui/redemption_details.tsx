@@ -7,7 +7,7 @@ import { type Bloc, BlocBuilder, useBloc, useBlocListener, useEveryBuild, type V
 import type { HasRedemptionView, ProductRecord, PromotionCode } from '../bloc/redemption_engine';
 import { at, shownText } from '../controller/json_read';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { HtmlText } from '../widgets/html_text';
@@ -102,7 +102,7 @@ export function RedemptionDetailsBody<E extends object>({
             type={config.blocType}
             builder={(state) => {
               const view = state.view;
-              if (view.kind === 'loading') return <ActivityIndicator color={GREEN} accessibilityLabel="Loading" />;
+              if (view.kind === 'loading') return <ActivityIndicator color={palette.green} accessibilityLabel="Loading" />;
               if (view.kind === 'nonSpecialInit') {
                 return (
                   <SlideToConfirm
@@ -176,15 +176,15 @@ function RedemptionDialog({ controller }: { controller: ValueController<DialogKi
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  picture: { width: '100%', height: 220, backgroundColor: '#FFFFFF' },
+  picture: { width: '100%', height: 220, backgroundColor: palette.white },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
   description: { flex: 1 },
   descriptionContent: { padding: 16 },
   redeemArea: { padding: 12, minHeight: 94, justifyContent: 'center', alignItems: 'center' },
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: palette.white },
   dialogContent: { alignItems: 'center', gap: 10, paddingTop: 24 },
-  red: { color: '#D32F2F', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  green: { color: GREEN, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  red: { color: palette.red700, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  green: { color: palette.green, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   noteText: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
   unknown: { textAlign: 'center', fontWeight: 'bold' },

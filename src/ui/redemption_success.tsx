@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
 import { canOpenAddress, openAddress } from '../platform/open_url';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 export interface RedemptionSuccessPageProps {
@@ -63,10 +63,10 @@ export function RedemptionSuccessPage({ prodName, textCode1, textCode2, imgUrl, 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: 16, gap: 12 },
-  title: { color: GREEN, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  title: { color: palette.green, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  codeBox: { backgroundColor: GREEN, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 20 },
-  code: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  codeBox: { backgroundColor: palette.green, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 20 },
+  code: { color: palette.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   centred: { textAlign: 'center' },
   picture: { width: 300, height: 300 },
   link: { fontWeight: 'bold', textAlign: 'center', textDecorationLine: 'underline' },

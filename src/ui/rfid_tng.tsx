@@ -24,7 +24,7 @@ import {
   TngFilterState,
 } from '../state/rfid_tng_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { SwipeRow, type SwipeRowHandle } from '../widgets/swipe_row';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -76,7 +76,6 @@ interface PendingDeletion {
   close: () => void;
 }
 
-const RED = '#D32F2F';
 const DELETE_FAILED = 'Opss! Something went wrong. Please try again later';
 
 function eventFor(filter: FilterName, items: readonly CardItem[] | undefined) {
@@ -163,8 +162,8 @@ function RfidTngWidget({ cardTiles, cardList }: { cardTiles?: CardTile[]; cardLi
         <BlocBuilder type={RfidTngBloc} builder={() => <FilterButtons selected={fields.selected} onPress={choose} />} />
         <IconButton
           icon="plus"
-          iconColor="#FFFFFF"
-          containerColor={GREEN}
+          iconColor={palette.white}
+          containerColor={palette.green}
           accessibilityLabel="Add a card or tag"
           onPress={() => void navigator.push(<AddTngRfid />).then(updateStatus)}
         />
@@ -272,7 +271,7 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
         style={styles.swipeContainer}
         renderLeftAction={() => (
           <View style={styles.deleteBackground}>
-            <IconButton icon="delete" iconColor="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+            <IconButton icon="delete" iconColor={palette.white} accessibilityElementsHidden importantForAccessibility="no" />
           </View>
         )}
         threshold={80}
@@ -318,7 +317,7 @@ function DeleteDialog({
           </Text>
         </Dialog.Content>
         <Divider />
-        <Button textColor={RED} labelStyle={styles.yes} onPress={() => onAnswer(true)}>
+        <Button textColor={palette.red700} labelStyle={styles.yes} onPress={() => onAnswer(true)}>
           Yes
         </Button>
         <Divider />
@@ -335,12 +334,12 @@ const ENTRY_GAP = 10;
 
 const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  filters: { flexDirection: 'row', borderWidth: 1, borderColor: GREEN, borderRadius: 8, overflow: 'hidden' },
+  filters: { flexDirection: 'row', borderWidth: 1, borderColor: palette.green, borderRadius: 8, overflow: 'hidden' },
   filter: { minWidth: 80, minHeight: 40, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  filterJoin: { borderLeftWidth: 1, borderLeftColor: GREEN },
-  filterSelected: { backgroundColor: GREEN },
-  filterLabel: { color: GREEN },
-  filterLabelSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  filterJoin: { borderLeftWidth: 1, borderLeftColor: palette.green },
+  filterSelected: { backgroundColor: palette.green },
+  filterLabel: { color: palette.green },
+  filterLabelSelected: { color: palette.white, fontWeight: 'bold' },
   listArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
@@ -349,7 +348,7 @@ const styles = StyleSheet.create({
   swipeContainer: { overflow: 'visible' },
   deleteBackground: {
     flex: 1,
-    backgroundColor: RED,
+    backgroundColor: palette.red700,
     borderRadius: 20,
     justifyContent: 'center',
     alignItems: 'flex-start',
@@ -357,11 +356,11 @@ const styles = StyleSheet.create({
   },
   card: {
     minHeight: ENTRY_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -369,10 +368,10 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { fontWeight: 'bold', fontSize: 20 },
-  swipeHint: { color: RED, fontSize: 12, textAlign: 'right' },
-  plate: { color: '#757575', fontSize: 14, marginTop: 4 },
+  swipeHint: { color: palette.red700, fontSize: 12, textAlign: 'right' },
+  plate: { color: palette.grey600, fontSize: 14, marginTop: 4 },
   number: { fontWeight: 'bold', fontSize: 15, marginTop: 4 },
-  dialog: { borderRadius: 30, backgroundColor: '#FAFAFA' },
+  dialog: { borderRadius: 30, backgroundColor: palette.grey50 },
   question: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   yes: { fontWeight: 'bold' },
 });

@@ -11,8 +11,9 @@ import { LoadFromDestEvent } from '../events/fromdest_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { RsaFailed, RsaInit, RsaLoading, type RsaState, RsaSuccess } from '../state/rsa_state';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
-import { distanceText, LINK_BLUE, useNavigationOpener } from '../widgets/nearby_list';
+import { distanceText, useNavigationOpener } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
@@ -116,11 +117,11 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center', marginTop: 24, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   list: { paddingBottom: 16 },
-  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: '#FFFFFF' },
+  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: palette.white },
   cardBody: { padding: 12, borderRadius: 12 },
   name: { fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  distance: { color: '#757575' },
+  distance: { color: palette.grey600 },
   navigate: { paddingVertical: 6, paddingHorizontal: 4 },
-  navigateText: { color: LINK_BLUE, fontWeight: 'bold' },
+  navigateText: { color: palette.blue800, fontWeight: 'bold' },
 });

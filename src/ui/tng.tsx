@@ -11,8 +11,9 @@ import { PlatformWebView } from '../platform/web_view';
 import { FailedTngListState, LoadedTngListState, LoadingTngListState } from '../state/tng_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { LINK_BLUE, NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
+import { NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/failure_view';
 
 /**
@@ -51,7 +52,7 @@ function TngWidget() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <IconButton
             icon="arrow-left"
-            iconColor="#FFFFFF"
+            iconColor={palette.white}
             accessibilityLabel="Back"
             onPress={() => navigator.pop()}
             style={styles.back}
@@ -62,7 +63,7 @@ function TngWidget() {
               <Text style={[styles.heading, styles.grow]}>Where to buy a new card</Text>
               <IconButton
                 icon="crop-free"
-                iconColor={LINK_BLUE}
+                iconColor={palette.blue800}
                 accessibilityLabel="Buy a new card"
                 onPress={() => void navigator.push(<RegisterNewCardTng />)}
               />
@@ -107,7 +108,7 @@ function RegisterNewCardTng() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 16,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { fontWeight: 'bold', fontSize: 18, marginVertical: 6 },
   grow: { flex: 1 },
-  kioskLine: { color: '#757575', fontStyle: 'italic', fontSize: 14, marginBottom: 8 },
-  kioskBox: { height: 500, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
+  kioskLine: { color: palette.grey600, fontStyle: 'italic', fontSize: 14, marginBottom: 8 },
+  kioskBox: { height: 500, borderWidth: 1, borderColor: palette.grey400, borderRadius: 8, padding: 8 },
   returnButton: { position: 'absolute', right: 16, bottom: 16 },
 });

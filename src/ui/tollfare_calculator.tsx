@@ -20,7 +20,7 @@ import {
   type TollFareState,
 } from '../state/tollfare_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { FailureView } from '../widgets/failure_view';
@@ -159,12 +159,12 @@ function Reminder({ state }: { state: ReminderState }) {
 
 const styles = StyleSheet.create({
   panel: halfPagePanel,
-  heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: GREEN },
+  heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: palette.green },
   fare: { fontWeight: 'bold', fontSize: 34, textAlign: 'center', marginVertical: 8 },
   fareSpinner: { marginVertical: 16 },
   fareFailure: { paddingTop: 0, paddingBottom: 8 },
   tng: { alignSelf: 'flex-end', marginTop: 12 },
   label: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   reminder: { marginTop: 10, marginHorizontal: 24, textAlign: 'center', alignSelf: 'center' },
-  reminderLink: { textDecorationLine: 'underline', color: '#1565C0' },
+  reminderLink: { textDecorationLine: 'underline', color: palette.blue800 },
 });

@@ -19,7 +19,7 @@ import {
 } from '../state/tta_plan_details_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { FONT_FAMILY, GREEN } from '../util/theme';
+import { FONT_FAMILY, HINT_COLOUR, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { DropDownBox } from '../widgets/drop_down_box';
 import {
@@ -39,7 +39,6 @@ const TTA_BANNER = 'assets/tta/banner_tta_main.png';
 const CARD_HINT = "Touch n' Go Card/ RFID Tag No.";
 const CARD_MAX_LENGTH = 24;
 const COMPANY_NAME = 'ORVA';
-const HINT_GREY = '#9E9E9E';
 
 /** How a card or tag is offered in the list. */
 const choiceLabel = (choice: CardOrTagChoice) => `${choice.type} : ${choice.idNumber}`;
@@ -108,13 +107,13 @@ function TtaPlanDetailsWidget({ argumentMap }: { argumentMap: TtaPlanArguments }
 function DetailsContent({ state, form, argumentMap }: { state: TtaPlanDetailsState; form: Form; argumentMap: TtaPlanArguments }) {
   const bloc = useBloc(TtaPlanDetailsBloc);
   if (state instanceof LoadingTtaPlanDetailsState) {
-    return <ActivityIndicator style={styles.spinner} color={GREEN} accessibilityLabel="Loading" />;
+    return <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel="Loading" />;
   }
   if (state instanceof FailedTtaPlanDetailsState) {
     return (
       <View style={styles.failure}>
         <Text style={styles.failureText}>{state.message}</Text>
-        <Button mode="contained" buttonColor={GREEN} onPress={() => bloc.add(new LoadTtaPlanDetailsEvent(argumentMap))}>
+        <Button mode="contained" buttonColor={palette.green} onPress={() => bloc.add(new LoadTtaPlanDetailsEvent(argumentMap))}>
           Try again
         </Button>
       </View>
@@ -210,7 +209,7 @@ function PlanForm({ form, argumentMap }: { form: Form; argumentMap: TtaPlanArgum
           </Text>
           Your safety matters to us. Thank you for your understanding.
         </Text>
-        <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" style={styles.submit} onPress={submit}>
+        <Button mode="contained" buttonColor={palette.green} textColor={palette.white} style={styles.submit} onPress={submit}>
           Submit
         </Button>
       </View>
@@ -224,7 +223,7 @@ function BoxInput({ controller, hint, maxLength }: { controller: TextController;
       <ControlledInput
         controller={controller}
         placeholder={hint}
-        placeholderTextColor={HINT_GREY}
+        placeholderTextColor={HINT_COLOUR}
         accessibilityLabel={hint.trim()}
         maxLength={maxLength}
         filter={maxLength === undefined ? undefined : (text) => text.slice(0, maxLength)}
@@ -281,7 +280,7 @@ function ResultPage({ heading, children }: { heading: string; children: React.Re
         {children}
         <Text style={styles.sincerely}>Sincerely</Text>
         <Text style={styles.company}>{COMPANY_NAME}</Text>
-        <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" style={styles.submit} onPress={returnHome}>
+        <Button mode="contained" buttonColor={palette.green} textColor={palette.white} style={styles.submit} onPress={returnHome}>
           Return Home
         </Button>
       </View>
@@ -315,22 +314,22 @@ function Apology({ reason }: { reason: string }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1, backgroundColor: palette.white },
   spinner: { marginTop: 48 },
   failure: { padding: 24, alignItems: 'center' },
   failureText: { textAlign: 'center', marginBottom: 16, fontSize: 16 },
   form: { padding: 16 },
   summaryTitle: { fontSize: 18, textAlign: 'center', marginBottom: 12 },
   summaryRow: { flexDirection: 'row', marginVertical: 2 },
-  summaryLabel: { width: 56, color: '#757575', fontWeight: 'bold' },
-  summaryColon: { width: 16, color: '#757575', fontWeight: 'bold' },
+  summaryLabel: { width: 56, color: palette.grey600, fontWeight: 'bold' },
+  summaryColon: { width: 16, color: palette.grey600, fontWeight: 'bold' },
   summaryValue: { flex: 1 },
-  invite: { color: GREEN, textAlign: 'center', marginVertical: 16 },
+  invite: { color: palette.green, textAlign: 'center', marginVertical: 16 },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     marginTop: 12,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -341,17 +340,17 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#000000',
+    color: palette.black,
     fontFamily: FONT_FAMILY,
   },
-  counter: { textAlign: 'right', color: '#757575', fontSize: 12, marginTop: 4 },
-  terms: { textAlign: 'justify', color: '#000000', marginTop: 20 },
-  link: { color: '#1565C0', fontWeight: 'bold' },
+  counter: { textAlign: 'right', color: palette.grey600, fontSize: 12, marginTop: 4 },
+  terms: { textAlign: 'justify', color: palette.black, marginTop: 20 },
+  link: { color: palette.blue800, fontWeight: 'bold' },
   submit: { marginTop: 24, borderRadius: 10 },
   result: { padding: 24, alignItems: 'center' },
-  resultHeading: { color: GREEN, fontWeight: 'bold', fontSize: 23, textAlign: 'center', marginBottom: 12 },
+  resultHeading: { color: palette.green, fontWeight: 'bold', fontSize: 23, textAlign: 'center', marginBottom: 12 },
   resultLine: { fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   resultLead: { fontSize: 16 },
   sincerely: { fontWeight: 'bold', marginTop: 12 },
-  company: { color: GREEN, fontWeight: 'bold', fontSize: 23, marginTop: 4 },
+  company: { color: palette.green, fontWeight: 'bold', fontSize: 23, marginTop: 4 },
 });

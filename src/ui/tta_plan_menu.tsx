@@ -19,7 +19,7 @@ import {
   type TtaPlanMenuState,
 } from '../state/tta_plan_menu_state';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { TTA_TITLE, TtaBanner, TtaPlanDetails } from './tta_plan_details';
@@ -259,7 +259,7 @@ function TimetableArea({
   overlays: { sheet: ValueController<boolean> };
 }) {
   if (state instanceof LoadingTtaPlanMenuState) {
-    return <ActivityIndicator style={styles.spinner} color={GREEN} accessibilityLabel="Loading timetable" />;
+    return <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel="Loading timetable" />;
   }
   if (state instanceof FailedTtaPlanMenuState) return <Text style={styles.centredNote}>no Data for Current Info</Text>;
   if (!(state instanceof SuccessTtaPlanMenuState)) return null;
@@ -286,12 +286,12 @@ function TimetableArea({
       {state.timeList.map((hour, index) => (
         <View key={index}>
           <Pressable style={styles.hourRow} onPress={() => tap(index)} accessibilityRole="button">
-            <RadioButton.Android value={String(index)} status="unchecked" onPress={() => tap(index)} color={GREEN} />
+            <RadioButton.Android value={String(index)} status="unchecked" onPress={() => tap(index)} color={palette.green} />
             <Text style={styles.hourText}>{recordText(hour.hour12) ?? ''}</Text>
             <View style={styles.hourBar}>
               <ProgressBar
                 progress={fill(hour.progressBar)}
-                color={GREEN}
+                color={palette.green}
                 style={styles.bar}
                 accessibilityLabel="Linear progress indicator"
               />
@@ -316,13 +316,13 @@ function Legend({ onPress }: { onPress: () => void }) {
     <Pressable style={styles.legend} onPress={onPress} accessibilityRole="button" accessibilityLabel="Reference">
       <View style={styles.legendTitle}>
         <Text style={styles.reference}>Reference </Text>
-        <Icon source="information-outline" size={18} color="#9E9E9E" />
+        <Icon source="information-outline" size={18} color={palette.grey500} />
       </View>
       {LEGEND.map(([label, value, name]) => (
         <View key={label} style={styles.legendRow}>
           <Text style={styles.legendLabel}>{label}</Text>
           <View style={styles.hourBar}>
-            <ProgressBar progress={value} color={GREEN} style={styles.bar} accessibilityLabel={name} />
+            <ProgressBar progress={value} color={palette.green} style={styles.bar} accessibilityLabel={name} />
           </View>
         </View>
       ))}
@@ -374,10 +374,10 @@ function TrafficInfoSheet({ visible }: { visible: ValueController<boolean> }) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F2F2F2' },
+  page: { backgroundColor: palette.lightGrey },
   pageContent: { paddingBottom: 24 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     marginTop: 12,
     padding: 12,
     borderBottomLeftRadius: 16,
@@ -387,16 +387,16 @@ const styles = StyleSheet.create({
   dateButton: {
     height: 50,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.grey400,
     borderRadius: 8,
     justifyContent: 'center',
     alignItems: 'center',
     marginTop: 4,
     marginBottom: 12,
   },
-  dateText: { color: '#000000', fontSize: 16 },
-  centredNote: { textAlign: 'center', marginVertical: 16, color: '#000000' },
-  legend: { borderRadius: 10, backgroundColor: '#FAFAFA', padding: 12, marginBottom: 12, elevation: 1 },
+  dateText: { color: palette.black, fontSize: 16 },
+  centredNote: { textAlign: 'center', marginVertical: 16, color: palette.black },
+  legend: { borderRadius: 10, backgroundColor: palette.grey50, padding: 12, marginBottom: 12, elevation: 1 },
   legendTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   reference: { fontStyle: 'italic' },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
@@ -407,13 +407,13 @@ const styles = StyleSheet.create({
   hourRow: { height: 74, flexDirection: 'row', alignItems: 'center' },
   hourText: { fontSize: 18, width: 110 },
   hourBar: { flex: 1, paddingRight: 8 },
-  bar: { height: 20, backgroundColor: '#E0E0E0', borderRadius: 2 },
-  divider: { backgroundColor: '#BDBDBD' },
-  note: { color: GREEN, textAlign: 'center', marginTop: 16 },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { height: '75%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  bar: { height: 20, backgroundColor: palette.grey300, borderRadius: 2 },
+  divider: { backgroundColor: palette.grey400 },
+  note: { color: palette.green, textAlign: 'center', marginTop: 16 },
+  sheetBackdrop: { flex: 1, backgroundColor: palette.blackAt40, justifyContent: 'flex-end' },
+  sheet: { height: '75%', backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheetContent: { padding: 24, paddingTop: 32 },
-  sheetTitle: { fontWeight: 'bold', fontSize: 24, color: '#424242', marginBottom: 16 },
+  sheetTitle: { fontWeight: 'bold', fontSize: 24, color: palette.grey800, marginBottom: 16 },
   sheetParagraph: { marginBottom: 12 },
   bold: { fontWeight: 'bold' },
 });

@@ -10,7 +10,7 @@ import {
   LoadedFromStatesState,
   LoadingFromDestState,
 } from '../state/fromdest_state';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { DropDownBox, type DropDownItem } from '../widgets/drop_down_box';
 
 /**
@@ -176,13 +176,13 @@ export interface PickerHandlers {
 /** The picker block for a state of the plaza lists: a spinner, the four pickers or the failure. */
 export function RoutePickers({ state, choices, handlers }: { state: FromdestState; choices: Choices; handlers: PickerHandlers }) {
   if (state instanceof LoadingFromDestState || state instanceof InitFromdestState) {
-    return <ActivityIndicator style={styles.spinner} color={GREEN} accessibilityLabel="Loading toll plazas" />;
+    return <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel="Loading toll plazas" />;
   }
   if (state instanceof FailedLoadFromDestState) {
     return (
       <View style={styles.failure}>
         <Text style={styles.failureText}>{SOMETHING_WENT_WRONG}</Text>
-        <Button mode="text" textColor={GREEN} onPress={handlers.onRetry}>
+        <Button mode="text" textColor={palette.green} onPress={handlers.onRetry}>
           Try again
         </Button>
       </View>
@@ -234,7 +234,7 @@ export function RoutePickers({ state, choices, handlers }: { state: FromdestStat
 const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
   failure: { alignItems: 'center', marginVertical: 8 },
-  failureText: { textAlign: 'center', marginVertical: 16, color: '#000000' },
+  failureText: { textAlign: 'center', marginVertical: 16, color: palette.black },
   row: { flexDirection: 'row', gap: 8, marginBottom: 8 },
-  picker: { flex: 1, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8 },
+  picker: { flex: 1, borderWidth: 1, borderColor: palette.grey400, borderRadius: 8 },
 });

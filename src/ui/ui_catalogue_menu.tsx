@@ -15,7 +15,7 @@ import { encrypt } from '../platform/text_cipher';
 import { SuccessCatalogueMenuListState } from '../state/catalogue_state';
 import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
@@ -24,7 +24,7 @@ import { PageDialog, PageSheet } from '../widgets/page_overlay';
 import type { BannerEntry, MenuTile } from '../widgets/shared_widgets';
 import { Carousel } from '../widgets/carousel';
 import { useFailureSnack } from '../widgets/failure_snackbar';
-import { BRAND_BLUE, CATALOGUE_PAGE_NAME, CatalogueList } from './catalogue_list';
+import { CATALOGUE_PAGE_NAME, CatalogueList } from './catalogue_list';
 import { UIDigitalVoucher } from './digital_voucher_list';
 import { downloadAndShowPdf } from './pdf_view_page';
 import { WebviewHolder } from './webview_holder';
@@ -176,7 +176,7 @@ function MenuDialogs({ controller }: { controller: ValueController<MenuDialog> }
   return (
     <>
       <PageDialog visible={shown === 'loading'}>
-        <ActivityIndicator color={GREEN} />
+        <ActivityIndicator color={palette.green} />
         <Text>Loading...</Text>
       </PageDialog>
       <PageDialog visible={shown === 'comingSoon'} onClose={() => controller.set(null)}>
@@ -265,7 +265,7 @@ function ConsentSheet({ controller, navigator }: { controller: ValueController<b
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
   dash: { textAlign: 'center', marginTop: 40, fontSize: 18 },
   banner: { width: '100%', height: '100%' },
   pointsLine: {
@@ -275,17 +275,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 20,
     fontWeight: 'bold',
-    color: GREEN,
+    color: palette.green,
   },
-  green: { color: GREEN },
-  blue: { color: BRAND_BLUE },
-  tile: { flex: 1, margin: 6, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF', elevation: 2 },
+  green: { color: palette.green },
+  blue: { color: palette.blue600 },
+  tile: { flex: 1, margin: 6, borderRadius: 16, overflow: 'hidden', backgroundColor: palette.white, elevation: 2 },
   tileImage: { width: '100%', height: '100%' },
   dialogText: { fontSize: 16, textAlign: 'center' },
   consent: { flex: 1, padding: 20, gap: 16 },
   consentTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   consentText: { textAlign: 'justify', lineHeight: 22 },
-  link: { color: BRAND_BLUE, textDecorationLine: 'underline' },
-  submit: { backgroundColor: GREEN, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  link: { color: palette.blue600, textDecorationLine: 'underline' },
+  submit: { backgroundColor: palette.green, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  submitText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -35,7 +35,7 @@ import {
 } from '../state/sos_success_state';
 import { UserLoadedState } from '../state/user_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
@@ -290,7 +290,7 @@ function SosWidget() {
         builder={(state) =>
           state instanceof LoadingSosSuccessState ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={GREEN} />
+              <ActivityIndicator size="large" color={palette.green} />
             </View>
           ) : null
         }
@@ -331,7 +331,7 @@ function RadioRow({ label, checked, onSelect }: { label: string; checked: boolea
         value={label}
         status={checked ? 'checked' : 'unchecked'}
         onPress={onSelect}
-        color={GREEN}
+        color={palette.green}
         accessibilityLabel={label}
         aria-checked={checked}
       />
@@ -434,22 +434,22 @@ function ResultDialogView({ controller }: { controller: ValueController<ResultDi
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F2F2F2' },
+  root: { flex: 1, backgroundColor: palette.lightGrey },
   card: { ...halfPagePanel, padding: 20 },
   sosImage: { width: 150, height: 75, alignSelf: 'center', marginBottom: 8 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.grey400,
     paddingVertical: 8,
     marginBottom: 8,
     fontSize: 16,
-    color: '#212121',
+    color: palette.grey900,
   },
   centred: { textAlign: 'center' },
-  label: { marginTop: 12, marginBottom: 4, fontWeight: 'bold', color: '#424242' },
+  label: { marginTop: 12, marginBottom: 4, fontWeight: 'bold', color: palette.grey800 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   requestButton: { marginTop: 20 },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FAFAFA', borderRadius: 12 },
+  dialog: { backgroundColor: palette.grey50, borderRadius: 12 },
   dialogText: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { LoadUpdatePasswordEvent } from '../events/updatepassword_event';
 import { debugLog } from '../platform/debug_log';
 import { FailedUpdatePassword, LoadingUpdatePassword, SuccessUpdatePassword } from '../state/updatepassword_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { BackgroundCardPage, ControlledInput, TextController } from '../widgets/form_fields';
 
 /**
@@ -62,8 +62,8 @@ function UpdatePasswordWidget() {
       ))}
       <Button
         mode="contained"
-        buttonColor={GREEN}
-        textColor="#FFFFFF"
+        buttonColor={palette.green}
+        textColor={palette.white}
         style={styles.button}
         onPress={() => bloc.add(new LoadUpdatePasswordEvent(oldPassword.text, newPassword.text, confirmPassword.text))}
       >
@@ -73,7 +73,7 @@ function UpdatePasswordWidget() {
         <BlocBuilder
           type={UpdatePasswordBloc}
           builder={(state) => {
-            if (state instanceof LoadingUpdatePassword) return <ActivityIndicator color={GREEN} />;
+            if (state instanceof LoadingUpdatePassword) return <ActivityIndicator color={palette.green} />;
             if (state instanceof FailedUpdatePassword) return <Text style={styles.red}>{state.message}</Text>;
             if (state instanceof SuccessUpdatePassword) return <Text style={styles.red}>{state.message}</Text>;
             return null;
@@ -88,12 +88,12 @@ const styles = StyleSheet.create({
   input: {
     textAlign: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.grey400,
     paddingVertical: 10,
     fontSize: 16,
     marginBottom: 12,
   },
   button: { marginTop: 12 },
   status: { marginTop: 12, alignItems: 'center' },
-  red: { color: '#D32F2F', textAlign: 'center' },
+  red: { color: palette.red700, textAlign: 'center' },
 });

@@ -13,14 +13,14 @@ import {
   LoadingTngCardAccountState,
 } from '../state/account_state';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
 import { RaisedButton } from '../widgets/raised_button';
 import { PointExchangeList } from './point_exchange_list';
 import { VedozerodLogin } from './vedozerod_login';
 
 /** The operator's blue, as its "Miles" word is printed. */
-const ORVA_BLUE = '#0D47A1';
+const ORVA_BLUE = palette.blue900;
 
 /**
  * The login gate in front of the point exchange: a member sees the partner
@@ -51,7 +51,7 @@ function VedozerodHolderWidget(_props: { page: string }) {
               <View style={styles.centre}>
                 <Text style={styles.prompt}>
                   {'Please login to start redeeming '}
-                  <Text style={[styles.bold, { color: GREEN }]}>ORVA</Text>
+                  <Text style={[styles.bold, { color: palette.green }]}>ORVA</Text>
                   <Text style={[styles.bold, { color: ORVA_BLUE }]}>Miles</Text>
                   {' Points'}
                 </Text>
@@ -82,7 +82,7 @@ function VedozerodHolderWidget(_props: { page: string }) {
         if (state instanceof LoadingTngCardAccountState) {
           return (
             <View style={styles.centre}>
-              <ActivityIndicator color={GREEN} accessibilityLabel="Loading" />
+              <ActivityIndicator color={palette.green} accessibilityLabel="Loading" />
             </View>
           );
         }
@@ -94,12 +94,12 @@ function VedozerodHolderWidget(_props: { page: string }) {
 
 /** The page has no title bar; a guest still needs a way back to where the page was opened. */
 function BackButton({ onPress }: { onPress: () => void }) {
-  return <IconButton icon="arrow-left" iconColor="#424242" accessibilityLabel="Back" onPress={onPress} />;
+  return <IconButton icon="arrow-left" iconColor={palette.grey800} accessibilityLabel="Back" onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
   prompt: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   bold: { fontWeight: 'bold' },
   wide: { alignSelf: 'stretch' },

@@ -13,7 +13,7 @@ import { CheckedLoginConsentChkboxState, UncheckedLoginConsentChkboxState } from
 import { LoadingLogin, LoginFail, LoginSuccess } from '../state/login_state';
 import { vedozerodPrivacyUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -70,10 +70,10 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
           <View style={styles.modes}>
-            <Button mode="text" textColor="#000000" labelStyle={styles.bold} onPress={() => {}}>
+            <Button mode="text" textColor={palette.black} labelStyle={styles.bold} onPress={() => {}}>
               Login
             </Button>
-            <Button mode="text" textColor="#757575" onPress={() => void navigator.push(<VedozerodRegistration />)}>
+            <Button mode="text" textColor={palette.grey600} onPress={() => void navigator.push(<VedozerodRegistration />)}>
               Create
             </Button>
           </View>
@@ -94,10 +94,10 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
             Login
           </RaisedButton>
           <View style={styles.bottomRow}>
-            <Button mode="text" textColor="#424242" onPress={() => navigator.pop(false)}>
+            <Button mode="text" textColor={palette.grey800} onPress={() => navigator.pop(false)}>
               Back
             </Button>
-            <Button mode="text" textColor="#424242" onPress={() => void navigator.push(<ForgotPassword />)}>
+            <Button mode="text" textColor={palette.grey800} onPress={() => void navigator.push(<ForgotPassword />)}>
               Forgot Password
             </Button>
           </View>
@@ -105,7 +105,8 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
             <BlocBuilder
               type={LoginBloc}
               builder={(state) => {
-                if (state instanceof LoadingLogin) return <ActivityIndicator color={GREEN} accessibilityLabel="Logging in" />;
+                if (state instanceof LoadingLogin)
+                  return <ActivityIndicator color={palette.green} accessibilityLabel="Logging in" />;
                 if (state instanceof LoginSuccess) return <Text>{state.message}</Text>;
                 return null;
               }}
@@ -134,7 +135,7 @@ function Password({ controller }: { controller: TextController }) {
       />
       <IconButton
         icon={shown ? 'eye' : 'eye-off'}
-        iconColor={shown ? '#000000' : '#9E9E9E'}
+        iconColor={shown ? palette.black : palette.grey500}
         accessibilityLabel={shown ? 'Hide password' : 'Show password'}
         onPress={() => setShown((s) => !s)}
         style={styles.eye}
@@ -153,7 +154,7 @@ function ConsentRow({ ticked, onTap }: { ticked: ValueController<boolean>; onTap
     <View style={styles.consentRow}>
       <Checkbox.Android
         status={value ? 'checked' : 'unchecked'}
-        color={GREEN}
+        color={palette.green}
         onPress={() => onTap(!value)}
         accessibilityLabel="I agree to the terms and conditions"
       />
@@ -169,18 +170,18 @@ function ConsentRow({ ticked, onTap }: { ticked: ValueController<boolean>; onTap
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   column: { padding: 24, paddingTop: 48 },
   logo: { width: 200, height: 100, alignSelf: 'center', marginBottom: 24 },
   modes: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
   bold: { fontWeight: 'bold' },
-  input: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 10, fontSize: 16, marginBottom: 16 },
+  input: { borderBottomWidth: 1, borderBottomColor: palette.grey500, paddingVertical: 10, fontSize: 16, marginBottom: 16 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
   eye: { marginLeft: -44 },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   consentText: { flex: 1, fontSize: 12, paddingTop: 8 },
-  link: { color: GREEN, textDecorationLine: 'underline' },
+  link: { color: palette.green, textDecorationLine: 'underline' },
   loginButton: { marginTop: 8 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   status: { marginTop: 16, alignItems: 'center', minHeight: 24 },

@@ -21,7 +21,7 @@ import {
 } from '../state/registration_state';
 import { vedozerodPrivacyUrl, vedozerodTermsUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import {
   ControlledInput,
@@ -132,15 +132,15 @@ function VedozerodRegistrationWidget() {
   }
 
   return (
-    <LinearGradient colors={['#FFFFFF', '#D8F3E2', '#8FD3A9']} style={styles.root}>
+    <LinearGradient colors={[palette.white, palette.paleMint, palette.mint]} style={styles.root}>
       <KeyboardAvoidingView behavior="height" style={styles.root}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
           <View style={styles.tabs}>
-            <Button mode="text" onPress={() => navigator.pop(false)} textColor="#424242">
+            <Button mode="text" onPress={() => navigator.pop(false)} textColor={palette.grey800}>
               Login
             </Button>
-            <Button mode="text" onPress={() => undefined} labelStyle={styles.bold} textColor="#212121">
+            <Button mode="text" onPress={() => undefined} labelStyle={styles.bold} textColor={palette.grey900}>
               Create
             </Button>
           </View>
@@ -172,11 +172,11 @@ function VedozerodRegistrationWidget() {
             builder={(state) =>
               state instanceof LoadingRegistrationState ? (
                 <View style={styles.loading}>
-                  <ActivityIndicator color={GREEN} />
+                  <ActivityIndicator color={palette.green} />
                   <Text style={[styles.bold, styles.loadingText]}>Loading...</Text>
                 </View>
               ) : (
-                <Button mode="contained" buttonColor={GREEN} style={styles.button} onPress={createAccount}>
+                <Button mode="contained" buttonColor={palette.green} style={styles.button} onPress={createAccount}>
                   Create Account
                 </Button>
               )
@@ -199,7 +199,7 @@ function ConsentRow({ consent, onToggle }: { consent: ValueController<boolean>; 
       <Checkbox.Android
         status={checked ? 'checked' : 'unchecked'}
         onPress={() => onToggle(!checked)}
-        color={GREEN}
+        color={palette.green}
         accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
       />
       <Text style={styles.consentText}>
@@ -225,13 +225,13 @@ const styles = StyleSheet.create({
   field: { marginVertical: 6 },
   input: {
     textAlign: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: 10,
     fontSize: 16,
   },
-  error: { color: '#D32F2F', textAlign: 'left', marginTop: 4, marginLeft: 8 },
+  error: { color: palette.red700, textAlign: 'left', marginTop: 4, marginLeft: 8 },
   consent: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   consentText: { flex: 1 },
   button: { marginTop: 8 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 
 interface BubbleTabBarProps {
   labels: readonly string[];
@@ -37,8 +37,8 @@ export function BubbleTabBar({ labels, selected, onPress, style, tabStyle, label
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', backgroundColor: palette.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bubble: { backgroundColor: GREEN },
-  selectedLabel: { color: '#FFFFFF', fontWeight: 'bold' },
+  bubble: { backgroundColor: palette.green },
+  selectedLabel: { color: palette.white, fontWeight: 'bold' },
 });

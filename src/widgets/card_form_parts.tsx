@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import { useHintColour } from '../util/theme';
+import { palette, useHintColour } from '../util/theme';
 import { assetSource } from './asset_images';
 import { useControllerValue, type ValueController } from './form_fields';
 
@@ -15,7 +15,9 @@ export function FormBackground() {
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
-  return <IconButton icon="arrow-left" iconColor="#FFFFFF" accessibilityLabel="Back" onPress={onPress} style={styles.back} />;
+  return (
+    <IconButton icon="arrow-left" iconColor={palette.white} accessibilityLabel="Back" onPress={onPress} style={styles.back} />
+  );
 }
 
 /**
@@ -59,11 +61,11 @@ export function UnderlinedField({
 }
 
 export const panelStyle = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   borderRadius: 15,
   padding: 20,
   marginHorizontal: 16,
-  shadowColor: '#000000',
+  shadowColor: palette.black,
   shadowOpacity: 0.15,
   shadowRadius: 10,
   shadowOffset: { width: 0, height: 3 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 
 export interface SheetChoice {
   label: string;
@@ -57,9 +57,9 @@ export function ChoiceSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: palette.blackAt40, justifyContent: 'center', padding: 24 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     maxHeight: '80%',
     paddingVertical: 8,
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 20, paddingVertical: 12, color: '#000000' },
+  title: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 20, paddingVertical: 12, color: palette.black },
   item: { paddingHorizontal: 20, paddingVertical: 14 },
-  itemText: { fontSize: 16, color: '#000000' },
-  chosen: { color: GREEN, fontWeight: 'bold' },
+  itemText: { fontSize: 16, color: palette.black },
+  chosen: { color: palette.green, fontWeight: 'bold' },
 });

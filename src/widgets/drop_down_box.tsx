@@ -2,15 +2,13 @@ import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { GREEN } from '../util/theme';
+import { HINT_COLOUR, palette } from '../util/theme';
 import { ChoiceSheet } from './choice_sheet';
 
 export interface DropDownItem {
   label: string;
   value: string;
 }
-
-const HINT_GREY = '#9E9E9E';
 
 /**
  * A drop-down list in a box: the label of the item whose value is `value`,
@@ -57,7 +55,7 @@ export function DropDownBox({
           >
             {shown === undefined ? hint : shown.label}
           </Text>
-          <Icon source="menu-down" size={24} color={GREEN} />
+          <Icon source="menu-down" size={24} color={palette.green} />
         </View>
       </TouchableRipple>
       <ChoiceSheet
@@ -76,7 +74,7 @@ export function DropDownBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
-  text: { flex: 1, fontSize: 15, color: '#000000' },
+  text: { flex: 1, fontSize: 15, color: palette.black },
   centred: { textAlign: 'center' },
-  hint: { color: HINT_GREY },
+  hint: { color: HINT_COLOUR },
 });

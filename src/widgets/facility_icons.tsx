@@ -7,6 +7,7 @@ import { debugLog } from '../platform/debug_log';
 import { imageSize } from '../platform/image_size';
 import { PoiWeb } from '../ui/poi_web';
 import type { PageNavigator } from '../util/navigator';
+import { palette } from '../util/theme';
 
 /**
  * The facilities of a rest or service area as the servers give them: a text
@@ -99,5 +100,5 @@ export function openFacilityPage(navigator: PageNavigator, pageFile: unknown): v
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  none: { color: '#000000' },
+  none: { color: palette.black },
 });

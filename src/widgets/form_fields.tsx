@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 're
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT_FAMILY, useHintColour } from '../util/theme';
+import { FONT_FAMILY, palette, useHintColour } from '../util/theme';
 import { RoadBackground } from './road_background';
 
 /**
@@ -162,8 +162,8 @@ export function BackgroundCardPage({
         <ScrollView contentContainerStyle={styles.pageColumn} keyboardShouldPersistTaps="handled">
           <IconButton
             icon="arrow-left"
-            iconColor="#FFFFFF"
-            containerColor="rgba(0,0,0,0.35)"
+            iconColor={palette.white}
+            containerColor={palette.blackAt35}
             onPress={onBack}
             accessibilityLabel="Back"
             style={styles.back}
@@ -184,10 +184,10 @@ const styles = StyleSheet.create({
   pageColumn: { padding: 16 },
   back: { alignSelf: 'flex-start', marginBottom: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -195,17 +195,17 @@ const styles = StyleSheet.create({
   },
   labelled: { marginBottom: 12 },
   appFont: { fontFamily: FONT_FAMILY },
-  label: { color: '#616161', fontSize: 12 },
+  label: { color: palette.grey700, fontSize: 12 },
   labelledInput: {
     textAlign: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.grey400,
     paddingVertical: 8,
     fontSize: 16,
   },
   cardTitle: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginBottom: 16 },
-  dialog: { backgroundColor: '#FAFAFA', borderRadius: 12 },
-  heading: { color: '#D32F2F', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  dialog: { backgroundColor: palette.grey50, borderRadius: 12 },
+  heading: { color: palette.red700, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
   centred: { textAlign: 'center' },
   centredActions: { justifyContent: 'center' },
 });

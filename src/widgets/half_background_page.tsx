@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../util/theme';
 import { assetSource } from './asset_images';
 import { panelStyle } from './card_form_parts';
 
@@ -19,8 +20,8 @@ export function HalfBackgroundPage({ onBack, children }: { onBack: () => void; c
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <IconButton
             icon="arrow-left"
-            iconColor="#FFFFFF"
-            containerColor="rgba(0,0,0,0.25)"
+            iconColor={palette.white}
+            containerColor={palette.blackAt25}
             accessibilityLabel="Back"
             onPress={onBack}
             style={styles.back}
@@ -36,7 +37,7 @@ export function HalfBackgroundPage({ onBack, children }: { onBack: () => void; c
 export const halfPagePanel = { ...panelStyle, marginTop: 8, padding: 16 } as const;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from './asset_images';
 
 /**
@@ -21,8 +21,8 @@ export function HistoryPage({ title, onBack, children }: { title: string; onBack
         <View style={styles.header}>
           <IconButton
             icon="arrow-left"
-            iconColor="#FFFFFF"
-            containerColor="rgba(0,0,0,0.25)"
+            iconColor={palette.white}
+            containerColor={palette.blackAt25}
             accessibilityLabel="Back"
             onPress={onBack}
           />
@@ -41,7 +41,7 @@ export const HISTORY_GAP = 100;
 
 /** A history page's spinner: it stands on the picture, where a green one would not be seen. */
 export function HistorySpinner() {
-  return <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Loading" />;
+  return <ActivityIndicator color={palette.white} style={styles.spinner} accessibilityLabel="Loading" />;
 }
 
 /** A history page's message in place of its list, on a white panel so that it reads over the picture. */
@@ -55,12 +55,12 @@ export function HistoryMessage({ text, children }: { text: string; children?: Re
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  root: { flex: 1, backgroundColor: palette.grey100 },
   fill: { flex: 1 },
   // Green until the picture is drawn, so the white title can always be read.
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', backgroundColor: GREEN },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', backgroundColor: palette.green },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
-  title: { color: '#FFFFFF', fontSize: 20, marginLeft: 4 },
+  title: { color: palette.white, fontSize: 20, marginLeft: 4 },
   spinner: { marginTop: HISTORY_GAP },
   panel: {
     marginTop: HISTORY_GAP,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     gap: 16,
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   message: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { palette } from '../util/theme';
 
 /**
  * An HTML fragment from a server laid out as native text and boxes, with
@@ -108,7 +109,7 @@ const INLINE_STYLE: Record<string, TextStyle> = {
   ins: { textDecorationLine: 'underline' },
   s: { textDecorationLine: 'line-through' },
   del: { textDecorationLine: 'line-through' },
-  a: { color: '#1565C0', textDecorationLine: 'underline' },
+  a: { color: palette.blue800, textDecorationLine: 'underline' },
   small: { fontSize: 12 },
   h1: { fontSize: 28, fontWeight: 'bold' },
   h2: { fontSize: 22, fontWeight: 'bold' },
@@ -197,11 +198,11 @@ export function HtmlText({ html }: { html: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, color: '#212121', lineHeight: 20 },
+  text: { fontSize: 14, color: palette.grey900, lineHeight: 20 },
   paragraph: { marginVertical: 7 },
   heading: { marginVertical: 8, lineHeight: undefined },
   list: { marginVertical: 7, paddingLeft: 16 },
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   listBody: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', marginVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey500, marginVertical: 8 },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { HINT_COLOUR } from '../util/theme';
+import { HINT_COLOUR, palette } from '../util/theme';
 
 /**
  * A choice across a form's width: the chosen entry's label (or the hint)
@@ -37,7 +37,7 @@ export function InlineDropDown({
         accessibilityState={{ expanded: open }}
       >
         <Text style={chosen < 0 ? styles.hint : styles.choice}>{chosen < 0 ? hint : labels[chosen]}</Text>
-        <Icon source={icon(open)} size={24} color="#616161" />
+        <Icon source={icon(open)} size={24} color={palette.grey700} />
       </Pressable>
       {open && (
         <View style={styles.options} accessibilityRole="menu">
@@ -64,8 +64,8 @@ export function InlineDropDown({
 const styles = StyleSheet.create({
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   hint: { color: HINT_COLOUR, fontSize: 16 },
-  choice: { color: '#212121', fontSize: 16 },
-  options: { borderRadius: 8, backgroundColor: '#F5F5F5', paddingVertical: 4, marginBottom: 4 },
+  choice: { color: palette.grey900, fontSize: 16 },
+  options: { borderRadius: 8, backgroundColor: palette.grey100, paddingVertical: 4, marginBottom: 4 },
   option: { paddingVertical: 10, paddingHorizontal: 12 },
-  optionSelected: { backgroundColor: '#E0F2E9' },
+  optionSelected: { backgroundColor: palette.selectedMint },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { RaisedButton } from './raised_button';
 
 type Loader<P> = () => Promise<React.ComponentType<P>>;
@@ -49,7 +49,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
       <RaisedButton onPress={onRetry}>Try again</RaisedButton>
       {navigation?.canGoBack() && (
-        <Button mode="text" textColor={GREEN} style={styles.back} onPress={() => navigation.goBack()}>
+        <Button mode="text" textColor={palette.green} style={styles.back} onPress={() => navigation.goBack()}>
           Go back
         </Button>
       )}
@@ -84,7 +84,7 @@ export function lazyPage<P extends object>(name: string, load: Loader<P>): React
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
   message: { textAlign: 'center', marginBottom: 16 },
   back: { marginTop: 8 },
 });

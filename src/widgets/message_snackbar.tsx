@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { SNACK_DARK, SNACK_GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { useControllerValue, ValueController } from './form_fields';
 
 /**
@@ -43,7 +43,7 @@ export function MessageSnackbar({ controller }: { controller: SnackController })
         visible
         duration={message.duration}
         onDismiss={() => controller.dismiss(message.id)}
-        style={[styles.snack, { backgroundColor: message.kind === 'success' ? SNACK_GREEN : SNACK_DARK }]}
+        style={[styles.snack, { backgroundColor: message.kind === 'success' ? palette.snackGreen : palette.blackAt87 }]}
       >
         <Text style={styles.text}>{message.text}</Text>
       </Snackbar>
@@ -54,5 +54,5 @@ export function MessageSnackbar({ controller }: { controller: SnackController })
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   snack: { borderRadius: 12 },
-  text: { color: '#FFFFFF', textAlign: 'center', flex: 1 },
+  text: { color: palette.white, textAlign: 'center', flex: 1 },
 });

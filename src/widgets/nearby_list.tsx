@@ -4,6 +4,7 @@ import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-
 
 import { field, shownText } from '../controller/data_list';
 import { formatDistance, openNavigation } from '../controller/nearby_position';
+import { palette } from '../util/theme';
 import { useFailureSnack } from './failure_snackbar';
 import { FailureView } from './failure_view';
 
@@ -22,8 +23,6 @@ export interface NearbyKeys {
   /** The distance takes a quarter of the row; otherwise only the room it needs. */
   distanceQuarter?: boolean;
 }
-
-export const LINK_BLUE = '#1565C0';
 
 /** A distance in metres as the lists show it; nothing for a value that is not a number. */
 export function distanceText(metres: unknown, suffix: string): string | null {
@@ -127,11 +126,11 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', textAlign: 'center' },
   row: { paddingTop: 8 },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontSize: 16, color: '#323232', textAlign: 'left' },
+  name: { flex: 1, fontSize: 16, color: palette.charcoal, textAlign: 'left' },
   threeQuarters: { flex: 3 },
-  distance: { color: '#757575', marginLeft: 8 },
+  distance: { color: palette.grey600, marginLeft: 8 },
   quarter: { flex: 1, textAlign: 'right' },
   navigate: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4 },
-  navigateText: { color: LINK_BLUE, fontWeight: 'bold' },
-  divider: { backgroundColor: '#BDBDBD', marginTop: 4 },
+  navigateText: { color: palette.blue800, fontWeight: 'bold' },
+  divider: { backgroundColor: palette.grey400, marginTop: 4 },
 });

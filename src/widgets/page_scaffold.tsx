@@ -4,7 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageNavigator } from '../util/navigator';
-import { APP_BAR } from '../util/theme';
+import { APP_BAR, palette } from '../util/theme';
 
 /**
  * A page with the app's green app bar and its title in white; the back
@@ -28,9 +28,9 @@ export function AppBarPage({
     <View style={styles.root}>
       <Appbar.Header style={{ backgroundColor: APP_BAR }} statusBarHeight={undefined}>
         {(canPop || onBack) && (
-          <Appbar.BackAction color="#FFFFFF" onPress={onBack ?? (() => navigator.pop())} accessibilityLabel="Back" />
+          <Appbar.BackAction color={palette.white} onPress={onBack ?? (() => navigator.pop())} accessibilityLabel="Back" />
         )}
-        <Appbar.Content title={title} color="#FFFFFF" />
+        <Appbar.Content title={title} color={palette.white} />
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
@@ -50,7 +50,7 @@ export function PlainPage({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

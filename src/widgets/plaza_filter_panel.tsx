@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { PlazaListFailure, PlazaPicker } from './plaza_picker';
 
 /**
@@ -76,7 +76,7 @@ export function PlazaFilterPanel({ heading, choice }: { heading: string; choice:
     <View style={styles.panel}>
       <View style={styles.headingRow}>
         <Text style={styles.heading}>{heading}</Text>
-        <Button mode="text" textColor={GREEN} onPress={choice.showAll} compact>
+        <Button mode="text" textColor={palette.green} onPress={choice.showAll} compact>
           Show all
         </Button>
       </View>
@@ -90,7 +90,7 @@ export function PlazaFilterPanel({ heading, choice }: { heading: string; choice:
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 8, elevation: 2 },
+  panel: { backgroundColor: palette.white, paddingHorizontal: 12, paddingVertical: 8, elevation: 2 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { flex: 1, fontWeight: 'bold', fontSize: 16 },
   pickers: { flexDirection: 'row', gap: 10, marginTop: 4 },

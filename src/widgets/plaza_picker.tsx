@@ -6,7 +6,7 @@ import { FromdestBloc } from '../bloc/fromdest_bloc';
 import { BlocBuilder, SOMETHING_WENT_WRONG, useBloc } from '../bloc_base';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { FailedLoadFromDestState, InitFromdestState, LoadedFromDestState } from '../state/fromdest_state';
-import { GREEN, useHintColour } from '../util/theme';
+import { palette, useHintColour } from '../util/theme';
 import { ChoiceSheet } from './choice_sheet';
 
 /**
@@ -118,7 +118,7 @@ export function PlazaListFailure({ style }: { style?: StyleProp<ViewStyle> }) {
         state instanceof FailedLoadFromDestState ? (
           <View style={[styles.failure, style]}>
             <Text style={styles.failureText}>{SOMETHING_WENT_WRONG}</Text>
-            <Button mode="text" textColor={GREEN} onPress={() => bloc.add(new LoadFromDestEvent())}>
+            <Button mode="text" textColor={palette.green} onPress={() => bloc.add(new LoadFromDestEvent())}>
               Try again
             </Button>
           </View>
@@ -130,11 +130,11 @@ export function PlazaListFailure({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 12 },
-  underlined: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 12, marginTop: 8 },
-  framed: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 8 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: palette.grey500, paddingVertical: 12, marginTop: 8 },
+  framed: { borderWidth: 1, borderColor: palette.grey500, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  text: { color: '#000000', fontSize: 16, flexShrink: 1 },
+  text: { color: palette.black, fontSize: 16, flexShrink: 1 },
   empty: { paddingHorizontal: 20, paddingVertical: 14 },
   failure: { alignItems: 'center', marginVertical: 8 },
-  failureText: { textAlign: 'center', color: '#000000' },
+  failureText: { textAlign: 'center', color: palette.black },
 });

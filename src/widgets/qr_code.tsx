@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 // The encoder alone: the package's entry point also brings renderers the app never uses.
 import { create } from 'qrcode/lib/core/qrcode';
+import { palette } from '../util/theme';
 
 export type ErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';
 
@@ -55,7 +56,14 @@ interface QrCodeProps {
  * A text drawn as a QR symbol. Each module is a whole number of pixels wide,
  * so that no seam of background shows between rows for a scanner to trip on.
  */
-export function QrCode({ value, size, ecl = 'M', quietZone = 0, color = '#000000', backgroundColor = 'white' }: QrCodeProps) {
+export function QrCode({
+  value,
+  size,
+  ecl = 'M',
+  quietZone = 0,
+  color = palette.black,
+  backgroundColor = palette.white,
+}: QrCodeProps) {
   const matrix = useMemo(() => qrMatrix(value, ecl), [value, ecl]);
   const runs = useMemo(() => darkRuns(matrix), [matrix]);
   const symbolArea = (size * size) / (size + quietZone * 2);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { configValue } from '../platform/config';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 import { assetSource } from './asset_images';
 
 /**
@@ -233,44 +233,44 @@ export function insuranceInfo2(): React.ReactElement {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 24,
     marginHorizontal: 8,
     marginVertical: 12,
     paddingBottom: 16,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
   header: {
-    backgroundColor: GREEN,
+    backgroundColor: palette.green,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingVertical: 16,
     alignItems: 'center',
   },
-  headerTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  headerTitle: { color: palette.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   priceBlock: { alignItems: 'center', paddingVertical: 14 },
-  priceCaption: { color: '#000000', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  price: { color: GREEN, fontWeight: 'bold', fontSize: 34, textAlign: 'center' },
-  sst: { color: '#8A8A8A', fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
+  priceCaption: { color: palette.black, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  price: { color: palette.green, fontWeight: 'bold', fontSize: 34, textAlign: 'center' },
+  sst: { color: palette.midGrey, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
   benefitRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, marginVertical: 6 },
   benefitCard: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 8,
     marginRight: 10,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  benefitText: { fontSize: 12, color: '#323232', textAlign: 'center' },
+  benefitText: { fontSize: 12, color: palette.charcoal, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   smaller: { fontSize: 10 },
   smallest: { fontSize: 9 },
@@ -279,8 +279,8 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: GREEN,
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.green,
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

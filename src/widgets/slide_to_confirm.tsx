@@ -3,7 +3,7 @@ import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from
 import { Icon, Text } from 'react-native-paper';
 
 import { gestureArea } from '../platform/gesture_area';
-import { GREEN } from '../util/theme';
+import { palette } from '../util/theme';
 
 /**
  * A slide-to-confirm control: a white track with a green knob that the user
@@ -102,7 +102,7 @@ export function SlideToConfirm({
         {...gesture.responder.panHandlers}
         style={[styles.knob, { width: knob, height: knob, borderRadius: knob / 2, transform: [{ translateX: gesture.offset }] }]}
       >
-        <Icon source="chevron-right" color="#FFFFFF" size={knob * 0.6} />
+        <Icon source="chevron-right" color={palette.white} size={knob * 0.6} />
       </Animated.View>
     </View>
   );
@@ -111,21 +111,21 @@ export function SlideToConfirm({
 const styles = StyleSheet.create({
   track: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.grey300,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: GREEN, fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingRight: 16 },
+  label: { color: palette.green, fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingRight: 16 },
   knob: {
     position: 'absolute',
     left: 5,
-    backgroundColor: GREEN,
+    backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
   },

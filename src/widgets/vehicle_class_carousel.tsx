@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '../util/theme';
 import { assetSource } from './asset_images';
 import { type VehicleClass, vehicleClassList } from './shared_widgets';
 
@@ -169,6 +170,6 @@ const styles = StyleSheet.create({
   root: { height: 170, overflow: 'hidden', justifyContent: 'center' },
   card: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: 6, justifyContent: 'center' },
   press: { alignItems: 'center' },
-  picture: { width: '100%', aspectRatio: 200 / 120, borderRadius: 12, backgroundColor: '#F2F2F2' },
-  name: { marginTop: 8, fontSize: 15, color: '#000000', textAlign: 'center' },
+  picture: { width: '100%', aspectRatio: 200 / 120, borderRadius: 12, backgroundColor: palette.lightGrey },
+  name: { marginTop: 8, fontSize: 15, color: palette.black, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { palette } from '../util/theme';
 import { NetworkImage } from './network_image';
 
 /** How faint the voucher's picture stands behind its code. */
@@ -73,15 +74,15 @@ const styles = StyleSheet.create({
   box: {
     width: BOX_WIDTH,
     maxWidth: '92%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: BOX_PADDING,
     elevation: 4,
-    shadowColor: '#9E9E9E',
+    shadowColor: palette.grey500,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  code: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
+  code: { color: palette.black, fontWeight: 'bold', textAlign: 'center' },
 });
