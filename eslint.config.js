@@ -2,6 +2,11 @@
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// A hex colour (#rgb, #rgba, #rrggbb, #rrggbbaa), an rgb()/rgba()/hsl()/hsla() colour, or a CSS colour keyword.
+const RAW_COLOUR =
+  '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgba?|hsla?)\\(.*\\)|white|black|red|green|blue|gr[ae]y|silver|yellow|orange|purple|pink|brown|navy|teal|cyan|aqua|magenta|fuchsia|lime|maroon|olive)$/i';
+const RAW_COLOUR_MESSAGE = 'Raw colour: use a name from the palette in src/util/theme.ts (add the colour there if it is new).';
+
 module.exports = [
   ...expoConfig,
   prettier,
@@ -16,6 +21,19 @@ module.exports = [
   {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    // Colours are named once in the theme; a raw one in a screen drifts from the palette unnoticed.
+    // 'transparent' is not a colour of the design, so it stays allowed.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/util/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${RAW_COLOUR}]`, message: RAW_COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.cooked=${RAW_COLOUR}]`, message: RAW_COLOUR_MESSAGE },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
