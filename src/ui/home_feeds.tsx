@@ -57,7 +57,6 @@ export const RSA_NONE = 'No RSA within 5KM radius from your current location';
 export const SEE_MORE = 'See more > ';
 
 const AUTO_PLAY_MS = 5000;
-const MOVE_MS = 800;
 const CARD_SHARE = 0.8;
 const INCIDENTS_HEIGHT = 300;
 const REST_AREAS_HEIGHT = 250;
@@ -75,7 +74,7 @@ function HomeCarousel<T>(props: {
   height: number;
   autoPlay: boolean;
   wraps?: boolean;
-  windowSize?: number;
+  builtAround?: number;
   testID: string;
   renderItem: (item: T, index: number) => React.ReactElement;
 }) {
@@ -86,9 +85,8 @@ function HomeCarousel<T>(props: {
       itemWidthFraction={CARD_SHARE}
       centred
       autoPlayMs={props.autoPlay ? AUTO_PLAY_MS : undefined}
-      autoPlayMoveMs={MOVE_MS}
       wraps={props.wraps ?? true}
-      windowSize={props.windowSize}
+      builtAround={props.builtAround}
       testID={props.testID}
       renderItem={props.renderItem}
     />
@@ -269,7 +267,7 @@ export function CctvFeed({ switches }: { switches: HomeSwitches }) {
                 height={ratioHeight}
                 autoPlay={false}
                 // Each built tile plays its own clip: keep few built.
-                windowSize={1}
+                builtAround={1}
                 testID="home-cctv"
                 renderItem={(name) => (
                   <Pressable style={styles.clipCard} onPress={toList(state.data)} role="button" aria-label="Live traffic clip">
