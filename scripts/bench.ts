@@ -325,8 +325,14 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-/** The share of wall time the main thread spent in tasks over `seconds`. */
+/**
+ * The share of wall time the main thread spent in tasks over `seconds`.
+ * The garbage of what ran before is collected first: the engine would
+ * otherwise clear it inside the window, at a cost that belongs to the start
+ * or to the page left behind.
+ */
 async function busyShare(cdp: CDPSession, seconds: number): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
   const before = await metrics(cdp);
   await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
   const after = await metrics(cdp);
@@ -337,12 +343,17 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Opens a page over home (the centre button's plans) and waits until it stands still. */
+/**
+ * Opens a page over home (the centre button's plans) and waits until it
+ * stands still: its answers in, its pictures drawn, its slide-in over, and
+ * the engine's clean-up after home's work (a full collection or two in the
+ * first ten seconds, the same whatever home did) done.
+ */
 async function coverHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'TTA', exact: true }).click();
   await page.getByText('Zi-ROV', { exact: true }).first().waitFor({ timeout: 30_000 });
   await settle(page);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(12_000);
 }
 
 /** One cold start: a fresh context (empty cache, nothing stored), as on a first visit. */
