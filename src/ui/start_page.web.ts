@@ -1,0 +1,10 @@
+import { Home } from './shell_pages.web';
+
+/**
+ * Asks for the home page's code at once, beside the shell's: the shell
+ * draws its bar first and the home tab right after, which then finds its
+ * code there and is drawn at once.
+ */
+export function preloadStartPage(): void {
+  Home.preload();
+}
