@@ -49,13 +49,10 @@ import { usePageNavigator } from '../util/navigator';
 import { FONT_FAMILY, GREEN } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
-import { AlertVerify } from './alert_verify';
-import { Chat } from './chatbot';
 import { GetToKnow } from './gettoknow';
 import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed, RestAreaFeed, RewardsFeed } from './home_feeds';
-import { CatalogueMenu, Slide1, VedozerodLoginPrompt } from './home_quick_links';
-import { Info } from './info';
-import { VedozerodLogin } from './vedozerod_login';
+import { Slide1, VedozerodLoginPrompt } from './home_quick_links';
+import { AlertVerify, CatalogueMenu, Chat, Info, VedozerodLogin } from './pushed_pages';
 
 /**
  * The home tab: greeting, points and coins, quick links, the feed

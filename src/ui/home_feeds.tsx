@@ -28,12 +28,8 @@ import { dynamicFacColumn } from '../widgets/facility_icons';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useControllerValue, type ValueController } from '../widgets/form_fields';
 import { incidentTypeImage } from '../widgets/shared_widgets';
-import { BpLeasingDetail } from './bp_leasing_detail';
-import { CctvList } from './cctv_list';
 import { VideoWidget } from './home_video';
-import { IncidentList } from './incident_list';
-import { RsaList } from './rsa_list';
-import { WebviewHolder } from './webview_holder';
+import { BpLeasingDetail, CctvList, IncidentList, RsaList, WebviewHolder } from './pushed_pages';
 
 /**
  * The six feeds of the home screen's white panel, each a heading and a
