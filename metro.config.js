@@ -38,8 +38,14 @@ const GESTURE_FREE_STACK = path.join(
 // a small stand-in answers the viewer's calls instead.
 const PDF_VIEWER = path.join('node_modules', 'react-native-pdf') + path.sep;
 const PDF_LOCAL_FILES = path.join(__dirname, 'src/platform/pdf_local_files.ts');
+// Paper brings an older copy of the colour library than the navigation
+// library's; the newer one answers Paper's calls alike, and one copy ships
+// instead of two.
+const PAPER = path.join('node_modules', 'react-native-paper') + path.sep;
+const COLOR = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER)) return { type: 'sourceFile', filePath: COLOR };
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_VIEWER)) {
     return { type: 'sourceFile', filePath: PDF_LOCAL_FILES };
   }
