@@ -1,6 +1,6 @@
 // Fonts and the first page's code first: they load while the rest of the app's code runs.
 import { startLoadingFonts } from './src/app_fonts';
-import { preloadStartPage } from './src/ui/start_page';
+import { preloadStartPage, startStartPage } from './src/ui/start_page';
 
 startLoadingFonts();
 preloadStartPage();
@@ -17,4 +17,4 @@ import { AppRoot, main } from './src/main_prod';
 registerRootComponent(AppRoot);
 
 // A configuration that fails to load leaves the app without a screen.
-main().catch((error: unknown) => console.error(String(error)));
+main(startStartPage).catch((error: unknown) => console.error(String(error)));

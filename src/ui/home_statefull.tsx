@@ -18,6 +18,7 @@ import {
 import { usePageNavigator } from '../util/navigator';
 import { routeMessage } from './notification_routing';
 import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
+import { discardStartedHome } from './started_home';
 
 /**
  * The app shell: the page of the selected tab, the bottom bar of four tabs
@@ -111,6 +112,12 @@ export function HomeStatefull() {
       stopOpened();
     };
   }, []);
+
+  const showsHome = shell.index === 0 || shell.index > 3;
+  useEffect(() => {
+    // What was started for a home page that another tab replaced would never be its build's.
+    if (bodyShown && !showsHome) discardStartedHome();
+  }, [bodyShown, showsHome]);
 
   const pages = () => {
     switch (shell.index) {

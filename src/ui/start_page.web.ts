@@ -8,3 +8,12 @@ import { Home } from './shell_pages.web';
 export function preloadStartPage(): void {
   Home.preload();
 }
+
+/** The configuration has been read: the first home page's requests may go once its code is there. */
+export function startStartPage(): void {
+  // A page whose code could not be fetched says so when it is shown.
+  import('./home').then(
+    ({ startHome }) => startHome(),
+    () => undefined,
+  );
+}
