@@ -62,20 +62,26 @@ export interface CarouselProps<T> {
   wraps?: boolean;
   /** Cards narrower than the screen stand in its middle, their neighbours showing at both sides. */
   centred?: boolean;
-  /** How many cards on each side of the one shown stay built; by default those a swipe or two brings into view. */
+  /** How many cards on each side of the one shown stay built; by default those one swipe brings into view. */
   builtAround?: number;
   renderItem: (item: T, index: number) => React.ReactElement;
   testID?: string;
 }
 
 /**
- * Copies of the cards in an endless strip: enough that the jump from an
- * outer copy to the middle one, a whole number of copies, is longer than
- * the run of cards built, so every built card keeps its place (and its
- * element) across the jump.
+ * The run of cards kept built, and the length of the jump from an outer
+ * copy of an endless strip to its middle one. The run holds `builtAround`
+ * cards on each side of the one shown; for a few cards it is a whole number
+ * of copies of them, so that the card a move leaves behind at one end is
+ * the very card it needs at the other, and is moved there, not built anew.
+ * The jump, a whole number of copies, is at least the run, so every built
+ * card keeps its place (and its element) across it.
  */
-function copiesFor(n: number, builtAround: number): number {
-  return 2 * Math.max(1, Math.ceil((2 * builtAround + 1) / n)) + 1;
+function runFor(n: number, builtAround: number): { run: number; jump: number } {
+  const least = 2 * builtAround + 1;
+  if (n > least) return { run: least, jump: n };
+  const run = n * Math.ceil(least / n);
+  return { run, jump: run };
 }
 
 export function Carousel<T>(props: CarouselProps<T>) {
@@ -103,15 +109,15 @@ function Strip<T>({
   inset,
   autoPlayMs,
   wraps = true,
-  builtAround = Math.ceil(1 / itemWidthFraction) + 2,
+  builtAround = Math.ceil(1 / itemWidthFraction),
   renderItem,
   testID,
 }: CarouselProps<T> & { itemWidth: number; inset: number }) {
   const n = items.length;
-  const copies = wraps ? copiesFor(n, builtAround) : 1;
-  const middle = Math.floor(copies / 2);
+  const { run, jump } = runFor(n, builtAround);
+  const copies = wraps ? (2 * jump) / n + 1 : 1;
   /** How far the jump back to the middle copy goes. */
-  const shift = middle * n;
+  const shift = wraps ? jump : 0;
   const first = shift;
   const strip = useRef<ScrollView>(null);
   const index = useRef(first);
@@ -202,18 +208,14 @@ function Strip<T>({
     return () => clearInterval(autoPlayTimer.current);
   }, [arm]);
 
-  /**
-   * Once a scroll has ended: back to the middle copy, onto a whole card
-   * where the platform does not snap, and, when the next card would stand
-   * at the end of the cards built, the cards around it built.
-   */
+  /** Once a scroll has ended: back to the middle copy, onto a whole card where the platform does not snap, and the cards around it built. */
   const settle = useCallback(() => {
     if (held.current) return;
     recentre();
     const nearest = Math.round(offset.current / itemWidth);
     if (Math.abs(offset.current - nearest * itemWidth) > 1) jumpTo(nearest, true);
-    if (!pendingJump.current && Math.abs(index.current - centreNow.current) >= builtAround - 1) buildAround(index.current);
-  }, [buildAround, builtAround, itemWidth, jumpTo, recentre]);
+    if (!pendingJump.current) buildAround(index.current);
+  }, [buildAround, itemWidth, jumpTo, recentre]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -248,14 +250,14 @@ function Strip<T>({
   };
 
   const total = n * copies;
-  const lo = Math.max(0, centre - builtAround);
-  const hi = Math.min(total - 1, centre + builtAround);
+  const lo = Math.max(0, centre - Math.floor((run - 1) / 2));
+  const hi = Math.min(total - 1, lo + run - 1);
   const cards: React.ReactElement[] = [];
   for (let i = lo; i <= hi; i++) {
     // Keyed by the place within a jump's length: the jump to the middle copy keeps every element.
     cards.push(
       <Card
-        key={copies === 1 ? i : i % shift}
+        key={copies === 1 ? i : i % jump}
         item={items[i % n]}
         index={i % n}
         width={itemWidth}
