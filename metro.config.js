@@ -1,10 +1,17 @@
 // The configuration file "assets/.env_prod" ships inside the Android bundle:
 // the transformer gives its text to the module src/platform/env_prod_asset.ts.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's cache knows the Babel configuration file but not the plugin
+// it names: a new plugin text makes new transforms.
+const PAPER_IMPORTS = fs.readFileSync(path.join(__dirname, 'scripts/babel_paper_imports.js'));
+config.cacheVersion = crypto.createHash('sha256').update(PAPER_IMPORTS).digest('hex').slice(0, 16);
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_transformer.js');
 
 // The names of state holders and events stay readable in release bundles:
