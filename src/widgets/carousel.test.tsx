@@ -18,8 +18,11 @@ const CARD = Math.round(WIDTH * 0.8);
 
 let scrolls: { offset: number; animated?: boolean | null }[] = [];
 
+/** A moment on the carousels' shared quarter-second beat. */
+const ON_BEAT = 1_700_000_000_000;
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: ON_BEAT });
   scrolls = [];
   jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((params) => {
     const { x, animated } = params as { x: number; animated?: boolean };
@@ -139,8 +142,22 @@ describe('auto-play', () => {
     expect(built()).toBe(atStart);
     expect(atStart).toBeLessThan(21);
     // A move builds nothing anew: the card that leaves one end is the one that comes in at the other.
-    // Each of the three jumps back builds at most one: a card that the strip's own end had left out.
-    expect(mounts.length).toBeLessThanOrEqual(atStart + 3);
+    // Each jump back builds at most one: a card that the strip's own end had left out.
+    const jumps = scrolls.filter((s) => !s.animated).length - 1;
+    expect(jumps).toBeGreaterThan(1);
+    expect(mounts.length).toBeLessThanOrEqual(atStart + jumps);
+  });
+
+  test('carousels shown a moment apart make their first moves together, on the next beat after a whole interval', async () => {
+    await wait(100);
+    show({ autoPlayMs: 5000 });
+    await wait(60);
+    show({ autoPlayMs: 5000, wraps: false });
+    // Due at 5100 and 5160 after the beat: both wait for the beat at 5250.
+    await wait(5250 - 160 - 1);
+    expect(moves()).toEqual([]);
+    await wait(1);
+    expect(moves()).toHaveLength(2);
   });
 
   test('the clock stops with the carousel', async () => {

@@ -69,6 +69,18 @@ export interface CarouselProps<T> {
 }
 
 /**
+ * How long until a carousel's first move: a whole interval, and then to the
+ * next quarter second of the clock, the beat that every carousel keeps. The
+ * carousels of a page move in the same frames, which the platform then
+ * draws once for all of them.
+ */
+const BEAT_MS = 250;
+function untilNextBeat(intervalMs: number): number {
+  const due = Date.now() + intervalMs;
+  return intervalMs + ((BEAT_MS - (due % BEAT_MS)) % BEAT_MS);
+}
+
+/**
  * The run of cards kept built, and the length of the jump from an outer
  * copy of an endless strip to its middle one. The run holds `builtAround`
  * cards on each side of the one shown; for a few cards it is a whole number
@@ -116,6 +128,15 @@ function Strip<T>({
   const n = items.length;
   const { run, jump } = runFor(n, builtAround);
   const copies = wraps ? (2 * jump) / n + 1 : 1;
+  const total = n * copies;
+  /** The first and last card built when the run stands around card `c`. */
+  const runAround = useCallback(
+    (c: number): [number, number] => {
+      const lo = Math.max(0, c - Math.floor((run - 1) / 2));
+      return [lo, Math.min(total - 1, lo + run - 1)];
+    },
+    [run, total],
+  );
   /** How far the jump back to the middle copy goes. */
   const shift = wraps ? jump : 0;
   const first = shift;
@@ -130,6 +151,7 @@ function Strip<T>({
   const held = useRef(false);
   const shown = useShownToUser();
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const firstMove = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const autoPlayTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const scrollTo = useCallback((x: number, animated: boolean) => {
@@ -194,28 +216,44 @@ function Strip<T>({
    * shown again, the next move is a whole interval away. While it is not
    * shown no clock runs.
    */
-  const arm = useCallback(() => {
+  const disarm = useCallback(() => {
+    clearTimeout(firstMove.current);
     clearInterval(autoPlayTimer.current);
+    firstMove.current = undefined;
     autoPlayTimer.current = undefined;
+  }, []);
+
+  const arm = useCallback(() => {
+    disarm();
     if (!autoPlayMs || n < 2 || !shown) return;
-    autoPlayTimer.current = setInterval(() => {
+    const tick = () => {
       if (!held.current) advance();
-    }, autoPlayMs);
-  }, [advance, autoPlayMs, n, shown]);
+    };
+    firstMove.current = setTimeout(() => {
+      tick();
+      autoPlayTimer.current = setInterval(tick, autoPlayMs);
+    }, untilNextBeat(autoPlayMs));
+  }, [advance, autoPlayMs, disarm, n, shown]);
 
   useEffect(() => {
     arm();
-    return () => clearInterval(autoPlayTimer.current);
-  }, [arm]);
+    return disarm;
+  }, [arm, disarm]);
 
-  /** Once a scroll has ended: back to the middle copy, onto a whole card where the platform does not snap, and the cards around it built. */
+  /**
+   * Once a scroll has ended: back to the middle copy, onto a whole card
+   * where the platform does not snap, and, when one more swipe would go past
+   * the cards built, the cards around it built.
+   */
   const settle = useCallback(() => {
     if (held.current) return;
     recentre();
     const nearest = Math.round(offset.current / itemWidth);
     if (Math.abs(offset.current - nearest * itemWidth) > 1) jumpTo(nearest, true);
-    if (!pendingJump.current) buildAround(index.current);
-  }, [buildAround, itemWidth, jumpTo, recentre]);
+    const [lo, hi] = runAround(centreNow.current);
+    const i = index.current;
+    if (!pendingJump.current && (i - lo < builtAround || hi - i < builtAround)) buildAround(i);
+  }, [buildAround, builtAround, itemWidth, jumpTo, recentre, runAround]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -249,9 +287,7 @@ function Strip<T>({
     settleTimer.current = setTimeout(settle, 250);
   };
 
-  const total = n * copies;
-  const lo = Math.max(0, centre - Math.floor((run - 1) / 2));
-  const hi = Math.min(total - 1, lo + run - 1);
+  const [lo, hi] = runAround(centre);
   const cards: React.ReactElement[] = [];
   for (let i = lo; i <= hi; i++) {
     // Keyed by the place within a jump's length: the jump to the middle copy keeps every element.
