@@ -127,7 +127,12 @@ describe('auto-play', () => {
     }
     show({ items: ['a', 'b', 'c'], autoPlayMs: 5000, renderItem: (item) => <Card item={item} /> });
     const built = () => screen.getAllByText(/^[abc]$/).length;
+    const inView = built();
+    // After its first frame the cards a swipe brings into view are built too.
+    await wait(100);
     const atStart = built();
+    expect(inView).toBe(3);
+    expect(atStart).toBeGreaterThan(inView);
     const strip = screen.UNSAFE_getByType(ScrollView);
     const shownItem = () => ['a', 'b', 'c'][Math.round(at()!) % 3];
     const seen: string[] = [];

@@ -150,6 +150,18 @@ function Strip<T>({
   const pendingJump = useRef(false);
   const held = useRef(false);
   const shown = useShownToUser();
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    // The frame's callback runs before its paint; the timer after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const firstMove = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const autoPlayTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -287,7 +299,11 @@ function Strip<T>({
     settleTimer.current = setTimeout(settle, 250);
   };
 
-  const [lo, hi] = runAround(centre);
+  const [runLo, runHi] = runAround(centre);
+  // Until its first frame is drawn only the cards in view are built: the page's first paint waits for no other.
+  const inView = Math.max(1, Math.ceil(1 / itemWidthFraction) - 1);
+  const lo = drawn ? runLo : Math.max(runLo, centre - inView);
+  const hi = drawn ? runHi : Math.min(runHi, centre + inView);
   const cards: React.ReactElement[] = [];
   for (let i = lo; i <= hi; i++) {
     // Keyed by the place within a jump's length: the jump to the middle copy keeps every element.
