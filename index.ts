@@ -1,7 +1,9 @@
-// Fonts first: they load while the rest of the app's code runs.
+// Fonts and the first page's code first: they load while the rest of the app's code runs.
 import { startLoadingFonts } from './src/app_fonts';
+import { preloadStartPage, startStartPage } from './src/ui/start_page';
 
 startLoadingFonts();
+preloadStartPage();
 
 /* eslint-disable import/first */
 import { registerRootComponent } from 'expo';
@@ -17,4 +19,4 @@ setUpAnimationDriver();
 registerRootComponent(AppRoot);
 
 // A configuration that fails to load leaves the app without a screen.
-main().catch((error: unknown) => console.error(String(error)));
+main(startStartPage).catch((error: unknown) => console.error(String(error)));

@@ -1,10 +1,17 @@
 // The configuration file "assets/.env_prod" ships inside the Android bundle:
 // the transformer gives its text to the module src/platform/env_prod_asset.ts.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's cache knows the Babel configuration file but not the plugin
+// it names: a new plugin text makes new transforms.
+const PAPER_IMPORTS = fs.readFileSync(path.join(__dirname, 'scripts/babel_paper_imports.js'));
+config.cacheVersion = crypto.createHash('sha256').update(PAPER_IMPORTS).digest('hex').slice(0, 16);
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_transformer.js');
 
 // The names of state holders and events stay readable in release bundles:
@@ -38,8 +45,14 @@ const GESTURE_FREE_STACK = path.join(
 // a small stand-in answers the viewer's calls instead.
 const PDF_VIEWER = path.join('node_modules', 'react-native-pdf') + path.sep;
 const PDF_LOCAL_FILES = path.join(__dirname, 'src/platform/pdf_local_files.ts');
+// Paper brings an older copy of the colour library than the navigation
+// library's; the newer one answers Paper's calls alike, and one copy ships
+// instead of two.
+const PAPER = path.join('node_modules', 'react-native-paper') + path.sep;
+const COLOR = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER)) return { type: 'sourceFile', filePath: COLOR };
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_VIEWER)) {
     return { type: 'sourceFile', filePath: PDF_LOCAL_FILES };
   }

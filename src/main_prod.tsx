@@ -32,7 +32,11 @@ export function AppRoot() {
   return React.useSyncExternalStore(subscribe, () => started);
 }
 
-export async function main(): Promise<void> {
+/**
+ * `afterConfig` runs as soon as the configuration has loaded: what may start
+ * before the first frame (the first home page's requests).
+ */
+export async function main(afterConfig?: () => void): Promise<void> {
   debugLog('========================');
   debugLog('Building Production..');
   debugLog('========================');
@@ -43,5 +47,6 @@ export async function main(): Promise<void> {
     </AppConfig>
   );
   await loadConfig();
+  afterConfig?.();
   void setAllowedOrientations(['portraitUp']).then(() => runApp(app));
 }

@@ -1,8 +1,6 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { MissingConfigurationError } from '../apihelper/api_helper';
 import { configValue } from '../platform/config';
+import { md5Hex } from './md5';
 
 /** The clock in whole seconds and the payment hash that the pre-order partner checks. */
 export class Utils {
@@ -25,6 +23,6 @@ export class Utils {
     const secret = configValue('mpay_secret_key');
     if (secret === undefined) throw new MissingConfigurationError('mpay_secret_key');
     if (!Number.isSafeInteger(seconds) || seconds < 0) throw new RangeError('The seconds must be a whole number from 0');
-    return bytesToHex(md5(utf8ToBytes(`${secret}${seconds}`)));
+    return md5Hex(`${secret}${seconds}`);
   }
 }

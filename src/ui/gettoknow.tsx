@@ -13,8 +13,7 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useFailureSnack } from '../widgets/failure_snackbar';
-import { downloadAndShowPdf } from './pdf_view_page';
-import { WebviewHolder } from './webview_holder';
+import { downloadAndShowPdf, WebviewHolder } from './pushed_pages';
 
 /**
  * The grid of the operator's active user guides, a section of the home

@@ -19,20 +19,12 @@ import { NotificationBloc } from '../bloc/notification_bloc';
 import { OrderSiniBloc } from '../bloc/order_sini_bloc';
 import { RsaBloc } from '../bloc/rsa_bloc';
 import { TriviaStatusBloc } from '../bloc/trivia_status_bloc';
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
+import { BlocBuilder, BlocProviders, useBloc } from '../bloc_base';
 import { InitAdsEvent } from '../events/ads_event';
-import { LoadBpleasingEvent } from '../events/bpleasing_event';
 import { OnLoadCatalogueEvent } from '../events/catalogue_event';
-import { CctvLoadEvent } from '../events/cctv_event';
 import { FetchCoinsEvent } from '../events/coins_event';
-import { ForceUpdateInitEvent } from '../events/force_update_event';
-import { LoadGenPromoEvent } from '../events/generalpromo_event';
-import { LoadIncidentEvent } from '../events/incidents_event';
-import { LoadLAZADAEvent } from '../events/lazada_event';
 import { LoginFromCacheEvent } from '../events/login_event';
 import { NotificationReceiveEvent } from '../events/notification_event';
-import { RsaOnLoadEvent } from '../events/rsa_event';
-import { CheckTriviaStatusEvent } from '../events/trivia_status_event';
 import { closeApp } from '../platform/app_exit';
 import { debugLog } from '../platform/debug_log';
 import { imageSize } from '../platform/image_size';
@@ -51,13 +43,12 @@ import { FONT_FAMILY, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
-import { AlertVerify } from './alert_verify';
-import { Chat } from './chatbot';
 import { GetToKnow } from './gettoknow';
+import { addBuildEvents, startHome as startHomeWith, type StartedHolders, useHomeListener } from './home_start';
 import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed, RestAreaFeed, RewardsFeed } from './home_feeds';
-import { CatalogueMenu, Slide1, VedozerodLoginPrompt } from './home_quick_links';
-import { Info } from './info';
-import { VedozerodLogin } from './vedozerod_login';
+import { Slide1, VedozerodLoginPrompt } from './home_quick_links';
+import { AlertVerify, CatalogueMenu, Chat, Info, VedozerodLogin } from './pushed_pages';
+import { takeStartedHome } from './started_home';
 
 /**
  * The home tab: greeting, points and coins, quick links, the feed
@@ -105,12 +96,36 @@ const PROVIDERS = [
   { type: BpleasingBloc },
 ];
 
+/** Starts the first home page's requests before the page is built (see home_start.ts). */
+export function startHome(): void {
+  startHomeWith((type) => {
+    const provider = PROVIDERS.find((p) => p.type === type)!;
+    return provider.create ? provider.create() : new provider.type();
+  });
+}
+
 export function Home({ screenWord, payload, notificationId }: HomeProps) {
+  const [started] = useState(() => takeStartedHome<StartedHolders>());
+  // The holders started for the first home page are its providers' holders.
+  const [providers] = useState(() =>
+    started === undefined
+      ? PROVIDERS
+      : PROVIDERS.map((p) => {
+          const holder = started.holder(p.type);
+          return holder === undefined ? p : { ...p, create: () => holder };
+        }),
+  );
   // Each build by the shell makes a new body, with both switches off; the holders stay.
   const switches: HomeSwitches = { isSwitched: new ValueController(false), isRsaSwitched: new ValueController(false) };
   return (
-    <BlocProviders providers={PROVIDERS}>
-      <HomeWidget screenWord={screenWord} payload={payload} notificationId={notificationId} switches={switches} />
+    <BlocProviders providers={providers}>
+      <HomeWidget
+        screenWord={screenWord}
+        payload={payload}
+        notificationId={notificationId}
+        switches={switches}
+        started={started}
+      />
     </BlocProviders>
   );
 }
@@ -125,7 +140,13 @@ interface HomeDialogs {
 
 const NOT_YET = Symbol('no notification handled');
 
-function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps & { switches: HomeSwitches }) {
+function HomeWidget({
+  screenWord,
+  payload,
+  notificationId,
+  switches,
+  started,
+}: HomeProps & { switches: HomeSwitches; started: StartedHolders | undefined }) {
   // The body depends on the screen's metrics: a new size is a new build.
   const { height } = useWindowDimensions();
   const navigator = usePageNavigator();
@@ -148,6 +169,8 @@ function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps
     advert: new ValueController<SuccessAdsState | null>(null),
   }));
   const handledNotification = useRef<number | undefined | typeof NOT_YET>(NOT_YET);
+  // The first build's first nine events were added when its holders were started.
+  const startedBuild = useRef(started !== undefined);
 
   const callFetchCoinsBloc = async () => {
     const prefs = await settingsStore();
@@ -181,33 +204,35 @@ function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps
     else if (entry === 'Policy') void navigator.push(<Info />);
   };
 
-  useBlocListener(notification, (state) => {
+  useHomeListener(started, notification, (state) => {
     if (!(state instanceof ReceiveNotificationState)) return;
     if (state.type === 'vedozerod') void toVedoZerod();
     else if (state.type === 'alertverify') void toAlertVerify();
   });
-  useBlocListener(login, (state) => {
+  useHomeListener(started, login, (state) => {
     if (!(state instanceof LoginSuccess)) return;
     debugLog('LoginListener fired');
     catalogue.add(new OnLoadCatalogueEvent());
     void callFetchCoinsBloc();
   });
-  useBlocListener(cctv, (state) => {
+  useHomeListener(started, cctv, (state) => {
     if (state instanceof EnabledCctvState || state instanceof DisabledCctvState) {
       debugLog(state instanceof EnabledCctvState ? 'CctvEnabled' : 'CctvDisabled');
       switches.isSwitched.set(state.flag);
     }
   });
-  useBlocListener(rsa, (state) => {
+  useHomeListener(started, rsa, (state) => {
     if (state instanceof EnabledRsa || state instanceof DisabledRsa) switches.isRsaSwitched.set(state.flag);
   });
-  useBlocListener(forceUpdate, (state) => {
+  useHomeListener(started, forceUpdate, (state) => {
     // Every build checks the version again; one dialog on screen is enough.
     if (state instanceof SuccessForceUpdateState && dialogs.update.value === null) dialogs.update.set(state.installedVersion);
   });
-  useBlocListener(ads, (state) => {
+  useHomeListener(started, ads, (state) => {
     if (state instanceof SuccessAdsState) dialogs.advert.set(state);
   });
+  // Every listener of the first build has heard what was published before it.
+  useEffect(() => started?.stopHearing(), [started]);
 
   // The build adds its own events before the sections below add theirs (the
   // guide grid loads at each of its builds): a layout effect runs before
@@ -216,15 +241,14 @@ function HomeWidget({ screenWord, payload, notificationId, switches }: HomeProps
   // handler publishes at once.
   useLayoutEffect(() => {
     debugLog('IsAdsRead: ', String(homeRun.isAdsPending));
-    login.add(new LoginFromCacheEvent());
-    incidents.add(new LoadIncidentEvent());
-    rsa.add(new RsaOnLoadEvent(switches.isRsaSwitched.value));
-    cctv.add(new CctvLoadEvent(switches.isSwitched.value));
-    trivia.add(new CheckTriviaStatusEvent());
-    forceUpdate.add(new ForceUpdateInitEvent());
-    promotions.add(new LoadGenPromoEvent());
-    lazada.add(new LoadLAZADAEvent());
-    leasing.add(new LoadBpleasingEvent());
+    if (startedBuild.current) {
+      startedBuild.current = false;
+    } else {
+      addBuildEvents(
+        { login, incidents, rsa, cctv, trivia, forceUpdate, promotions, lazada, leasing },
+        { cctv: switches.isSwitched.value, rsa: switches.isRsaSwitched.value },
+      );
+    }
     // A notification opens its page once: a later build of the same page is no new notification.
     if ((screenWord === 'vedozerod' || screenWord === 'alertverify') && handledNotification.current !== notificationId) {
       handledNotification.current = notificationId;

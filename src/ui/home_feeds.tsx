@@ -30,12 +30,8 @@ import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useControllerValue, type ValueController } from '../widgets/form_fields';
 import { RaisedButton } from '../widgets/raised_button';
 import { incidentTypeImage } from '../widgets/shared_widgets';
-import { BpLeasingDetail } from './bp_leasing_detail';
-import { CctvList } from './cctv_list';
 import { VideoWidget } from './home_video';
-import { IncidentList } from './incident_list';
-import { RsaList } from './rsa_list';
-import { WebviewHolder } from './webview_holder';
+import { BpLeasingDetail, CctvList, IncidentList, RsaList, WebviewHolder } from './pushed_pages';
 
 /**
  * The six feeds of the home screen's white panel, each a heading and a
@@ -61,7 +57,6 @@ const RSA_NONE = 'No RSA within 5KM radius from your current location';
 const SEE_MORE = 'See more > ';
 
 const AUTO_PLAY_MS = 5000;
-const MOVE_MS = 800;
 const CARD_SHARE = 0.8;
 const INCIDENTS_HEIGHT = 300;
 const REST_AREAS_HEIGHT = 250;
@@ -76,7 +71,7 @@ function HomeCarousel<T>(props: {
   height: number;
   autoPlay: boolean;
   wraps?: boolean;
-  windowSize?: number;
+  builtAround?: number;
   testID: string;
   renderItem: (item: T, index: number) => React.ReactElement;
 }) {
@@ -87,9 +82,8 @@ function HomeCarousel<T>(props: {
       itemWidthFraction={CARD_SHARE}
       centred
       autoPlayMs={props.autoPlay ? AUTO_PLAY_MS : undefined}
-      autoPlayMoveMs={MOVE_MS}
       wraps={props.wraps ?? true}
-      windowSize={props.windowSize}
+      builtAround={props.builtAround}
       testID={props.testID}
       renderItem={props.renderItem}
     />
@@ -293,7 +287,7 @@ export function CctvFeed({ switches }: { switches: HomeSwitches }) {
                 height={ratioHeight}
                 autoPlay={false}
                 // Each built tile plays its own clip: keep few built.
-                windowSize={1}
+                builtAround={1}
                 testID="home-cctv"
                 renderItem={(name) => (
                   <Pressable style={styles.clipCard} onPress={toList(state.data)} role="button" aria-label="Live traffic clip">

@@ -19,16 +19,18 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useFailureSnack } from '../widgets/failure_snackbar';
-import { EVS } from './evs';
-import { InsuranceTab } from './insurance_tab';
-import { TNG } from './tng';
-import { TollFareCalc } from './tollfare_calculator';
-import { BikeList } from './ui_bike_list';
-import { CatalogueMenu } from './ui_catalogue_menu';
-import { UiSos } from './ui_sos';
-import { VedozerodHolder } from './vedozerod_holder';
-import { VedozerodLogin } from './vedozerod_login';
-import { WebviewHolder } from './webview_holder';
+import {
+  BikeList,
+  CatalogueMenu,
+  EVS,
+  InsuranceTab,
+  TNG,
+  TollFareCalc,
+  UiSos,
+  VedozerodHolder,
+  VedozerodLogin,
+  WebviewHolder,
+} from './pushed_pages';
 
 /**
  * The quick-links card at the top of the home screen: three rows of four
@@ -44,8 +46,6 @@ export function Slide1() {
     </BlocProvider>
   );
 }
-
-export { CatalogueMenu };
 
 /** The question put to a guest who asks for the loyalty deals. */
 export function VedozerodLoginPrompt({ visible, onYes, onClose }: { visible: boolean; onYes: () => void; onClose: () => void }) {

@@ -7,6 +7,7 @@ import { MyApp } from '../main';
 import { captureDebugLog } from '../platform/debug_log';
 import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push_types';
+import { discardStartedHome, holdStartedHome } from './started_home';
 
 // The shell is rendered inside the real app object; the pages of the tabs
 // stand in as labels so that what the shell hands them stays visible.
@@ -133,6 +134,21 @@ describe('start of the shell', () => {
     await tapTab('Home');
     expectShown('Home', PLAIN_HOME);
   });
+
+  test.each([
+    ['the home tab', null, 0],
+    ['another tab, chosen by the launching message', { data: { screen: 'journey' } }, 1],
+  ])(
+    'what was started for the first home page is kept when the shell first shows %s, and dropped otherwise',
+    async (_name, message, drops) => {
+      const discard = jest.fn();
+      holdStartedHome({ discard });
+      pushFake.initialMessage = message;
+      await startApp();
+      expect(discard).toHaveBeenCalledTimes(drops);
+      discardStartedHome();
+    },
+  );
 
   test('failures of the push service at start change nothing on screen', async () => {
     jest.spyOn(push, 'getInitialPushMessage').mockRejectedValue(new Error('push service down'));

@@ -20,6 +20,7 @@ import { palette } from '../util/theme';
 import { routeMessage } from './notification_routing';
 import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
 import { CENTRE_BUTTON_RISE, SHELL_END_ROOM } from './shell_room';
+import { discardStartedHome } from './started_home';
 
 /**
  * The app shell: the page of the selected tab, the bottom bar of four tabs
@@ -113,6 +114,12 @@ export function HomeStatefull() {
       stopOpened();
     };
   }, []);
+
+  const showsHome = shell.index === 0 || shell.index > 3;
+  useEffect(() => {
+    // What was started for a home page that another tab replaced would never be its build's.
+    if (bodyShown && !showsHome) discardStartedHome();
+  }, [bodyShown, showsHome]);
 
   const pages = () => {
     switch (shell.index) {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,13 @@ import { lazyPage } from './lazy_page';
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
 }
+
+/** A loader whose first fetch fails as the browser's does, and whose later ones bring the page. */
+const failingOnce = () =>
+  jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/home.js'))
+    .mockResolvedValue(Greeting);
 
 describe('lazyPage', () => {
   it('shows the page with its props once its code has arrived, fetching it once for every showing', async () => {
@@ -22,10 +29,7 @@ describe('lazyPage', () => {
   });
 
   it('says so when the code cannot be fetched, and "Try again" fetches it afresh', async () => {
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/home.js'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Page = lazyPage('Greeting', load);
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = captureDebugLog();
@@ -41,5 +45,33 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
     // The line names the page and the kind of failure, not the address.
     expect(log.lines).toEqual(['PageLoadError: Greeting: TypeError']);
+  });
+
+  it('asked for early, its code is fetched once and the page is drawn at its first showing, with nothing in between', async () => {
+    const load = jest.fn(async () => Greeting);
+    const Page = lazyPage('Greeting', load);
+    Page.preload();
+    Page.preload();
+    await act(async () => undefined);
+    render(<Page name="Aisyah" />);
+    expect(screen.getByText('Hello Aisyah')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown before its code has come, it draws nothing until it has', async () => {
+    const Page = lazyPage('Greeting', async () => Greeting);
+    render(<Page name="Aisyah" />);
+    expect(screen.queryByText('Hello Aisyah')).toBeNull();
+    expect(await screen.findByText('Hello Aisyah')).toBeTruthy();
+  });
+
+  it('an early fetch that failed is made again when the page is shown', async () => {
+    const load = failingOnce();
+    const Page = lazyPage('Greeting', load);
+    Page.preload();
+    await act(async () => undefined);
+    render(<Page name="Aisyah" />);
+    expect(await screen.findByText('Hello Aisyah')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

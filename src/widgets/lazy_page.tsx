@@ -57,29 +57,52 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A page whose code is fetched apart from the app's; `preload` asks for it before the page is shown. */
+export type LazyPage<P> = React.FunctionComponent<P> & { preload(): void };
+
 /**
- * A page whose code is fetched the first time it is shown, so that the start
- * does not wait for it. Nothing is drawn while it loads; a fetch that fails
- * shows a message with "Try again", which fetches it afresh.
+ * A page whose code is fetched the first time it is shown (or asked for
+ * before, with `preload`), so that the start does not wait for it. Nothing
+ * is drawn while it loads; a fetch that fails shows a message with "Try
+ * again", which fetches it afresh. Code that has arrived before the page is
+ * shown is drawn at once: a page that waits for its code is revealed on the
+ * library's own schedule, up to a third of a second after the code came.
  */
-export function lazyPage<P extends object>(name: string, load: Loader<P>): React.ComponentType<P> {
-  const make = () => React.lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(name: string, load: Loader<P>): LazyPage<P> {
+  let loaded: React.ComponentType<P> | undefined;
+  let pending: Promise<React.ComponentType<P>> | undefined;
+  const start = () => {
+    pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const make = () => React.lazy(async () => ({ default: await start() }));
   let Lazy = make();
   function LazyPage(props: P) {
-    const [, setAttempt] = useState(0);
+    // Chosen once for the page: changing it later would build the page anew.
+    const [Page, setPage] = useState<React.ComponentType<P>>(() => loaded ?? Lazy);
     const retry = () => {
       Lazy = make();
-      setAttempt((n) => n + 1);
+      setPage(() => Lazy);
     };
     return (
       <LoadFailureBoundary name={name} onRetry={retry}>
         <Suspense fallback={null}>
-          <Lazy {...props} />
+          <Page {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
   LazyPage.displayName = `Lazy(${name})`;
+  LazyPage.preload = () => {
+    // A failure here is the page's to show when it is shown.
+    start().catch(() => undefined);
+  };
   return LazyPage;
 }
 

@@ -1,0 +1,19 @@
+import { Home } from './shell_pages.web';
+
+/**
+ * Asks for the home page's code at once, beside the shell's: the shell
+ * draws its bar first and the home tab right after, which then finds its
+ * code there and is drawn at once.
+ */
+export function preloadStartPage(): void {
+  Home.preload();
+}
+
+/** The configuration has been read: the first home page's requests may go once its code is there. */
+export function startStartPage(): void {
+  // A page whose code could not be fetched says so when it is shown.
+  import('./home').then(
+    ({ startHome }) => startHome(),
+    () => undefined,
+  );
+}
