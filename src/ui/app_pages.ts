@@ -17,7 +17,7 @@ export { downloadAndShowPdf } from './pdf_view_page';
 export { RsaList } from './rsa_list';
 export { TNG } from './tng';
 export { TollFareCalc } from './tollfare_calculator';
-export { TtaPlanMenu } from './tta_plan_menu';
+export { TtaPlanMenu } from './ui_tta_plan_menu';
 export { BikeList } from './ui_bike_list';
 export { CatalogueMenu } from './ui_catalogue_menu';
 export { UiSos } from './ui_sos';

@@ -5,7 +5,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
 import { Mgm } from './mgm';
-import { PointExchangeList } from './point_exchange_list';
+import { PointExchangeList } from './ui_point_exchange_list';
 import { PointsHistory } from './points_history';
 import { RedeemedHistory } from './redeemed_history';
 

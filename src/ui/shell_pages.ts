@@ -5,5 +5,5 @@ export { Feedbacks, RoutedFeedbacks } from './feedback';
 export { Home } from './home';
 export { Info } from './info';
 export { InsuranceTab } from './insurance_tab';
-export { TtaPlanMenu } from './tta_plan_menu';
+export { TtaPlanMenu } from './ui_tta_plan_menu';
 export { WelcomeJourney } from './journey_planner';

@@ -16,7 +16,7 @@ import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
 import { RaisedButton } from '../widgets/raised_button';
-import { PointExchangeList } from './point_exchange_list';
+import { PointExchangeList } from './ui_point_exchange_list';
 import { VedozerodLogin } from './vedozerod_login';
 
 /** The operator's blue, as its "Miles" word is printed. */

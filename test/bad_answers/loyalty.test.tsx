@@ -17,7 +17,7 @@ import { PointExchangeLoadState } from '../../src/state/pointexchange_state';
 import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '../../src/state/pointshistory_state';
 import { LoadedRedeemedState } from '../../src/state/redeemed_state';
 import { Mgm } from '../../src/ui/mgm';
-import { PointExchangeList } from '../../src/ui/point_exchange_list';
+import { PointExchangeList } from '../../src/ui/ui_point_exchange_list';
 import { PointsHistory } from '../../src/ui/points_history';
 import { RedeemedHistory } from '../../src/ui/redeemed_history';
 import { useBadAnswerTable, balanceRefreshSurvives, holder, loggedIn, page } from './runner';

@@ -21,7 +21,7 @@ import { SuccessCalculateTollFareState } from '../../src/state/tollfare_state';
 import { InitSuccessTtaPlanDetailsState, SubmittedTtaPlanDetailsState } from '../../src/state/tta_plan_details_state';
 import { SuccessTtaPlanMenuState } from '../../src/state/tta_plan_menu_state';
 import { WelcomeJourney } from '../../src/ui/journey_planner';
-import { TtaPlanMenu } from '../../src/ui/tta_plan_menu';
+import { TtaPlanMenu } from '../../src/ui/ui_tta_plan_menu';
 import { allAnswered, flush } from '../render_page';
 import { TTA_PLAN } from '../tta_plan';
 import { useBadAnswerTable, holder, loggedIn, page } from './runner';

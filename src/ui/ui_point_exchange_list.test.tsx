@@ -5,7 +5,7 @@ import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
-import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './point_exchange_list';
+import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './ui_point_exchange_list';
 
 const PARTNERS = '/comarketing/ExchangeVedozerod/PartnerList';
 const PAGE_VIEWS = '/content/events/insertPageView';

@@ -22,7 +22,7 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
-import { TTA_TITLE, TtaBanner, TtaPlanDetails } from './tta_plan_details';
+import { TTA_TITLE, TtaBanner, TtaPlanDetails } from './ui_tta_plan_details';
 import {
   type Choices,
   chooseDestPlaza,

@@ -12,7 +12,7 @@ import { type DatePickerOptions, pickDate } from '../platform/date_picker';
 import type { PageNavigator } from '../util/navigator';
 import type { DialogContent } from '../widgets/form_fields';
 import { ValueController } from '../widgets/form_fields';
-import { getTimetable, hourWarning, NOT_OPEN, TtaPlanMenu } from './tta_plan_menu';
+import { getTimetable, hourWarning, NOT_OPEN, TtaPlanMenu } from './ui_tta_plan_menu';
 
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
 

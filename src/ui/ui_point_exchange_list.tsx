@@ -16,7 +16,7 @@ import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
-import { PointExchangeLogin } from './point_exchange_login';
+import { PointExchangeLogin } from './ui_point_exchange_login';
 
 export const INSUFFICIENT_POINTS_TEXT = 'Sorry, kindly ensure that you have sufficient VEDOZerod points to continue';
 

@@ -13,7 +13,7 @@ import { partnerEntryOf } from '../bloc/pointexchange_bloc';
 import { CHECK_HISTORY_MESSAGE, UNABLE_TO_CONTACT_MESSAGE } from '../bloc/pointexchange_login_bloc';
 import { captureDebugLog } from '../platform/debug_log';
 import type { PartnerEntry } from '../state/pointexchange_state';
-import { CONFIRM_EXCHANGE_TEXT, PointExchangeLogin } from './point_exchange_login';
+import { CONFIRM_EXCHANGE_TEXT, PointExchangeLogin } from './ui_point_exchange_login';
 import { VedozerodHolder } from './vedozerod_holder';
 
 const { sandbox } = useSandbox();

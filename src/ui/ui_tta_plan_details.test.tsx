@@ -10,7 +10,7 @@ import { documentFiles } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { usePageNavigator } from '../util/navigator';
-import { TtaPlanDetails } from './tta_plan_details';
+import { TtaPlanDetails } from './ui_tta_plan_details';
 
 const { sandbox } = useSandbox();
 const USER = '40213';
