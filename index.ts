@@ -1,3 +1,4 @@
+/* eslint-disable import/first, import/order -- the order of the start is the order below */
 // Fonts and the first page's code first: they load while the rest of the app's code runs.
 import { startLoadingFonts } from './src/app_fonts';
 import { preloadStartPage, startStartPage } from './src/ui/start_page';
@@ -5,7 +6,6 @@ import { preloadStartPage, startStartPage } from './src/ui/start_page';
 startLoadingFonts();
 preloadStartPage();
 
-/* eslint-disable import/first */
 import { registerRootComponent } from 'expo';
 
 // Defines the background message task as the bundle loads: the platform looks

@@ -34,7 +34,9 @@ module.exports = {
   moduleNameMapper: {
     // As the bundler does: the app's cut-down icon set for every import of the full one.
     '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/widgets/app_icons.tsx',
-    [`^(?:(?:\\.{1,2}/)+(?:src/)?platform/|\\./)(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
+    [`^(?:(?:\\.{1,2}/)+(?:src/)?platform/|@/platform/|\\./)(${fakes.join('|')})$`]: '<rootDir>/test/fakes/$1',
+    // The tests' short name for the app's own folder, as tsconfig.json has it.
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   testEnvironment: '<rootDir>/test/node_env.js',
 };

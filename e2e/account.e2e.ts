@@ -1,4 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
+
 import { expectBackgroundToTheEnd, logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();

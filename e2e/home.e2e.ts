@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
+
 import { useWebApp } from './harness';
 
 const app = useWebApp();

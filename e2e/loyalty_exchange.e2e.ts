@@ -1,5 +1,6 @@
 import { PARTNERS } from '../sandbox/partners';
 import { DEMO_EMAIL, DEMO_REFERRAL_CODE } from '../sandbox/state';
+
 import { logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();

@@ -1,4 +1,5 @@
 import { DEMO_EMAIL } from '../sandbox/state';
+
 import { logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/state';
+
 import { centreOf, logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();

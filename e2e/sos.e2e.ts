@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { placeAtKm } from '../sandbox/highway';
+
 import { centreOf, logInFromProfile, useWebApp } from './harness';
 
 const app = useWebApp();

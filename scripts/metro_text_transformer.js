@@ -1,9 +1,10 @@
 // Metro indexes files by extension, and ".env_prod" has none, so the file
 // cannot be imported directly. The stand-in module env_prod_asset.ts is
 // replaced here by a module whose default export is the file's text.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const crypto = require('crypto');
+
 const upstream = require('@expo/metro-config/build/babel-transformer');
 
 const ENV_FILE = path.join(__dirname, '..', 'assets', '.env_prod');

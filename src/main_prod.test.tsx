@@ -4,6 +4,7 @@ import React from 'react';
 import * as configSource from '../test/fakes/config_source';
 import { orientationFake } from '../test/fakes/orientation';
 import { pushFake } from '../test/fakes/push';
+
 import { AppRoot, main, runApp } from './main_prod';
 import { unloadConfig } from './platform/config';
 import { captureDebugLog } from './platform/debug_log';

@@ -1,3 +1,7 @@
+import { ApiHelper, type ApiResponse } from '@/apihelper/api_helper';
+import { captureDebugLog } from '@/platform/debug_log';
+import { settingsStore } from '@/platform/settings_store';
+
 import {
   CONTENT_API_KEY,
   HIGHWAY_AREA_KEY,
@@ -11,9 +15,6 @@ import { SERVICE_BEARER } from '../sandbox/roles/allinone';
 import type { Sandbox } from '../sandbox/server';
 import { DEMO_PASSWORD } from '../sandbox/state';
 import type { RecordedRequest } from '../sandbox/types';
-import { ApiHelper, type ApiResponse } from '../src/apihelper/api_helper';
-import { captureDebugLog } from '../src/platform/debug_log';
-import { settingsStore } from '../src/platform/settings_store';
 
 /**
  * One server operation as it must appear on the wire: what the stand-in

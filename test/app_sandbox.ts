@@ -1,8 +1,10 @@
 import net from 'node:net';
 
+import { loadConfig, unloadConfig } from '@/platform/config';
+import { forgetSettingsStore, settingsStore } from '@/platform/settings_store';
+
 import { Sandbox } from '../sandbox/server';
-import { loadConfig, unloadConfig } from '../src/platform/config';
-import { forgetSettingsStore, settingsStore } from '../src/platform/settings_store';
+
 import { setConfigText } from './fakes/config_source';
 import { httpSettled } from './fakes/http';
 import { secrets } from './fakes/secure_store';

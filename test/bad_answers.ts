@@ -1,7 +1,9 @@
+import { loadConfig, unloadConfig } from '@/platform/config';
+
 import type { Endpoint, Sandbox } from '../sandbox/server';
-import { loadConfig, unloadConfig } from '../src/platform/config';
-import { setConfigText } from './fakes/config_source';
 import type { SandboxResponse } from '../sandbox/types';
+
+import { setConfigText } from './fakes/config_source';
 
 /**
  * The answers a server, a proxy or a dead zone can give instead of the one

@@ -1,10 +1,10 @@
+import { LoginBloc } from '@/bloc/login_bloc';
+import { LoginClickEvent } from '@/events/login_event';
+import { settingsStore } from '@/platform/settings_store';
+import { LoginSuccess } from '@/state/login_state';
+
 import type { Sandbox } from '../sandbox/server';
-import type { Member } from '../sandbox/state';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
-import { LoginBloc } from '../src/bloc/login_bloc';
-import { LoginClickEvent } from '../src/events/login_event';
-import { settingsStore } from '../src/platform/settings_store';
-import { LoginSuccess } from '../src/state/login_state';
+import { DEMO_EMAIL, DEMO_PASSWORD, type Member } from '../sandbox/state';
 
 /**
  * Logs the demo member in through the app's own login, so that the stored

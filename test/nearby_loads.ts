@@ -1,8 +1,10 @@
+import type { Bloc, ValueState } from '@/bloc_base';
+import { captureDebugLog } from '@/platform/debug_log';
+import type { LocationPermission } from '@/platform/location';
+
 import type { Sandbox } from '../sandbox/server';
 import type { SandboxResponse } from '../sandbox/types';
-import type { Bloc, ValueState } from '../src/bloc_base';
-import { captureDebugLog } from '../src/platform/debug_log';
-import type { LocationPermission } from '../src/platform/location';
+
 import { locationFake } from './fakes/location';
 
 /**

@@ -5,8 +5,9 @@ import React, { useEffect } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PAGE_ROUTE, PageHost, type PageNavigator, RoutedPage, SLIDE_PAGE_ROUTE, usePageNavigator } from '../src/util/navigator';
-import { appTheme } from '../src/util/theme';
+import { PAGE_ROUTE, PageHost, type PageNavigator, RoutedPage, SLIDE_PAGE_ROUTE, usePageNavigator } from '@/util/navigator';
+import { appTheme } from '@/util/theme';
+
 import { httpBusy, httpSettled } from './fakes/http';
 
 /**

@@ -4,8 +4,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
-import { setDebugConsoleEcho } from '../src/platform/debug_log';
-import { MISSING_ICON } from '../src/widgets/app_icons';
+import { setDebugConsoleEcho } from '@/platform/debug_log';
+import { MISSING_ICON } from '@/widgets/app_icons';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -3,8 +3,9 @@ import { SERVICE_PASSWORD, SERVICE_USER } from '../env';
 import { metresBetween, type Place, positionOf } from '../geo';
 import { BIKE_SHELTERS, CAMERAS, EV_STATIONS, INCIDENTS, NEARBY_METRES, placeAtKm, REST_AREAS, stretch } from '../highway';
 import { DEMO_ALERTS, type SandboxState } from '../state';
-import { facilityIconFile } from './toll';
 import { json, type Route, text } from '../types';
+
+import { facilityIconFile } from './toll';
 
 /** The operator's all-in-one API: service sign-in, then bearer-checked calls. */
 export const SERVICE_BEARER = 'sbx-service-bearer-31d7';

@@ -1,5 +1,6 @@
 import type { SandboxState } from '../state';
 import type { Route } from '../types';
+
 import { allInOneRoutes } from './allinone';
 import { azureRoutes } from './azure';
 import { coMarketingRoutes } from './comarketing';

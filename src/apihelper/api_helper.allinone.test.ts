@@ -1,3 +1,4 @@
+import { SERVICE_PASSWORD, SERVICE_USER } from '../../sandbox/env';
 import {
   ACCEPT_JSON,
   appHeaders,
@@ -10,9 +11,9 @@ import {
   type WireCase,
 } from '../../test/api_wire';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { SERVICE_PASSWORD, SERVICE_USER } from '../../sandbox/env';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { ApiHelper, MissingConfigurationError, ServiceSignInError } from './api_helper';
 
 const { sandbox } = useSandbox();

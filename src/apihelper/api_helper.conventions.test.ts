@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { envText } from '../../sandbox/env';
+import { Sandbox } from '../../sandbox/server';
 import { storeDemoSession } from '../../test/api_wire';
 import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { envText } from '../../sandbox/env';
 import { loadConfigFromText, NotInitializedError, unloadConfig } from '../platform/config';
 import { InvalidAddressError, RedirectRefusedError, RequestTimeoutError } from '../platform/http';
-import { Sandbox } from '../../sandbox/server';
+
 import { ApiHelper, MissingConfigurationError } from './api_helper';
 
 const { sandbox } = useSandbox();

@@ -1,6 +1,7 @@
 import { DEMO_TOKEN, expectNoSecrets, storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { ApiHelper } from './api_helper';
 
 const { sandbox } = useSandbox();

@@ -1,3 +1,4 @@
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import {
   ACCEPT_JSON,
   appHeaders,
@@ -16,9 +17,9 @@ import {
 } from '../../test/api_wire';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { NO_ANSWER, pushFake } from '../../test/fakes/push';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { ApiHelper, MissingConfigurationError, MissingStoredSettingError } from './api_helper';
 
 const { sandbox } = useSandbox();

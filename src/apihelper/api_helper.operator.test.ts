@@ -1,3 +1,4 @@
+import { CONTENT_API_KEY, HIGHWAY_AREA_KEY } from '../../sandbox/env';
 import {
   ACCEPT_JSON,
   bodyLine,
@@ -14,10 +15,10 @@ import {
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { deviceFake } from '../../test/fakes/device_info';
 import { pushFake } from '../../test/fakes/push';
-import { CONTENT_API_KEY, HIGHWAY_AREA_KEY } from '../../sandbox/env';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { MissingSettingError } from '../util/app_settings';
+
 import { ApiHelper } from './api_helper';
 
 const { sandbox } = useSandbox();

@@ -1,3 +1,4 @@
+import { SENANG_TOKEN } from '../../sandbox/env';
 import {
   ACCEPT_JSON,
   bodyLine,
@@ -14,10 +15,10 @@ import {
   type WireCase,
 } from '../../test/api_wire';
 import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { SENANG_TOKEN } from '../../sandbox/env';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
+
 import { ApiHelper, InsecureAddressError, MissingConfigurationError } from './api_helper';
 import { isCredentialAddress } from './request';
 

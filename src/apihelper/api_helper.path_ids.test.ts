@@ -1,5 +1,6 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { withNodeFetch } from '../../test/real_http';
+
 import { ApiHelper } from './api_helper';
 import { InvalidIdentifierError } from './request';
 

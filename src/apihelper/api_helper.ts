@@ -4,6 +4,7 @@ import { getPushToken } from '../platform/push';
 import { settingsStore } from '../platform/settings_store';
 import { appSetting, requestTimeoutMs, secretSetting } from '../util/app_settings';
 import { loginAnswerParts } from '../util/session_values';
+
 import {
   answerSummary,
   type ApiResponse,

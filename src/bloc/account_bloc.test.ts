@@ -1,6 +1,7 @@
-import { json, text } from '../../sandbox/types';
 import { DEMO_EMAIL } from '../../sandbox/state';
+import { json, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
+import { ApiHelper } from '../apihelper/api_helper';
 import { AccountCheckEvent } from '../events/account_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
@@ -11,8 +12,8 @@ import {
   FailedAccountState,
   LoadingTngCardAccountState,
 } from '../state/account_state';
+
 import { AccountBloc, cardTileOf } from './account_bloc';
-import { ApiHelper } from '../apihelper/api_helper';
 
 const { sandbox } = useSandbox();
 

@@ -1,6 +1,6 @@
+import type { TagRecord } from '../../sandbox/state';
 import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import type { TagRecord } from '../../sandbox/state';
 import { DeleteAddRfidEvent, SelectVehicleAddrfidEvent, SubmitAddRfidEvent } from '../events/add_rfid_event';
 import {
   type AddRfidState,
@@ -9,6 +9,7 @@ import {
   SuccessAddRfidState,
   VehicleBrandSelectedAddRfidSTate,
 } from '../state/add_rfid_state';
+
 import { AddRfidBloc, RFID_LIMIT_MESSAGE, RFID_PATTERN_MESSAGE } from './add_rfid_bloc';
 
 const { sandbox } = useSandbox();

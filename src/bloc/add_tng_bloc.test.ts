@@ -1,8 +1,9 @@
+import type { CardRecord } from '../../sandbox/state';
 import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import type { CardRecord } from '../../sandbox/state';
 import { DeleteTngEvent, SubmitAddTngEvent } from '../events/add_tng_event';
 import { type AddTngState, FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../state/add_tng_state';
+
 import { AddTngBloc, TNG_EMPTY_MESSAGE, TNG_LENGTH_MESSAGE, TNG_LIMIT_MESSAGE, TNG_REGISTERED_MESSAGE } from './add_tng_bloc';
 
 const { sandbox } = useSandbox();

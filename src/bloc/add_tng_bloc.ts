@@ -9,6 +9,7 @@ import {
   LoadingAddTngState,
   SuccessAddTngState,
 } from '../state/add_tng_state';
+
 import { dataCount, decodeObject } from './add_rfid_bloc';
 
 /** A member may hold this many cards. */

@@ -3,6 +3,7 @@ import { Bloc, type Emitter } from '../bloc_base';
 import { type AdsEvent, InitAdsEvent } from '../events/ads_event';
 import { debugLog, errorText } from '../platform/debug_log';
 import { type AdsState, FailedAdsState, InitAdsState, SuccessAdsState } from '../state/ads_state';
+
 import { objectBody, textOrNullAt } from './json_answer';
 
 /**

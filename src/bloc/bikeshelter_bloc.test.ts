@@ -5,6 +5,7 @@ import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../events/bikeshelter_event';
 import { BikeShelterLoadState, BikeShelterSuccessState } from '../state/bikeshelter_state';
+
 import { BikeShelterBloc } from './bikeshelter_bloc';
 
 const { sandbox } = useSandbox();

@@ -2,6 +2,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { httpSettled } from '../../test/fakes/http';
 import { LoadCameraEvent } from '../events/camera_event';
 import { CameraInitState, type CameraState } from '../state/camera_state';
+
 import { CameraBloc } from './camera_bloc';
 
 const { sandbox } = useSandbox();

@@ -1,8 +1,8 @@
 import { CATEGORIES } from '../../sandbox/catalogue';
 import { productRecord } from '../../sandbox/roles/lms';
 import { json, text } from '../../sandbox/types';
-import { deadOrigin, useSandbox } from '../../test/app_sandbox';
 import { DEMO_TOKEN, storeDemoSession } from '../../test/api_wire';
+import { deadOrigin, useSandbox } from '../../test/app_sandbox';
 import type { Bloc } from '../bloc_base';
 import { OnLoadCatalogueEvent, OnLoadCatalogueMenuListEvent, OnSubmitFilterEvent } from '../events/catalogue_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
@@ -16,6 +16,7 @@ import {
   SuccessCatalogueState,
   SuccessFilteredCatalogueState,
 } from '../state/catalogue_state';
+
 import { createCatalogueBloc, FAILED_TO_PULL, filterProduct, NO_PROMOTION } from './catalogue_bloc';
 
 const { sandbox } = useSandbox();

@@ -5,6 +5,7 @@ import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { CctvLoadEvent, CctvShowAllEvent } from '../events/cctv_event';
 import { DisabledCctvState, EnabledCctvState, SuccessCctvState } from '../state/cctv_state';
+
 import { CctvBloc } from './cctv_bloc';
 
 const { sandbox } = useSandbox();

@@ -9,6 +9,7 @@ import {
   LoadFetchCoinsState,
   SuccessFetchCoinsState,
 } from '../state/coins_state';
+
 import { integerOrNullAt, objectBody } from './json_answer';
 
 /** The member's trivia coins, by the stored e-mail. */

@@ -1,8 +1,8 @@
 import { CATEGORIES } from '../../sandbox/catalogue';
 import { productRecord } from '../../sandbox/roles/lms';
 import { json, text } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { localMidnight } from '../controller/shown_dates';
 import { OnLoadVoucherEvent, OnLoadVoucherRedeemEvent, type VoucherEvent } from '../events/digital_voucher_event';
 import { settingsStore } from '../platform/settings_store';
@@ -13,6 +13,7 @@ import {
   SuccessVoucherState,
   type VoucherState,
 } from '../state/digital_voucher_state';
+
 import { FAILED_TO_PULL, NO_PROMOTION } from './catalogue_bloc';
 import { FAILED_TO_PULL_VOUCHERS, NO_VOUCHER_LIST, VoucherBloc } from './digital_voucher_bloc';
 

@@ -14,6 +14,7 @@ import {
   SuccessVoucherState,
   type VoucherState,
 } from '../state/digital_voucher_state';
+
 import { CatalogueLoader, FAILED_TO_PULL, NO_PROMOTION } from './catalogue_bloc';
 
 export const NO_VOUCHER_LIST = 'No e-Voucher List Available';

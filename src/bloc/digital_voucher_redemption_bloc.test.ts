@@ -1,8 +1,8 @@
-import type { Sandbox } from '../../sandbox/server';
 import { productBySku } from '../../sandbox/roles/lms';
+import type { Sandbox } from '../../sandbox/server';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import {
   ClickRedemptionVoucherEvent,
   InitRedemptionVoucherEvent,
@@ -21,6 +21,7 @@ import {
   SpecialRedemptionVoucherSuccess,
   type VoucherRedemptionState,
 } from '../state/digital_voucher_redemption_state';
+
 import { createVoucherRedemptionBloc, VOUCHER_OUTCOME_UNKNOWN } from './digital_voucher_redemption_bloc';
 import { PAYMENT_FAILED } from './redemption_engine';
 

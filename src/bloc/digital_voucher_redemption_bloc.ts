@@ -19,6 +19,7 @@ import {
   SpecialRedemptionVoucherSuccess,
   type VoucherRedemptionState,
 } from '../state/digital_voucher_redemption_state';
+
 import { RedemptionEngine, type RedemptionStates } from './redemption_engine';
 
 export const VOUCHER_OUTCOME_UNKNOWN =

@@ -5,6 +5,7 @@ import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { EVsLoadEvent } from '../events/evs_event';
 import { EVsLoadState } from '../state/evs_state';
+
 import { EVSBloc } from './evs_bloc';
 
 const { sandbox } = useSandbox();

@@ -1,9 +1,10 @@
+import type { SandboxResponse } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
 import { deviceFake } from '../../test/fakes/device_info';
-import type { SandboxResponse } from '../../sandbox/types';
 import { ForceUpdateInitEvent } from '../events/force_update_event';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { ForceUpdateBloc, MalformedVersionError } from './force_update_bloc';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

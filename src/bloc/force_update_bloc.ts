@@ -12,6 +12,7 @@ import {
   ShowPreOrderBtnState,
   SuccessForceUpdateState,
 } from '../state/force_update_state';
+
 import { isJsonObject, objectBody, UnexpectedAnswerError } from './json_answer';
 
 export class MalformedVersionError extends Error {

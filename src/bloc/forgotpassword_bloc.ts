@@ -8,6 +8,7 @@ import {
   LoadingForgotPasswordState,
   SuccessForgotPasswordState,
 } from '../state/forgotpassword_state';
+
 import { EMAIL_PATTERN } from './registration_bloc';
 
 const RESET_FAILED = 'Something went wrong. Please try again later';

@@ -1,8 +1,8 @@
+import { PLAZAS } from '../../sandbox/highway';
+import type { SandboxResponse } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
 import { holdAnswers } from '../../test/nearby_loads';
-import type { SandboxResponse } from '../../sandbox/types';
-import { PLAZAS } from '../../sandbox/highway';
 import { LoadFromDestEvent, LoadFromStateEvent, SubmitFromStateEvent, type FromDestEvent } from '../events/fromdest_event';
 import { captureDebugLog } from '../platform/debug_log';
 import {
@@ -13,6 +13,7 @@ import {
   LoadedFromStatesState,
   LoadingFromDestState,
 } from '../state/fromdest_state';
+
 import { FromdestBloc } from './fromdest_bloc';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

@@ -1,6 +1,6 @@
+import type { SandboxResponse } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import type { SandboxResponse } from '../../sandbox/types';
 import type { Bloc, ValueState } from '../bloc_base';
 import { InitAdsEvent } from '../events/ads_event';
 import { LoadBpleasingEvent } from '../events/bpleasing_event';
@@ -16,6 +16,7 @@ import { ErrorBpleasingState, LoadedBpleasingState } from '../state/bpleasing_st
 import { SuccessFetchCoinsState } from '../state/coins_state';
 import { SuccessGenPromoState } from '../state/generalpromo_state';
 import { ReceiveNotificationState } from '../state/notification_state';
+
 import { AdsBloc } from './ads_bloc';
 import { BpleasingBloc } from './bpleasing_bloc';
 import { CoinsBloc } from './coins_bloc';

@@ -2,6 +2,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { dataAnswer, names, statesFor } from '../../test/nearby_loads';
 import { LoadIncidentEvent } from '../events/incidents_event';
 import { SuccessIncidentState } from '../state/incidents_state';
+
 import { IncidentBloc } from './incident_bloc';
 
 const { sandbox } = useSandbox();

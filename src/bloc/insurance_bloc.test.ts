@@ -13,6 +13,7 @@ import {
   InsuranceLoadingState,
   type InsuranceState,
 } from '../state/insurance_state';
+
 import { InsuranceBloc, insurerParams, sealInsurerParams, toBase64 } from './insurance_bloc';
 
 const { sandbox } = useSandbox();

@@ -1,5 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
+import { MissingStoredSettingError } from '../apihelper/api_helper';
 import { configured } from '../apihelper/request';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { ConfirmInsuranceEvent, type InsuranceEvent, InsuranceInfoSwipeEvent } from '../events/insurance_event';
@@ -13,7 +14,6 @@ import {
   InsuranceLoadingState,
   type InsuranceState,
 } from '../state/insurance_state';
-import { MissingStoredSettingError } from '../apihelper/api_helper';
 import { secretSetting } from '../util/app_settings';
 
 /** The choice of the second product; every other choice is the first product. */

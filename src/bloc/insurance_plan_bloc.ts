@@ -11,6 +11,7 @@ import {
   type InsurancePlanState,
   NotLoginInsurancePlanState,
 } from '../state/insurance_plan_state';
+
 import { insurerLink } from './insurance_bloc';
 
 export const NO_POLICY_MESSAGE = 'Sorry, You have no insurance policy yet';

@@ -10,6 +10,7 @@ import {
   LoadingJourneyPlannerState,
   SuccessJourneyPlannerState,
 } from '../state/journey_planner_state';
+
 import { JourneyPlannerBloc } from './journey_planner_bloc';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

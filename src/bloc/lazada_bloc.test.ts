@@ -2,6 +2,7 @@ import { json, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { LoadLAZADAEvent } from '../events/lazada_event';
 import { FailedLazadaState, type LAZADAState, LoadingLazadaState, LoadLazadaState } from '../state/lazada_state';
+
 import { createLazadaBloc } from './lazada_bloc';
 
 const { sandbox } = useSandbox();

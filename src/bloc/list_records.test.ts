@@ -10,6 +10,7 @@ import { ActiveManualEvent } from '../events/gettoknow_event';
 import { LoadIncidentEvent } from '../events/incidents_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { LoadTNGEvent } from '../events/tng_event';
+
 import { BikeShelterBloc } from './bikeshelter_bloc';
 import { BpleasingBloc, NO_ACTIVE_LEASING_MESSAGE } from './bpleasing_bloc';
 import { CctvBloc } from './cctv_bloc';

@@ -1,8 +1,8 @@
 import { allRoutes } from '../../sandbox/roles';
-import { json } from '../../sandbox/types';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
-import { secrets } from '../../test/fakes/secure_store';
+import { json } from '../../sandbox/types';
 import { deadOrigin, useSandbox } from '../../test/app_sandbox';
+import { secrets } from '../../test/fakes/secure_store';
 import type { ValueState } from '../bloc_base';
 import { AccountCheckEvent } from '../events/account_event';
 import { LoginClickEvent, LoginFromCacheEvent, LogoutClickEvent } from '../events/login_event';
@@ -11,6 +11,7 @@ import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { AccountNotExistState } from '../state/account_state';
 import { LoadingLogin, LoginFail, LoginInitState, LoginNotRefreshed, LoginSuccess, StopLoadingLogin } from '../state/login_state';
+
 import { AccountBloc } from './account_bloc';
 import { LoginBloc } from './login_bloc';
 

@@ -1,14 +1,15 @@
 import { createHash } from 'node:crypto';
 
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { withShortTimeout } from '../../test/bad_answers';
 import { MPAY_SECRET } from '../../sandbox/env';
 import type { SandboxResponse } from '../../sandbox/types';
+import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { withShortTimeout } from '../../test/bad_answers';
 import { ClickOrderSiniEvent } from '../events/order_sini_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { OrderSiniRedirectState } from '../state/order_sini_state';
+
 import { OrderSiniBloc } from './order_sini_bloc';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

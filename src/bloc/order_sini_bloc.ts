@@ -11,6 +11,7 @@ import {
   type OrderSiniState,
   OrderSiniRedirectState,
 } from '../state/order_sini_state';
+
 import { objectBody, UnexpectedAnswerError } from './json_answer';
 
 /** The query of the link: each value percent-encoded as a query component, the keys in this order. */

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { BlocProvider, useBloc } from '../bloc_base';
 import { InsertPageViewEvent } from '../events/page_view_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { InitPageViewState } from '../state/page_view_state';
-import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
+
 import { PageViewBloc, usePageView } from './page_view_bloc';
 
 // The stand-in servers for this file.

@@ -1,13 +1,14 @@
 import { json, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { settingsStore } from '../platform/settings_store';
 import { PointExchangeInitEvent } from '../events/pointexchange_event';
+import { settingsStore } from '../platform/settings_store';
 import {
   PointExchangeListFailedState,
   PointExchangeListLoadingState,
   PointExchangeLoadState,
   type PointExchangeState,
 } from '../state/pointexchange_state';
+
 import { partnerEntryOf, PointExchangeBloc } from './pointexchange_bloc';
 
 const { sandbox } = useSandbox();

@@ -6,7 +6,6 @@ import {
   PointExchangeLoginInitEvent,
 } from '../events/pointexchange_login_event';
 import { debugLog } from '../platform/debug_log';
-import type { PartnerEntry } from '../state/pointexchange_state';
 import {
   EmptyFieldLoginState,
   PointExchangeLoadingLogin,
@@ -16,6 +15,7 @@ import {
   PointExchangeLoginSuccess,
   PointExchangeLoginUnknown,
 } from '../state/pointexchange_login_state';
+import type { PartnerEntry } from '../state/pointexchange_state';
 import { refreshPointsBalance } from '../util/points_balance';
 
 export const UNABLE_TO_CONTACT_MESSAGE = 'Unable to contact Server. Please try again.';

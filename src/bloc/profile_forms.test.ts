@@ -6,6 +6,7 @@ import type { Bloc, ValueState } from '../bloc_base';
 import { ClickEditProfileEvent, NationalityCheckEvent } from '../events/editprofile_event';
 import { ChooseCountryManageAddressEvent, LoadManageAddressEvent } from '../events/manageaddress_event';
 import { CountryModel } from '../model/CountryModel';
+
 import { EditProfileBloc } from './editprofile_bloc';
 import { ManageAddressBloc } from './manageaddress_bloc';
 

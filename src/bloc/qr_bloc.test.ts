@@ -3,6 +3,7 @@ import { LoadQrEvent } from '../events/qr_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
 import { FailedQrState, InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../state/qr_state';
+
 import { createQrBloc } from './qr_bloc';
 
 const { sandbox } = useSandbox();

@@ -1,7 +1,7 @@
 import { rewardBySku } from '../../sandbox/catalogue';
 import { json } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { DEMO_TOKEN, expectNoSecrets, storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { httpBusy } from '../../test/fakes/http';
 import { ApiHelper } from '../apihelper/api_helper';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
@@ -14,6 +14,7 @@ import {
   type QrRedeemState,
   RefreshQrRedeemState,
 } from '../state/qr_redeem_state';
+
 import { createQrRedeemBloc, NO_REDEMPTION_HISTORY, POLL_COUNT, POLL_INTERVAL_MS } from './qr_redeem_bloc';
 
 const { sandbox } = useSandbox();

@@ -14,6 +14,7 @@ import {
   RefreshQrRedeemState,
 } from '../state/qr_redeem_state';
 import { firstOrderItem, orderDay } from '../state/redeemed_state';
+
 import { memberCodeEmail } from './qr_bloc';
 
 /** How often and how many times the latest order is asked for after the code is shown. */

@@ -1,8 +1,8 @@
 import { CATEGORIES } from '../../sandbox/catalogue';
 import { productRecord } from '../../sandbox/roles/lms';
 import { json, text } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { DEMO_TOKEN, storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { shortenRequestTimeout } from '../../test/bad_answers';
 import { ClickRedemptionEvent, InitRedemptionEvent, type RedemptionEvent } from '../events/redemption_event';
 import {
@@ -18,6 +18,7 @@ import {
   SpeciaInitRedemptionState,
   SpecialRedemptionSuccess,
 } from '../state/redemption_state';
+
 import { createRedemptionBloc, REDEMPTION_OUTCOME_UNKNOWN } from './redemption_bloc';
 import { CODE_NOT_SHOWN, PAYMENT_FAILED } from './redemption_engine';
 

@@ -15,6 +15,7 @@ import {
   SpeciaInitRedemptionState,
   SpecialRedemptionSuccess,
 } from '../state/redemption_state';
+
 import { RedemptionEngine, type RedemptionStates } from './redemption_engine';
 
 export const REDEMPTION_OUTCOME_UNKNOWN =

@@ -1,4 +1,5 @@
-import type { ApiHelper } from '../apihelper/api_helper';
+import { type ApiHelper, MissingConfigurationError, MissingStoredSettingError } from '../apihelper/api_helper';
+import { InvalidIdentifierError, UnencodableTextError } from '../apihelper/request';
 import type { Emitter } from '../bloc_base';
 import {
   at,
@@ -9,8 +10,6 @@ import {
   textOrNull,
   UnreadableAnswerError,
 } from '../controller/json_read';
-import { MissingConfigurationError, MissingStoredSettingError } from '../apihelper/api_helper';
-import { InvalidIdentifierError, UnencodableTextError } from '../apihelper/request';
 import { configValue } from '../platform/config';
 import { debugLog, errorText } from '../platform/debug_log';
 import { InvalidAddressError } from '../platform/http_common';

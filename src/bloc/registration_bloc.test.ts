@@ -1,7 +1,7 @@
-import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { REGISTER_DUPLICATE_MESSAGE } from '../../sandbox/roles/azure';
 import { DEMO_EMAIL, DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
+import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
 import type { ValueState } from '../bloc_base';
 import { RegistrationClickEvent, RegistrationTncClickEvent } from '../events/registration_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
@@ -17,6 +17,7 @@ import {
   RegistrationTncClickState,
   SuccessRegistrationState,
 } from '../state/registration_state';
+
 import { RegistrationBloc } from './registration_bloc';
 
 const { sandbox } = useSandbox();

@@ -2,6 +2,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { dataAnswer, names, statesFor } from '../../test/nearby_loads';
 import { FetchReminderEvent } from '../events/reminder_event';
 import { SuccessReminderState } from '../state/reminder_state';
+
 import { ReminderBloc } from './reminder_bloc';
 
 const { sandbox } = useSandbox();

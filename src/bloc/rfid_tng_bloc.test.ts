@@ -7,6 +7,7 @@ import {
   type RfidTngState,
   TngFilterState,
 } from '../state/rfid_tng_state';
+
 import { cardTilesOf } from './account_bloc';
 import { RfidTngBloc } from './rfid_tng_bloc';
 

@@ -9,6 +9,7 @@ import {
   type RfidTngState,
   TngFilterState,
 } from '../state/rfid_tng_state';
+
 import { cardTilesOf } from './account_bloc';
 
 /** For display and filtering, an item is an RFID tag when its "rfid_number" holds a value. */

@@ -5,6 +5,7 @@ import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
 import { RsaOnLoadEvent, RsaShowAllEvent } from '../events/rsa_event';
 import { DisabledRsa, EnabledRsa, RsaSuccess } from '../state/rsa_state';
+
 import { RsaBloc } from './rsa_bloc';
 
 const { sandbox } = useSandbox();

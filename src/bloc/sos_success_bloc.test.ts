@@ -12,6 +12,7 @@ import {
   LoadingSosSuccessState,
   type SosSuccessState,
 } from '../state/sos_success_state';
+
 import {
   FILL_IN_DETAILS,
   FILL_IN_SELECTION,

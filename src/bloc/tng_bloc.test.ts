@@ -5,6 +5,7 @@ import { LoadTNGEvent } from '../events/tng_event';
 import { captureDebugLog } from '../platform/debug_log';
 import type { LocationPermission } from '../platform/location';
 import { FailedTngListState, LoadedTngListState, LoadingTngListState, type TNGState } from '../state/tng_state';
+
 import { TNGBloc } from './tng_bloc';
 
 const { sandbox } = useSandbox();

@@ -2,6 +2,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { holdAnswers, names, statesFor } from '../../test/nearby_loads';
 import { LoadTollFareEvent } from '../events/tollfare_event';
 import { SuccessCalculateTollFareState } from '../state/tollfare_state';
+
 import { TollFareBloc } from './tollfare_bloc';
 
 const { sandbox } = useSandbox();

@@ -8,6 +8,7 @@ import {
   InitTriviaStatusState,
   type TriviaStatusState,
 } from '../state/trivia_status_state';
+
 import { integerOrNullAt, objectBody } from './json_answer';
 
 /**

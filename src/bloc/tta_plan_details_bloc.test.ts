@@ -1,8 +1,9 @@
-import { SHORT_REQUEST_TIMEOUT_MS, withShortTimeout } from '../../test/bad_answers';
-import { useSandbox } from '../../test/app_sandbox';
-import { TTA_PLAN } from '../../test/tta_plan';
-import { storeDemoSession } from '../../test/api_wire';
 import { DEMO_EMAIL } from '../../sandbox/state';
+import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
+import { SHORT_REQUEST_TIMEOUT_MS, withShortTimeout } from '../../test/bad_answers';
+import { TTA_PLAN } from '../../test/tta_plan';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '../events/tta_menu_details_event';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
@@ -17,7 +18,7 @@ import {
   type TtaPlanDetailsState,
   WRONG_RFID_FORMAT,
 } from '../state/tta_plan_details_state';
-import { SOMETHING_WENT_WRONG } from '../bloc_base';
+
 import { cardOrTagType, TtaPlanDetailsBloc } from './tta_plan_details_bloc';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

@@ -16,6 +16,7 @@ import {
   WRONG_RFID_FORMAT,
 } from '../state/tta_plan_details_state';
 import { storedProfileValue } from '../util/session_values';
+
 import { RFID_TAG_PATTERN } from './add_rfid_bloc';
 
 /** The length of an RFID tag number; a number of any other length is a Touch 'n Go card. */

@@ -1,6 +1,6 @@
+import type { SandboxResponse } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import type { SandboxResponse } from '../../sandbox/types';
 import { ChangesChoiceTtaPlanMenuEvent, LoadTtaPlanMenuEvent, type TtaPlanMenuEvent } from '../events/tta_menu_plan_event';
 import {
   FailedTtaPlanMenuState,
@@ -9,6 +9,7 @@ import {
   SuccessTtaPlanMenuState,
   type TtaPlanMenuState,
 } from '../state/tta_plan_menu_state';
+
 import { TtaPlanMenuBloc } from './tta_plan_menu_bloc';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

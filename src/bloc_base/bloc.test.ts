@@ -1,4 +1,5 @@
 import { captureDebugLog } from '../platform/debug_log';
+
 import { Bloc } from './bloc';
 import { ValueState } from './value_state';
 

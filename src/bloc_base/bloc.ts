@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../platform/debug_log';
+
 import { ValueState } from './value_state';
 
 /** The short plain message of a failed run, where a feature has no message of its own. */

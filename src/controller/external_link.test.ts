@@ -1,5 +1,6 @@
 import { openUrlFake } from '../../test/fakes/open_url';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { openOutside } from './external_link';
 
 beforeEach(() => openUrlFake.reset());

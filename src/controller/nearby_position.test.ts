@@ -1,5 +1,6 @@
 import { openUrlFake } from '../../test/fakes/open_url';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { coordinateText, formatDistance, navigationAddress, openNavigation } from './nearby_position';
 
 beforeEach(() => openUrlFake.reset());

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { MissingConfigurationError } from '../apihelper/api_helper';
 import { loadConfigFromText, NotInitializedError, unloadConfig } from '../platform/config';
+
 import { Utils } from './utils';
 
 const reference = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');

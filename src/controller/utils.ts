@@ -1,5 +1,6 @@
 import { MissingConfigurationError } from '../apihelper/api_helper';
 import { configValue } from '../platform/config';
+
 import { md5Hex } from './md5';
 
 /** The clock in whole seconds and the payment hash that the pre-order partner checks. */

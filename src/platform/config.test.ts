@@ -1,4 +1,5 @@
 import { setConfigText } from '../../test/fakes/config_source';
+
 import {
   ConfigFileNotFoundError,
   configValue,

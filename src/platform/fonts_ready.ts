@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 
 import { APP_FONTS } from '../app_fonts';
+
 import type { FontsReadyApi } from './fonts_ready_types';
 import type { PlatformHalf } from './platform_pair';
 

@@ -1,8 +1,8 @@
 import { Sandbox } from '../../sandbox/server';
 import { sendHttp as testClientSend } from '../../test/fakes/http';
-import { RedirectRefusedError, RequestTimeoutError } from './http_common';
-
 import { withNodeFetch } from '../../test/real_http';
+
+import { RedirectRefusedError, RequestTimeoutError } from './http_common';
 
 // The phone's and the browser's client is the fetch-based one; the test
 // client stands in for it everywhere else, so both keep the time limit.

@@ -1,11 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-
-// The phone's viewer as the bundle has it: its file library replaced.
-jest.mock('react-native-blob-util', () => jest.requireActual('./pdf_local_files'));
-
-// eslint-disable-next-line import/first
 import Pdf from 'react-native-pdf';
+
+// The phone's viewer as the bundle has it: its file library replaced (jest
+// lifts this above the imports).
+jest.mock('react-native-blob-util', () => jest.requireActual('./pdf_local_files'));
 
 function nativeView() {
   return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.path !== undefined)[0];

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { palette } from '../util/theme';
+
 import { openAddress } from './open_url';
-import type { PlatformHalf } from './platform_pair';
 import type { PdfViewerApi, PdfViewerProps } from './pdf_viewer_types';
+import type { PlatformHalf } from './platform_pair';
 
 export * from './pdf_viewer_types';
 

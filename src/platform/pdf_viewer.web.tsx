@@ -2,9 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../util/theme';
+
 import { documentAddress } from './browser_documents';
-import type { PlatformHalf } from './platform_pair';
 import type { PdfViewerApi, PdfViewerProps } from './pdf_viewer_types';
+import type { PlatformHalf } from './platform_pair';
 
 export * from './pdf_viewer_types';
 

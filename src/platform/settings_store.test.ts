@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secrets } from '../../test/fakes/secure_store';
-import * as secureStore from './secure_store';
+
 import { captureDebugLog } from './debug_log';
+import * as secureStore from './secure_store';
 import { forgetSettingsStore, type SettingsStore, settingsStore } from './settings_store';
 
 beforeEach(async () => {

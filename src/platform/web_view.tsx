@@ -5,8 +5,8 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from './debug_log';
-import { bridgeScript, type ChosenFile, filesChosenScript, parseBridgeMessage } from './web_view_bridge';
 import type { PlatformHalf } from './platform_pair';
+import { bridgeScript, type ChosenFile, filesChosenScript, parseBridgeMessage } from './web_view_bridge';
 import type { PlatformWebViewProps, WebViewApi } from './web_view_types';
 
 export * from './web_view_types';

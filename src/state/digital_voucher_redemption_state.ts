@@ -1,5 +1,5 @@
-import { ValueState } from '../bloc_base';
 import type { HasRedemptionView, RedemptionView } from '../bloc/redemption_engine';
+import { ValueState } from '../bloc_base';
 
 /**
  * States of an e-voucher's redemption, one per outcome of the shared

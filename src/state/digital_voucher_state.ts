@@ -1,5 +1,6 @@
 import { ValueState } from '../bloc_base';
 import type { JsonRecord } from '../controller/json_read';
+
 import type { CategoryFilterEntry, ProductRecord } from './catalogue_state';
 
 /**

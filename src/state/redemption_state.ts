@@ -1,5 +1,5 @@
-import { ValueState } from '../bloc_base';
 import type { HasRedemptionView, RedemptionView } from '../bloc/redemption_engine';
+import { ValueState } from '../bloc_base';
 
 /** States of a reward's redemption; each tells the shared details page what it means. */
 export abstract class RedemptionState extends ValueState implements HasRedemptionView {

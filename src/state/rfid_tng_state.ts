@@ -1,5 +1,6 @@
 import { ValueState } from '../bloc_base';
 import type { CardItem } from '../events/rfid_tng_event';
+
 import type { CardTile } from './account_state';
 
 /** States of the card list's filter. */

@@ -1,15 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
+import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember } from '../../test/forms_session';
 import { allAnswered, flush, renderPage } from '../../test/render_page';
-import { secrets } from '../../test/fakes/secure_store';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
+
 import { Account, SlideLeftRoute } from './account';
 
 /**

@@ -2,11 +2,11 @@ import React, { useMemo, useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { AccountBloc } from '../bloc/account_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { AccountCheckEvent } from '../events/account_event';
 import { LogoutClickEvent } from '../events/login_event';
 import { LoadQrEvent } from '../events/qr_event';
@@ -20,9 +20,10 @@ import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state'
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { FailureView } from '../widgets/failure_view';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { RaisedButton } from '../widgets/raised_button';
+
 import { DeleteAccount } from './delete_account';
 import { EditProfile } from './editprofile';
 import { ManageAddress } from './manageaddress';

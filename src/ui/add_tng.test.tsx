@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { flush, renderPushed, runUntil } from '../../test/render_page';
+
 import { AddTngRfid } from './add_tng';
 
 const { sandbox } = useSandbox();

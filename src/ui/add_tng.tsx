@@ -20,9 +20,10 @@ import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
-import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
-import { AddRfid } from './add_rfid';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+
+import { AddRfid } from './add_rfid';
 
 const TABS = ["Touch 'n Go", 'RFID'] as const;
 

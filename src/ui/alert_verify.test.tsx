@@ -3,6 +3,7 @@ import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { flush, renderPushed, runUntil } from '../../test/render_page';
+
 import { AlertVerify } from './alert_verify';
 
 const { sandbox } = useSandbox();

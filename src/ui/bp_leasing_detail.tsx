@@ -11,6 +11,7 @@ import { palette } from '../util/theme';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useFailureSnack } from '../widgets/failure_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
+
 import { downloadAndShowPdf } from './pdf_view_page';
 import { WebviewHolder } from './webview_holder';
 

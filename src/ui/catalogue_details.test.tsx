@@ -4,11 +4,12 @@ import React from 'react';
 import { CATEGORIES } from '../../sandbox/catalogue';
 import { productRecord } from '../../sandbox/roles/lms';
 import { json } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { REDEMPTION_OUTCOME_UNKNOWN } from '../bloc/redemption_bloc';
 import { CODE_NOT_SHOWN } from '../bloc/redemption_engine';
+
 import { CASHIER_NOTE, CatalogueDetails, GRAB_NOTE } from './catalogue_details';
 import { OUTCOME_UNKNOWN_TITLE } from './redemption_details';
 

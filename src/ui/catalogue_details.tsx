@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { BlocProvider } from '../bloc_base';
 import { createRedemptionBloc, RedemptionBloc } from '../bloc/redemption_bloc';
+import { BlocProvider } from '../bloc_base';
 import { ClickRedemptionEvent, InitRedemptionEvent, type RedemptionEvent } from '../events/redemption_event';
 import type { ProductRecord } from '../state/catalogue_state';
+
 import { type RedemptionPageConfig, RedemptionDetailsBody } from './redemption_details';
 import { RedemptionSuccessPage } from './redemption_success';
 

@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, flush, renderPushed } from '../../test/render_page';
+import { useSandbox } from '../../test/app_sandbox';
 import { openUrlFake } from '../../test/fakes/open_url';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { settingsStore } from '../platform/settings_store';
+
 import { CatalogueList, currentCategoryFilter } from './catalogue_list';
 
 const { sandbox } = useSandbox();

@@ -2,10 +2,10 @@ import React, { useReducer, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, IconButton, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { CatalogueBloc, createCatalogueBloc } from '../bloc/catalogue_bloc';
 import { createLazadaBloc, LAZADABloc } from '../bloc/lazada_bloc';
 import { PageViewBloc } from '../bloc/page_view_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { at, shownText } from '../controller/json_read';
 import { OnLoadCatalogueEvent, OnSubmitFilterEvent } from '../events/catalogue_event';
 import { LoadLAZADAEvent } from '../events/lazada_event';
@@ -26,8 +26,9 @@ import { palette } from '../util/theme';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { NetworkImage } from '../widgets/network_image';
-import { AppBarPage } from '../widgets/page_scaffold';
 import { PageSheet } from '../widgets/page_overlay';
+import { AppBarPage } from '../widgets/page_scaffold';
+
 import { CatalogueDetails } from './catalogue_details';
 
 export const CATALOGUE_PAGE_NAME = 'VEDOZerodCatPage';

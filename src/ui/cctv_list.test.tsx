@@ -2,13 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
 import { videoFake } from '../../test/fakes/video_player';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
+
 import { CctvList, NO_CCTV } from './cctv_list';
 
 const { sandbox } = useSandbox();

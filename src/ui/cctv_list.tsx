@@ -11,10 +11,11 @@ import { CctvLoadEvent } from '../events/cctv_event';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { type CctvState, FailedCctvState, InitCctvState, LoadingCctvState, SuccessCctvState } from '../state/cctv_state';
 import { palette } from '../util/theme';
-import { distanceText } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/failure_view';
+import { distanceText } from '../widgets/nearby_list';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
+
 import { VideoWidget } from './cctv_video';
 
 /**

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CCTV_CLIP_QUERY } from '../../sandbox/env';
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { expectNoSecrets } from '../../test/api_wire';
+import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { videoFake } from '../../test/fakes/video_player';
 import { withNodeFetch } from '../../test/real_http';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { cctvClipAddress, VideoWidget } from './cctv_video';
 import { VideoWidget as HomeVideoWidget } from './home_video';
 

@@ -3,13 +3,14 @@ import React from 'react';
 import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
-import { secrets } from '../../test/fakes/secure_store';
-import { logInDemoMember, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
+import { useSandbox } from '../../test/app_sandbox';
+import { secrets } from '../../test/fakes/secure_store';
+import { logInDemoMember, stored } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { settingsStore } from '../platform/settings_store';
+
 import { DeleteAccount } from './delete_account';
 
 const { sandbox } = useSandbox();

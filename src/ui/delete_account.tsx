@@ -2,25 +2,25 @@ import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Icon, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
 import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
 import { DeleteAccChkBoxBloc } from '../bloc/delete_account_chkbox_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
-import { ClickDeleteAccountEvent } from '../events/delete_account_event';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
 import { ClickDeleteAccChkBoxEvent } from '../events/delete_account_chkbox_event';
+import { ClickDeleteAccountEvent } from '../events/delete_account_event';
 import { LogoutClickEvent } from '../events/login_event';
 import { debugLog } from '../platform/debug_log';
+import { SelectedDeleteAccChkBoxState, UnSelectedDeleteAccChkBoxState } from '../state/delete_account_chkbox_state';
 import {
   InitDeleteAccountState,
   LoadingDeleteAccountState,
   FailedDeleteAccountState,
   SuccessDeleteAccountState,
 } from '../state/delete_account_state';
-import { SelectedDeleteAccChkBoxState, UnSelectedDeleteAccChkBoxState } from '../state/delete_account_chkbox_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
-import { AppBarPage } from '../widgets/page_scaffold';
 import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
+import { AppBarPage } from '../widgets/page_scaffold';
 
 /** The "Delete My Account" page; it closes with true once the account is gone and the session ended. */
 export function DeleteAccount() {

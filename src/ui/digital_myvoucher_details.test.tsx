@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, renderPushed } from '../../test/render_page';
+
 import { VoucherRedemptionStorePage } from './digital_myvoucher_details';
 
 /** The page in front, once the stack's own transition has finished. */

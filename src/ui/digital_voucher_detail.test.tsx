@@ -3,11 +3,12 @@ import React from 'react';
 
 import { productBySku } from '../../sandbox/roles/lms';
 import { json } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, renderPushed } from '../../test/render_page';
 import { settle, slideToEnd as slide } from '../../test/slide';
 import { VOUCHER_OUTCOME_UNKNOWN } from '../bloc/digital_voucher_redemption_bloc';
+
 import { SLIDE_NOTE, VoucherDetails } from './digital_voucher_detail';
 import { OUTCOME_UNKNOWN_TITLE } from './redemption_details';
 

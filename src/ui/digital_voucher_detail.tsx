@@ -1,15 +1,16 @@
 import React from 'react';
 
-import { BlocProvider } from '../bloc_base';
 import { createVoucherRedemptionBloc, VoucherRedemptionBloc } from '../bloc/digital_voucher_redemption_bloc';
+import { BlocProvider } from '../bloc_base';
 import {
   ClickRedemptionVoucherEvent,
   InitRedemptionVoucherEvent,
   type VoucherRedemptionEvent,
 } from '../events/digital_voucher_redemption_event';
 import type { ProductRecord } from '../state/catalogue_state';
-import { type RedemptionPageConfig, RedemptionDetailsBody } from './redemption_details';
+
 import { VoucherRedemptionSuccessPage } from './digital_voucher_redemption_success';
+import { type RedemptionPageConfig, RedemptionDetailsBody } from './redemption_details';
 
 export const SLIDE_NOTE = 'Please slide to confirm your points redemption';
 

@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { FAILED_TO_PULL, NO_PROMOTION } from '../bloc/catalogue_bloc';
 import { FAILED_TO_PULL_VOUCHERS, NO_VOUCHER_LIST } from '../bloc/digital_voucher_bloc';
+
 import { UIDigitalVoucher } from './digital_voucher_list';
 
 const { sandbox } = useSandbox();

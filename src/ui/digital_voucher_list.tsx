@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, SegmentedButtons, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { createVoucherBloc, VoucherBloc } from '../bloc/digital_voucher_bloc';
 import { createLazadaBloc, LAZADABloc } from '../bloc/lazada_bloc';
 import { PageViewBloc } from '../bloc/page_view_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { shownText } from '../controller/json_read';
 import { dayMonthYear, readDay } from '../controller/shown_dates';
 import { OnLoadVoucherEvent, OnLoadVoucherRedeemEvent } from '../events/digital_voucher_event';
@@ -24,6 +24,7 @@ import { palette } from '../util/theme';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+
 import { CATALOGUE_PAGE_NAME, Heading, RewardCard } from './catalogue_list';
 import { VoucherRedemptionStorePage } from './digital_myvoucher_details';
 import { VoucherDetails } from './digital_voucher_detail';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/render_page';
-import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
+import { useSandbox } from '../../test/app_sandbox';
+import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
+
 import { EditProfile, PROFILE_UPDATE_FAILED } from './editprofile';
 
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));

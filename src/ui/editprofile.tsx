@@ -2,10 +2,10 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, RadioButton, Text } from 'react-native-paper';
 
-import { BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { EditProfileBloc } from '../bloc/editprofile_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { ChooseDateEvent, ClickEditProfileEvent, InitEditProfileEvent, NationalityCheckEvent } from '../events/editprofile_event';
 import { LoginFromCacheEvent } from '../events/login_event';
 import { pickDate } from '../platform/date_picker';

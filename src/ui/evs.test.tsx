@@ -2,14 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
-import { EVS, NO_STATION } from './evs';
 import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
+
+import { EVS, NO_STATION } from './evs';
 
 const { sandbox } = useSandbox();
 

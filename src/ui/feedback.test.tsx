@@ -6,6 +6,7 @@ import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { webViewFake } from '../../test/fakes/web_view';
 import { flush, openPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
+
 import { Feedbacks } from './feedback';
 
 // The stand-in servers for this file.

@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { text } from '../../sandbox/types';
+import { useSandbox } from '../../test/app_sandbox';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';
 import type { ValueState } from '../bloc_base';
 import { SubmitForgotPasswordEvent } from '../events/forgotpassword_event';
 import { FailedForgotPasswordState, LoadingForgotPasswordState, SuccessForgotPasswordState } from '../state/forgotpassword_state';
+
 import { ForgotPassword } from './forgotpassword';
 
 const { sandbox } = useSandbox();

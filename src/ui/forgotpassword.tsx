@@ -3,8 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProvider, useBloc, useBlocListener } from '../bloc_base';
 import { ForgotPasswordBloc } from '../bloc/forgotpassword_bloc';
+import { BlocBuilder, BlocProvider, useBloc, useBlocListener } from '../bloc_base';
 import { SubmitForgotPasswordEvent } from '../events/forgotpassword_event';
 import { FailedForgotPasswordState, LoadingForgotPasswordState, SuccessForgotPasswordState } from '../state/forgotpassword_state';
 import { usePageNavigator } from '../util/navigator';

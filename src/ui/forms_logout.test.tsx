@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { DEMO_PASSWORD } from '../../sandbox/state';
+import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import { flush, renderPage } from '../../test/render_page';
-import { DEMO_PASSWORD } from '../../sandbox/state';
-import { json } from '../../sandbox/types';
+
 import { Account } from './account';
 
 const { sandbox } = useSandbox();

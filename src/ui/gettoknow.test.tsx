@@ -12,6 +12,7 @@ import { allAnswered, flush, openPage } from '../../test/render_page';
 import { GetToKnowBloc } from '../bloc/gettoknow_bloc';
 import { ActiveManualEvent } from '../events/gettoknow_event';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { BpLeasingDetail } from './bp_leasing_detail';
 import { GetToKnow } from './gettoknow';
 

@@ -13,6 +13,7 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useFailureSnack } from '../widgets/failure_snackbar';
+
 import { downloadAndShowPdf, WebviewHolder } from './pushed_pages';
 
 /**

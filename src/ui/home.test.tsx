@@ -14,6 +14,7 @@ import { allAnswered, flush, type PageHarness, renderPage } from '../../test/ren
 import { Bloc, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';
+
 import { CATALOGUE_PAGE_NAME } from './catalogue_list';
 import { ACCOUNT_NOT_REFRESHED, Home, type HomeProps, homeRun } from './home';
 import { INCIDENTS_EMPTY, INCIDENTS_FAILED, splitBody } from './home_feeds';

@@ -43,10 +43,11 @@ import { FONT_FAMILY, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
+
 import { GetToKnow } from './gettoknow';
-import { addBuildEvents, startHome as startHomeWith, type StartedHolders, useHomeListener } from './home_start';
 import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed, RestAreaFeed, RewardsFeed } from './home_feeds';
 import { Slide1, VedozerodLoginPrompt } from './home_quick_links';
+import { addBuildEvents, startHome as startHomeWith, type StartedHolders, useHomeListener } from './home_start';
 import { AlertVerify, CatalogueMenu, Chat, Info, VedozerodLogin } from './pushed_pages';
 import { takeStartedHome } from './started_home';
 

@@ -30,6 +30,7 @@ import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useControllerValue, type ValueController } from '../widgets/form_fields';
 import { RaisedButton } from '../widgets/raised_button';
 import { incidentTypeImage } from '../widgets/shared_widgets';
+
 import { VideoWidget } from './home_video';
 import { BpLeasingDetail, CctvList, IncidentList, RsaList, WebviewHolder } from './pushed_pages';
 

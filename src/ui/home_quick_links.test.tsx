@@ -23,6 +23,7 @@ import {
   SuccessForceUpdateState,
 } from '../state/force_update_state';
 import { type LoginState, LoginSuccess } from '../state/login_state';
+
 import { Slide1 } from './home_quick_links';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

@@ -6,8 +6,8 @@ import { ForceUpdateBloc } from '../bloc/force_update_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { OrderSiniBloc } from '../bloc/order_sini_bloc';
 import { BlocBuilder, BlocProvider, useBloc, useBlocListener } from '../bloc_base';
-import { ClickOrderSiniEvent } from '../events/order_sini_event';
 import { LoginFromCacheEvent } from '../events/login_event';
+import { ClickOrderSiniEvent } from '../events/order_sini_event';
 import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { openAddress } from '../platform/open_url';
@@ -19,6 +19,7 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useFailureSnack } from '../widgets/failure_snackbar';
+
 import {
   BikeList,
   CatalogueMenu,

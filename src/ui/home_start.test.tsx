@@ -7,6 +7,7 @@ import { withShortTimeout } from '../../test/bad_answers';
 import { logInDemoMember } from '../../test/forms_session';
 import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { Home, homeRun, startHome } from './home';
 import { discardStartedHome, startedHomeRun } from './started_home';
 

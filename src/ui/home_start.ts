@@ -19,6 +19,7 @@ import { LoadLAZADAEvent } from '../events/lazada_event';
 import { LoginFromCacheEvent } from '../events/login_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { CheckTriviaStatusEvent } from '../events/trivia_status_event';
+
 import { holdStartedHome, mayStartHome, type StartedHome } from './started_home';
 
 /**

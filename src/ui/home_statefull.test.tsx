@@ -7,6 +7,7 @@ import { MyApp } from '../main';
 import { captureDebugLog } from '../platform/debug_log';
 import * as push from '../platform/push';
 import type { PushMessage } from '../platform/push_types';
+
 import { discardStartedHome, holdStartedHome } from './started_home';
 
 // The shell is rendered inside the real app object; the pages of the tabs

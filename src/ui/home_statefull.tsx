@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAfterFirstPaint } from '../platform/first_paint';
 import { debugLog } from '../platform/debug_log';
+import { useAfterFirstPaint } from '../platform/first_paint';
 import { canOpenAddress, openAddress } from '../platform/open_url';
 import {
   getInitialPushMessage,
@@ -17,6 +17,7 @@ import {
 } from '../platform/push';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+
 import { routeMessage } from './notification_routing';
 import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
 import { CENTRE_BUTTON_RISE, SHELL_END_ROOM } from './shell_room';

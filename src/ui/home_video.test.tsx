@@ -7,6 +7,7 @@ import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { videoFake } from '../../test/fakes/video_player';
 import { withNodeFetch } from '../../test/real_http';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { VideoWidget as CctvListVideoWidget } from './cctv_video';
 import { homeClipAddress, VideoWidget } from './home_video';
 

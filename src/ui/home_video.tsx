@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { debugLog } from '../platform/debug_log';
 import { NetworkVideo } from '../platform/video_player';
 import { appSetting, secretSetting } from '../util/app_settings';
+
 import { isClipName } from './cctv_video';
 
 /**

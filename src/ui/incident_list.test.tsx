@@ -3,6 +3,7 @@ import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { flush, renderPushed } from '../../test/render_page';
+
 import { IncidentList } from './incident_list';
 
 const { sandbox } = useSandbox();

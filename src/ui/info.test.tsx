@@ -12,8 +12,9 @@ import { allAnswered, flush, openPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
-import { Chat } from './chatbot';
 import { PlainPage } from '../widgets/page_scaffold';
+
+import { Chat } from './chatbot';
 import { Info } from './info';
 import { PrivacyWeb } from './privacy_web';
 

@@ -13,6 +13,7 @@ import { InfoEmailExistState, InfoNotExistState } from '../state/info_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+
 import { aboutText, contactParagraphs, siteUsageText, termsText } from './info_texts';
 import { PrivacyWeb } from './privacy_web';
 import { VedozerodLogin } from './vedozerod_login';

@@ -10,24 +10,24 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { InsuranceBloc, MOTOR_CHOICE } from '../bloc/insurance_bloc';
 import { InsuranceRodiTileBloc } from '../bloc/insurance_rodi_tile_bloc';
 import { PageViewBloc } from '../bloc/page_view_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { ConfirmInsuranceEvent, InsuranceInfoSwipeEvent } from '../events/insurance_event';
-import { InsertPageViewEvent } from '../events/page_view_event';
 import {
   ClickFindOutInsuranceRedIdideziTileEvent,
   ClickFindOutInsuranceRodiTileEvent,
 } from '../events/insurance_rodi_tile_event';
+import { InsertPageViewEvent } from '../events/page_view_event';
 import { debugLog } from '../platform/debug_log';
 import { canOpenAddress, openAddress } from '../platform/open_url';
-import { InsuranceConfirmState, InsuranceFailedState, InsuranceInfoSwipeState } from '../state/insurance_state';
 import {
   HideInsuranceRedIdideziTileState,
   HideInsuranceRodiTileState,
   InitInsuranceRodiTileState,
 } from '../state/insurance_rodi_tile_state';
+import { InsuranceConfirmState, InsuranceFailedState, InsuranceInfoSwipeState } from '../state/insurance_state';
 import { vedozerodTermsUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
@@ -36,6 +36,7 @@ import { ControllerDialog, type DialogContent, ValueController } from '../widget
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { insuranceInfo2, insuranceInfor1 } from '../widgets/shared_widgets';
 import { useEveryVisit } from '../widgets/tab_visit';
+
 import { openWebPage } from './insurance_links';
 import { VedozerodLogin } from './vedozerod_login';
 

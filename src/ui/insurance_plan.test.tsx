@@ -7,9 +7,9 @@ import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { logInDemoMember } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { InsurancePlanBloc, NO_POLICY_MESSAGE, PLAN_FAILED_MESSAGE } from '../bloc/insurance_plan_bloc';
 import { LoadInsurancePlanEvent } from '../events/insurance_plan_event';
 import { settingsStore } from '../platform/settings_store';
@@ -20,6 +20,7 @@ import {
   LoadingInsurancePlanState,
   NotLoginInsurancePlanState,
 } from '../state/insurance_plan_state';
+
 import { InsurancePlan } from './insurance_plan';
 
 const { sandbox } = useSandbox();

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { FlatList, type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Menu, Portal, Surface, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc } from '../bloc_base';
 import { InsurancePlanBloc, PLAN_FAILED_MESSAGE } from '../bloc/insurance_plan_bloc';
 import { PageViewBloc } from '../bloc/page_view_bloc';
-import { InsertPageViewEvent } from '../events/page_view_event';
+import { BlocBuilder, BlocProviders, useBloc } from '../bloc_base';
 import { LoadInsurancePlanEvent } from '../events/insurance_plan_event';
+import { InsertPageViewEvent } from '../events/page_view_event';
 import { debugLog } from '../platform/debug_log';
 import {
   ErrorInsurancePlanState,
@@ -19,6 +19,7 @@ import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { RaisedButton } from '../widgets/raised_button';
 import { useEveryVisit } from '../widgets/tab_visit';
+
 import { openWebPage } from './insurance_links';
 import { VedozerodLogin } from './vedozerod_login';
 

@@ -7,10 +7,11 @@ import { Dimensions } from 'react-native';
 import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { logInDemoMember } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { LOGIN_PROMPT_TEXT } from './insurance';
 import { InsuranceTab } from './insurance_tab';
 

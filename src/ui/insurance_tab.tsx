@@ -9,12 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { BlocProvider } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { BlocProvider } from '../bloc_base';
 import { palette } from '../util/theme';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { TabVisitProvider } from '../widgets/tab_visit';
+
 import { Insurance } from './insurance';
 import { InsurancePlan } from './insurance_plan';
 

@@ -3,10 +3,11 @@ import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { videoFake } from '../../test/fakes/video_player';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { WelcomeJourney } from './journey_planner';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });

@@ -20,6 +20,7 @@ import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { PlazaListFailure, PlazaPicker } from '../widgets/plaza_picker';
 import { vehicleClasses, VehicleClassCarousel } from '../widgets/vehicle_class_carousel';
+
 import { JourneyRoute } from './journey_route';
 
 /**

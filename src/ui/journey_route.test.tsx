@@ -4,10 +4,11 @@ import React from 'react';
 
 import { CCTV_CLIP_QUERY } from '../../sandbox/env';
 import { useSandbox } from '../../test/app_sandbox';
-import { renderPushed, runUntil } from '../../test/render_page';
 import { orientationFake } from '../../test/fakes/orientation';
 import { videoFake } from '../../test/fakes/video_player';
 import { webViewFake } from '../../test/fakes/web_view';
+import { renderPushed, runUntil } from '../../test/render_page';
+
 import { clipName, JourneyRoute, type JourneyRouteProps } from './journey_route';
 
 const { sandbox } = useSandbox();

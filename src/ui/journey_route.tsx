@@ -13,14 +13,15 @@ import {
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { weekdayDayMonthYear } from '../controller/shown_dates';
 import { useEveryBuild } from '../bloc_base';
+import { weekdayDayMonthYear } from '../controller/shown_dates';
 import { setAllowedOrientations } from '../platform/orientation';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
 import { incidentTypeImage } from '../widgets/shared_widgets';
+
 import { VideoWidget } from './cctv_video';
 
 /**

@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
+import { allAnswered, renderPushed, runUntil } from '../../test/render_page';
+
 import { Mgm } from './mgm';
-import { PointExchangeList } from './ui_point_exchange_list';
 import { PointsHistory } from './points_history';
 import { RedeemedHistory } from './redeemed_history';
+import { PointExchangeList } from './ui_point_exchange_list';
 
 const { sandbox } = useSandbox();
 const PAGE_VIEW = '/content/events/insertPageView';

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/render_page';
-import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
+import { useSandbox } from '../../test/app_sandbox';
+import { logInDemoMember, onlyBody, stored } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
+
 import { ADDRESS_HINTS, ManageAddress } from './manageaddress';
 
 const { sandbox } = useSandbox();

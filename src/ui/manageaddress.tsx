@@ -2,10 +2,10 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { LoginBloc } from '../bloc/login_bloc';
 import { ADDRESS_COUNTRIES, ManageAddressBloc } from '../bloc/manageaddress_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { LoginFromCacheEvent } from '../events/login_event';
 import {
   ChooseCountryManageAddressEvent,

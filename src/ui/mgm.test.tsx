@@ -5,14 +5,15 @@ import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { shareFake } from '../../test/fakes/share';
 import { logInDemoMember } from '../../test/forms_session';
-import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { MgmBloc } from '../bloc/mgm_bloc';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoadMgmEvent } from '../events/mgm_event';
 import { settingsStore } from '../platform/settings_store';
 import { MgmFailedState, MgmLoadedState, MgmLoadingState, type MgmState } from '../state/mgm_state';
+
 import { COPY_FAILED_MESSAGE, INVITATION, Mgm, SHARE_COPIED_MESSAGE } from './mgm';
 
 // A short request time limit, so that an answer that never comes fails within a test.

@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
-import { SOMETHING_WENT_WRONG } from '../bloc_base/bloc';
 import { MgmBloc } from '../bloc/mgm_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import { SOMETHING_WENT_WRONG } from '../bloc_base/bloc';
 import { LoadMgmEvent } from '../events/mgm_event';
 import { debugLog } from '../platform/debug_log';
 import { copyText, shareText } from '../platform/share';
@@ -14,9 +14,9 @@ import { MgmFailedState, MgmLoadedState, MgmLoadingState } from '../state/mgm_st
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { FailureView } from '../widgets/failure_view';
 import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
-import { FailureView } from '../widgets/failure_view';
 
 export const INVITATION = ' Share with friends and family! Use this Code : ';
 export const COPY_FAILED_MESSAGE = 'The code could not be copied. Please try again.';

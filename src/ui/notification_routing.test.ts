@@ -1,4 +1,5 @@
 import { captureDebugLog } from '../platform/debug_log';
+
 import { type MessageRoute, routeMessage } from './notification_routing';
 
 const tab = (index: number): MessageRoute => ({ kind: 'selectTab', index });

@@ -9,6 +9,7 @@ import { flush, openPage } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { DocumentUnavailableError, downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page';
 
 // The stand-in servers for this file.

@@ -3,8 +3,9 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, renderPushed } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
+import { allAnswered, renderPushed } from '../../test/render_page';
+
 import { PointsHistory } from './points_history';
 
 const { sandbox } = useSandbox();

@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
-import { createPointsHistoryBloc, PointsHistoryBloc } from '../bloc/pointshistory_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { createPointsHistoryBloc, PointsHistoryBloc } from '../bloc/pointshistory_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { shownText } from '../controller/json_read';
 import { transactionTime } from '../controller/shown_dates';
 import { LoadPointsHistoryEvent } from '../events/pointshistory_event';

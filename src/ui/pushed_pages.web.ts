@@ -1,5 +1,7 @@
-import type * as Pages from './app_pages';
+import type { PlatformHalf } from '../platform/platform_pair';
 import { lazyPage } from '../widgets/lazy_page';
+
+import type * as Pages from './app_pages';
 
 // The pages that the home page pushes: the browser fetches their code (one
 // chunk with every page but home) when the first of them is shown.
@@ -25,3 +27,7 @@ export const WebviewHolder = lazyPage('WebviewHolder', async () => (await pages(
 
 /** Fetches the document and opens it; the page's code comes first. */
 export const downloadAndShowPdf: typeof Pages.downloadAndShowPdf = async (...args) => (await pages()).downloadAndShowPdf(...args);
+
+// The browser half offers every page of the phone half under its name (each
+// takes the props of the page it loads), and nothing else.
+type _Checked = PlatformHalf<Record<keyof typeof import('./pushed_pages'), unknown>, typeof import('./pushed_pages.web')>;

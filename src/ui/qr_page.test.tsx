@@ -4,6 +4,7 @@ import React from 'react';
 import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { settingsStore } from '../platform/settings_store';
+
 import { QrPage } from './qr_page';
 
 const { sandbox } = useSandbox();

@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { createQrBloc, QrBloc } from '../bloc/qr_bloc';
+import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { LoadQrEvent } from '../events/qr_event';
 import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
 import { palette } from '../util/theme';
-import { QrCode } from '../widgets/qr_code';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { QrCode } from '../widgets/qr_code';
 import { RoadBackground } from '../widgets/road_background';
 
 export const QR_HINT = 'Show your QR code if you purchase using cashless payment to collect VEDOZerod Points!';

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { json } from '../../sandbox/types';
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, renderPushed } from '../../test/render_page';
-import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { POLL_INTERVAL_MS } from '../bloc/qr_redeem_bloc';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
+
 import { QrPageRedeem } from './qr_page_redeem';
 
 const { sandbox } = useSandbox();

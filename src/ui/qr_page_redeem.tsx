@@ -2,14 +2,14 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { createQrRedeemBloc, QrRedeemBloc } from '../bloc/qr_redeem_bloc';
+import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { LoadQrRedeemEvent } from '../events/qr_redeem_event';
 import { FailedQrRedeemState, LoadedQrRedeemState, LoadingQrRedeemState, RefreshQrRedeemState } from '../state/qr_redeem_state';
 import { palette } from '../util/theme';
-import { QrCode } from '../widgets/qr_code';
 import { assetSource } from '../widgets/asset_images';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { QrCode } from '../widgets/qr_code';
 import { RoadBackground } from '../widgets/road_background';
 
 export interface QrPageRedeemProps {

@@ -3,9 +3,10 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+
 import { RedeemedHistory } from './redeemed_history';
 
 const { sandbox } = useSandbox();

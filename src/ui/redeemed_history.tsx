@@ -2,9 +2,9 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { createRedeemedHistoryBloc, RedeemedHistoryBloc } from '../bloc/redeemed_bloc';
+import { BlocBuilder, BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
 import { at, shownText } from '../controller/json_read';
 import { LoadRedeemedHistoryEvent } from '../events/redeemed_event';
 import {

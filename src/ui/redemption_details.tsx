@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type Bloc, BlocBuilder, useBloc, useBlocListener, useEveryBuild, type ValueState } from '../bloc_base';
 import type { HasRedemptionView, ProductRecord, PromotionCode } from '../bloc/redemption_engine';
+import { type Bloc, BlocBuilder, useBloc, useBlocListener, useEveryBuild, type ValueState } from '../bloc_base';
 import { at, shownText } from '../controller/json_read';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
@@ -14,6 +14,7 @@ import { HtmlText } from '../widgets/html_text';
 import { NetworkImage } from '../widgets/network_image';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
+
 import { QrPageRedeem } from './qr_page_redeem';
 
 /**

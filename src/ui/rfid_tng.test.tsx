@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { useSandbox } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
+import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { AccountBloc, cardTilesOf } from '../bloc/account_bloc';
 import { AccountCheckEvent } from '../events/account_event';
 import { AccountEmailExistState } from '../state/account_state';
+
 import { RfidTng } from './rfid_tng';
 
 const { sandbox } = useSandbox();

@@ -25,11 +25,12 @@ import {
 } from '../state/rfid_tng_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
-import { SwipeRow, type SwipeRowHandle } from '../widgets/swipe_row';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { SwipeRow, type SwipeRowHandle } from '../widgets/swipe_row';
+
 import { AddTngRfid } from './add_tng';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 
 /**
  * "My Cards/Tags": the member's RFID tags and Touch 'n Go cards in one

@@ -2,16 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
-import { NO_RSA, RsaList } from './rsa_list';
 import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
+
+import { NO_RSA, RsaList } from './rsa_list';
 
 const { sandbox } = useSandbox();
 

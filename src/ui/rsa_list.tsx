@@ -13,8 +13,8 @@ import { RsaFailed, RsaInit, RsaLoading, type RsaState, RsaSuccess } from '../st
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
-import { distanceText, useNavigationOpener } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/failure_view';
+import { distanceText, useNavigationOpener } from '../widgets/nearby_list';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
 

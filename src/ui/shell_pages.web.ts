@@ -1,3 +1,4 @@
+import type { PlatformHalf } from '../platform/platform_pair';
 import { lazyPage } from '../widgets/lazy_page';
 
 // In the browser the start fetches only the shell's code and draws its bar;
@@ -13,3 +14,7 @@ export const Info = lazyPage('Info', async () => (await pages()).Info);
 export const InsuranceTab = lazyPage('InsuranceTab', async () => (await pages()).InsuranceTab);
 export const TtaPlanMenu = lazyPage('TtaPlanMenu', async () => (await pages()).TtaPlanMenu);
 export const WelcomeJourney = lazyPage('WelcomeJourney', async () => (await pages()).WelcomeJourney);
+
+// The browser half offers every page of the phone half under its name (each
+// takes the props of the page it loads), and nothing else.
+type _Checked = PlatformHalf<Record<keyof typeof import('./shell_pages'), unknown>, typeof import('./shell_pages.web')>;

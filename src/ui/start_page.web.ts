@@ -1,3 +1,5 @@
+import type { PlatformHalf } from '../platform/platform_pair';
+
 import { Home } from './shell_pages.web';
 
 /**
@@ -17,3 +19,6 @@ export function startStartPage(): void {
     () => undefined,
   );
 }
+
+// The browser half offers what the phone half does, under the same names.
+type _Checked = PlatformHalf<typeof import('./start_page'), typeof import('./start_page.web')>;

@@ -13,8 +13,8 @@ import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/failure_view';
+import { NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
 
 /**
  * The Touch 'n Go page: where to buy a new card, and the self-service

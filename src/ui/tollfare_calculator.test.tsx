@@ -1,17 +1,19 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { Bloc, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { usePageNavigator } from '../util/navigator';
+
 import { TollFareCalc } from './tollfare_calculator';
 
 const { sandbox } = useSandbox();

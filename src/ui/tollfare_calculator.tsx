@@ -22,11 +22,12 @@ import {
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { FailureView } from '../widgets/failure_view';
+import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { PlazaListFailure, PlazaPicker } from '../widgets/plaza_picker';
 import { type VehicleClass } from '../widgets/shared_widgets';
 import { VehicleClassCarousel, vehicleClasses } from '../widgets/vehicle_class_carousel';
+
 import { TNG } from './tng';
 
 /**

@@ -2,15 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { dataAnswer } from '../../test/nearby_loads';
 import { pickPlaza } from '../../test/plaza_choice';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LOCATION_NOT_AVAILABLE } from '../controller/nearby_position';
-import { BikeList, NO_SHELTER } from './ui_bike_list';
 import { NAVIGATION_NOT_OPENED } from '../widgets/nearby_list';
+
+import { BikeList, NO_SHELTER } from './ui_bike_list';
 
 const { sandbox } = useSandbox();
 

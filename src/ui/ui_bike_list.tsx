@@ -15,8 +15,8 @@ import {
   type BikeShelterState,
   BikeShelterSuccessState,
 } from '../state/bikeshelter_state';
-import { NearbyEntries, type NearbyKeys } from '../widgets/nearby_list';
 import { FailureView } from '../widgets/failure_view';
+import { NearbyEntries, type NearbyKeys } from '../widgets/nearby_list';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
 

@@ -6,16 +6,17 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';
 import { json, type SandboxResponse, text } from '../../sandbox/types';
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { storeDemoSession } from '../../test/api_wire';
-import { allAnswered, flush, renderPushed } from '../../test/render_page';
+import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { documentFiles } from '../../test/fakes/documents';
 import { webViewFake } from '../../test/fakes/web_view';
+import { allAnswered, flush, renderPushed } from '../../test/render_page';
+import { ApiHelper } from '../apihelper/api_helper';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
-import { ApiHelper } from '../apihelper/api_helper';
 import { refreshPointsBalance } from '../util/points_balance';
+
 import { CatalogueMenu } from './ui_catalogue_menu';
 
 const { sandbox } = useSandbox();

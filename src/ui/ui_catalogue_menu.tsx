@@ -3,9 +3,9 @@ import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'reac
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { ApiHelper } from '../apihelper/api_helper';
-import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { CatalogueBloc, createCatalogueBloc } from '../bloc/catalogue_bloc';
 import { PageViewBloc } from '../bloc/page_view_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
 import { OnLoadCatalogueMenuListEvent } from '../events/catalogue_event';
 import { InsertPageViewEvent } from '../events/page_view_event';
 import { configValue } from '../platform/config';
@@ -18,12 +18,13 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
-import { AppBarPage } from '../widgets/page_scaffold';
-import { PageDialog, PageSheet } from '../widgets/page_overlay';
-import type { BannerEntry, MenuTile } from '../widgets/shared_widgets';
 import { Carousel } from '../widgets/carousel';
 import { useFailureSnack } from '../widgets/failure_snackbar';
+import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { PageDialog, PageSheet } from '../widgets/page_overlay';
+import { AppBarPage } from '../widgets/page_scaffold';
+import type { BannerEntry, MenuTile } from '../widgets/shared_widgets';
+
 import { CATALOGUE_PAGE_NAME, CatalogueList } from './catalogue_list';
 import { UIDigitalVoucher } from './digital_voucher_list';
 import { downloadAndShowPdf } from './pdf_view_page';

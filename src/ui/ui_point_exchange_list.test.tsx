@@ -3,8 +3,9 @@ import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
+
 import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './ui_point_exchange_list';
 
 const PARTNERS = '/comarketing/ExchangeVedozerod/PartnerList';

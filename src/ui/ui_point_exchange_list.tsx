@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders } from '../bloc_base';
-import { createPointExchangeBloc, PointExchangeBloc, takesVedozerodPoints } from '../bloc/pointexchange_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
+import { createPointExchangeBloc, PointExchangeBloc, takesVedozerodPoints } from '../bloc/pointexchange_bloc';
+import { BlocBuilder, BlocProviders } from '../bloc_base';
 import {
   type PartnerEntry,
   PointExchangeListFailedState,
@@ -16,6 +16,7 @@ import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+
 import { PointExchangeLogin } from './ui_point_exchange_login';
 
 export const INSUFFICIENT_POINTS_TEXT = 'Sorry, kindly ensure that you have sufficient VEDOZerod points to continue';

@@ -7,12 +7,13 @@ import { DEMO_EMAIL } from '../../sandbox/state';
 import { json, text } from '../../sandbox/types';
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { logInDemoMember } from '../../test/forms_session';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { partnerEntryOf } from '../bloc/pointexchange_bloc';
 import { CHECK_HISTORY_MESSAGE, UNABLE_TO_CONTACT_MESSAGE } from '../bloc/pointexchange_login_bloc';
 import { captureDebugLog } from '../platform/debug_log';
 import type { PartnerEntry } from '../state/pointexchange_state';
+
 import { CONFIRM_EXCHANGE_TEXT, PointExchangeLogin } from './ui_point_exchange_login';
 import { VedozerodHolder } from './vedozerod_holder';
 

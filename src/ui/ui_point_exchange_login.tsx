@@ -2,8 +2,8 @@ import React, { useMemo, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, List, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProvider, useBloc } from '../bloc_base';
 import { PointExchangeLoginBloc } from '../bloc/pointexchange_login_bloc';
+import { BlocBuilder, BlocProvider, useBloc } from '../bloc_base';
 import { PointExchangeLoginClickEvent, PointExchangeLoginInitEvent } from '../events/pointexchange_login_event';
 import { debugLog } from '../platform/debug_log';
 import {
@@ -20,6 +20,7 @@ import { HINT_COLOUR, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, ControllerDialog, type DialogContent, TextController, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+
 import { PointsHistory } from './points_history';
 import { WebviewHolder } from './webview_holder';
 

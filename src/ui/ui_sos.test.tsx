@@ -5,13 +5,14 @@ import { Dimensions } from 'react-native';
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { allAnswered, flush, openPage as openHome, renderPushed, runUntil } from '../../test/render_page';
 import { locationFake } from '../../test/fakes/location';
+import { allAnswered, flush, openPage as openHome, renderPushed, runUntil } from '../../test/render_page';
 import { UserBloc } from '../bloc/user_bloc';
 import { UserLoadEvent } from '../events/user_event';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { UserLoadedState } from '../state/user_state';
+
 import { Home } from './home';
 import { RESULT_SEEN_MS, UiSos } from './ui_sos';
 

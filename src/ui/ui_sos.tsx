@@ -18,6 +18,7 @@ import { ChooseSosOthersEvent } from '../events/sos_others_event';
 import { type SosRequestValues, TriggerSosSuccessEvent } from '../events/sos_success_event';
 import { UserLoadEvent } from '../events/user_event';
 import { debugLog } from '../platform/debug_log';
+import { ChooseSosOthersState } from '../state/sos_others_state';
 import {
   BoundsSosState,
   ChooseIncidentTypeSosState,
@@ -26,7 +27,6 @@ import {
   OkuSosState,
   type SosState,
 } from '../state/sos_state';
-import { ChooseSosOthersState } from '../state/sos_others_state';
 import {
   FailedSosSuccessState,
   LoadedSosSuccessState,

@@ -2,14 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { DEMO_EMAIL } from '../../sandbox/state';
 import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { TTA_PLAN } from '../../test/tta_plan';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { documentFiles } from '../../test/fakes/documents';
 import { pdfViewerFake } from '../../test/fakes/pdf_viewer';
-import { DEMO_EMAIL } from '../../sandbox/state';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
+import { TTA_PLAN } from '../../test/tta_plan';
 import { usePageNavigator } from '../util/navigator';
+
 import { TtaPlanDetails } from './ui_tta_plan_details';
 
 const { sandbox } = useSandbox();

@@ -32,6 +32,7 @@ import {
 } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
+
 import { downloadAndShowPdf } from './pdf_view_page';
 
 export const TTA_TITLE = 'Zi-ROV';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
-import { holdAnswers } from '../../test/nearby_loads';
 import { stateList } from '../../sandbox/roles/comarketing';
 import { json } from '../../sandbox/types';
-import { SuccessTtaPlanMenuState, type TtaHourEntry } from '../state/tta_plan_menu_state';
+import { useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { holdAnswers } from '../../test/nearby_loads';
+import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { loadConfigFromText } from '../platform/config';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
+import { SuccessTtaPlanMenuState, type TtaHourEntry } from '../state/tta_plan_menu_state';
 import type { PageNavigator } from '../util/navigator';
-import type { DialogContent } from '../widgets/form_fields';
-import { ValueController } from '../widgets/form_fields';
+import { type DialogContent, ValueController } from '../widgets/form_fields';
+
 import { getTimetable, hourWarning, NOT_OPEN, TtaPlanMenu } from './ui_tta_plan_menu';
 
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));

@@ -22,7 +22,7 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
-import { TTA_TITLE, TtaBanner, TtaPlanDetails } from './ui_tta_plan_details';
+
 import {
   type Choices,
   chooseDestPlaza,
@@ -37,6 +37,7 @@ import {
   RoutePickers,
   SELECT_DATE,
 } from './tta_route_pickers';
+import { TTA_TITLE, TtaBanner, TtaPlanDetails } from './ui_tta_plan_details';
 
 /**
  * The travel time advisory: origin and destination by state and toll plaza,

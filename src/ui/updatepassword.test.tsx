@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/render_page';
-import { secrets } from '../../test/fakes/secure_store';
-import { logInDemoMember, stored } from '../../test/forms_session';
 import { DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';
+import { useSandbox } from '../../test/app_sandbox';
+import { secrets } from '../../test/fakes/secure_store';
+import { logInDemoMember, stored } from '../../test/forms_session';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { UpdatePassword } from './updatepassword';
 
 const { sandbox } = useSandbox();

@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { LoginBloc } from '../bloc/login_bloc';
 import { UpdatePasswordBloc } from '../bloc/updatepassword_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { LogoutClickEvent } from '../events/login_event';
 import { LoadUpdatePasswordEvent } from '../events/updatepassword_event';
 import { debugLog } from '../platform/debug_log';

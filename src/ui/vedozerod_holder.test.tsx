@@ -6,6 +6,7 @@ import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
 import { allAnswered, flush, renderPage } from '../../test/render_page';
+
 import { VedozerodHolder } from './vedozerod_holder';
 
 const { sandbox } = useSandbox();

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { AccountBloc } from '../bloc/account_bloc';
+import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
 import { AccountCheckEvent } from '../events/account_event';
 import {
   AccountEmailExistState,
@@ -16,6 +16,7 @@ import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
 import { RaisedButton } from '../widgets/raised_button';
+
 import { PointExchangeList } from './ui_point_exchange_list';
 import { VedozerodLogin } from './vedozerod_login';
 

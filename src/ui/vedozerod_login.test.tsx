@@ -3,9 +3,10 @@ import React from 'react';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
+import { flush, renderPushed } from '../../test/render_page';
 import { settingsStore } from '../platform/settings_store';
+
 import { VedozerodLogin } from './vedozerod_login';
 
 const { sandbox } = useSandbox();

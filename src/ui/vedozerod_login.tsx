@@ -3,9 +3,9 @@ import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet
 import { ActivityIndicator, Button, Checkbox, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginConsentChkboxBloc } from '../bloc/login_consent_chkbox_bloc';
+import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { ClickedLoginConsentCheckboxEvent } from '../events/login_consent_chkbox_event';
 import { LoginClickEvent } from '../events/login_event';
 import { canOpenAddress, openAddress } from '../platform/open_url';
@@ -18,6 +18,7 @@ import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { RaisedButton } from '../widgets/raised_button';
+
 import { ForgotPassword } from './forgotpassword';
 import { VedozerodRegistration } from './vedozerod_registration';
 

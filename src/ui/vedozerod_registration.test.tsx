@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
-import { flush, renderPushed } from '../../test/render_page';
 import { openUrlFake } from '../../test/fakes/open_url';
-import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
+import { flush, renderPushed } from '../../test/render_page';
 import { captureDebugLog } from '../platform/debug_log';
+
 import { VedozerodRegistration } from './vedozerod_registration';
 
 const { sandbox } = useSandbox();

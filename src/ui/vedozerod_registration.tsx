@@ -3,8 +3,8 @@ import React, { useMemo } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
 
-import { BlocBuilder, BlocProvider, useBloc, useBlocListener } from '../bloc_base';
 import { RegistrationBloc } from '../bloc/registration_bloc';
+import { BlocBuilder, BlocProvider, useBloc, useBlocListener } from '../bloc_base';
 import { RegistrationClickEvent, RegistrationTncClickEvent } from '../events/registration_event';
 import { debugLog } from '../platform/debug_log';
 import { openAddress } from '../platform/open_url';

@@ -7,6 +7,7 @@ import { fileChooserFake } from '../../test/fakes/file_chooser';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { flush, openPage } from '../../test/render_page';
+
 import { WebviewHolder } from './webview_holder';
 
 // The stand-in servers for this file.

@@ -17,6 +17,7 @@ import { ClickRedemptionEvent } from '../events/redemption_event';
 import { RedemptionVoucherSuccess } from '../state/digital_voucher_redemption_state';
 import { PointExchangeLoginSuccess } from '../state/pointexchange_login_state';
 import { RedemptionFailed, RedemptionOutcomeUnknown, RedemptionSuccess } from '../state/redemption_state';
+
 import { refreshPointsBalance } from './points_balance';
 
 const { sandbox } = useSandbox();

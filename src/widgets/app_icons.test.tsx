@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Icon } from 'react-native-paper';
 

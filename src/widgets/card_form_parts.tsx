@@ -3,6 +3,7 @@ import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native'
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { palette, useHintColour } from '../util/theme';
+
 import { assetSource } from './asset_images';
 import { useControllerValue, type ValueController } from './form_fields';
 

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { AppState, type AppStateStatus, DeviceEventEmitter, Dimensions, ScrollView, Text } from 'react-native';
 
 import { renderPage } from '../../test/render_page';
+
 import { Carousel, type CarouselProps } from './carousel';
 
 /**

@@ -1,6 +1,8 @@
 import type { ScrollView } from 'react-native';
 
-import type { MoveStrip } from './carousel_move_types';
+import type { PlatformHalf } from '../platform/platform_pair';
+
+import type { CarouselMoveApi, MoveStrip } from './carousel_move_types';
 
 /**
  * A carousel's auto-play move on the phone: the platform's own animated
@@ -11,3 +13,5 @@ export const moveStrip: MoveStrip = (strip: ScrollView, to: number) => {
   strip.scrollTo({ x: to, y: 0, animated: true });
   return () => undefined;
 };
+
+type _Checked = PlatformHalf<CarouselMoveApi, typeof import('./carousel_move')>;

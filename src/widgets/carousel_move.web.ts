@@ -1,6 +1,8 @@
 import type { ScrollView } from 'react-native';
 
-import type { MoveStrip } from './carousel_move_types';
+import type { PlatformHalf } from '../platform/platform_pair';
+
+import type { CarouselMoveApi, MoveStrip } from './carousel_move_types';
 
 /** 800 ms, Material's fast-out-slow-in curve. */
 const MOVE: KeyframeAnimationOptions = { duration: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' };
@@ -40,3 +42,5 @@ export const moveStrip: MoveStrip = (strip: ScrollView, to: number) => {
   // Stopped half-way (a finger on the strip): the strip takes the place the cards were slid to.
   return () => end(from - new DOMMatrixReadOnly(getComputedStyle(cards).transform).m41);
 };
+
+type _Checked = PlatformHalf<CarouselMoveApi, typeof import('./carousel_move.web')>;

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { HINT_COLOUR, palette } from '../util/theme';
+
 import { ChoiceSheet } from './choice_sheet';
 
 export interface DropDownItem {

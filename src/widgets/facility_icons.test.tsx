@@ -3,12 +3,13 @@ import React from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
-import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { webViewFake } from '../../test/fakes/web_view';
-import { captureDebugLog } from '../platform/debug_log';
+import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { CANNOT_OPEN_PAGE } from '../controller/web_page_address';
+import { captureDebugLog } from '../platform/debug_log';
 import { PoiWeb } from '../ui/poi_web';
 import { usePageNavigator } from '../util/navigator';
+
 import { dynamicFacColumn, facilityIconRows, type FacilityRowsFor, openFacilityPage } from './facility_icons';
 
 const icons = (...names: string[]) => names.map((n) => `https://img.example/${n}.png;`).join('');

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+
 import { useControllerValue, ValueController } from './form_fields';
 
 /**

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+
 import { RaisedButton } from './raised_button';
 
 /**

@@ -4,6 +4,7 @@ import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILY, palette, useHintColour } from '../util/theme';
+
 import { RoadBackground } from './road_background';
 
 /**

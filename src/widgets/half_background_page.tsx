@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../util/theme';
+
 import { assetSource } from './asset_images';
 import { panelStyle } from './card_form_parts';
 

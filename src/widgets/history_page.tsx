@@ -4,6 +4,7 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../util/theme';
+
 import { assetSource } from './asset_images';
 
 /**

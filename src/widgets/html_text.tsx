@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
 import { palette } from '../util/theme';
 
 /**

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { captureDebugLog } from '../platform/debug_log';
+
 import { lazyPage } from './lazy_page';
 
 function Greeting({ name }: { name: string }) {

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
 import { palette } from '../util/theme';
+
 import { RaisedButton } from './raised_button';
 
 type Loader<P> = () => Promise<React.ComponentType<P>>;

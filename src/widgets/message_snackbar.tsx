@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { palette } from '../util/theme';
+
 import { useControllerValue, ValueController } from './form_fields';
 
 /**

@@ -5,6 +5,7 @@ import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-
 import { field, shownText } from '../controller/data_list';
 import { formatDistance, openNavigation } from '../controller/nearby_position';
 import { palette } from '../util/theme';
+
 import { useFailureSnack } from './failure_snackbar';
 import { FailureView } from './failure_view';
 

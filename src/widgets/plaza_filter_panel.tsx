@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
 import { palette } from '../util/theme';
+
 import { PlazaListFailure, PlazaPicker } from './plaza_picker';
 
 /**

@@ -7,6 +7,7 @@ import { flush, renderPage } from '../../test/render_page';
 import { FromdestBloc, fromdestProvider } from '../bloc/fromdest_bloc';
 import { BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuild } from '../bloc_base';
 import { LoadFromDestEvent } from '../events/fromdest_event';
+
 import { plazaAbbreviation, PlazaListFailure, PlazaPicker } from './plaza_picker';
 
 const { sandbox } = useSandbox();

@@ -7,6 +7,7 @@ import { BlocBuilder, SOMETHING_WENT_WRONG, useBloc } from '../bloc_base';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { FailedLoadFromDestState, InitFromdestState, LoadedFromDestState } from '../state/fromdest_state';
 import { palette, useHintColour } from '../util/theme';
+
 import { ChoiceSheet } from './choice_sheet';
 
 /**

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import fixtures from '../../test/fixtures/qr_matrices.json';
+
 import { darkRuns, type ErrorCorrectionLevel, QrCode, qrMatrix } from './qr_code';
 
 // The symbols as the QR library drew them before the app drew its own: the

@@ -1,7 +1,8 @@
+import { create } from 'qrcode/lib/core/qrcode';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
+
 // The encoder alone: the package's entry point also brings renderers the app never uses.
-import { create } from 'qrcode/lib/core/qrcode';
 import { palette } from '../util/theme';
 
 export type ErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';

@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadConfigFromText, NotInitializedError, unloadConfig } from '../platform/config';
+
 import { ASSET_PATHS } from './asset_images';
 import {
   assetSource,

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View } fro
 
 import { configValue } from '../platform/config';
 import { palette } from '../util/theme';
+
 import { assetSource } from './asset_images';
 
 /**

@@ -4,6 +4,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { appTheme } from '../util/theme';
+
 import { useFailureSnack } from './failure_snackbar';
 import { MessageSnackbar, SnackController } from './message_snackbar';
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme, FONT_FAMILY, HINT_COLOUR, RAISED_BUTTON } from '../util/theme';
+
 import { dynamicFacColumn } from './facility_icons';
 import { ControlledInput, TextController } from './form_fields';
 import { RaisedButton } from './raised_button';

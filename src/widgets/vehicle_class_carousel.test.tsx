@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush } from '../../test/render_page';
+
 import { vehicleClasses, VehicleClassCarousel } from './vehicle_class_carousel';
 
 test('the thirteen classes: the shared list without the motorcycle, values kept', () => {

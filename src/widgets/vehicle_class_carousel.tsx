@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../util/theme';
+
 import { assetSource } from './asset_images';
 import { type VehicleClass, vehicleClassList } from './shared_widgets';
 

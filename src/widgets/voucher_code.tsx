@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../util/theme';
+
 import { NetworkImage } from './network_image';
 
 /** How faint the voucher's picture stands behind its code. */

@@ -1,29 +1,31 @@
+import { AccountBloc } from '@/bloc/account_bloc';
+import { AddRfidBloc } from '@/bloc/add_rfid_bloc';
+import { AddTngBloc } from '@/bloc/add_tng_bloc';
+import { DeleteAccountBloc } from '@/bloc/delete_account_bloc';
+import { EditProfileBloc } from '@/bloc/editprofile_bloc';
+import { ManageAddressBloc } from '@/bloc/manageaddress_bloc';
+import { QrBloc } from '@/bloc/qr_bloc';
+import { TNGBloc } from '@/bloc/tng_bloc';
+import { AccountCheckEvent } from '@/events/account_event';
+import { DeleteAddRfidEvent, SubmitAddRfidEvent } from '@/events/add_rfid_event';
+import { DeleteTngEvent, SubmitAddTngEvent } from '@/events/add_tng_event';
+import { ClickDeleteAccountEvent } from '@/events/delete_account_event';
+import { ClickEditProfileEvent } from '@/events/editprofile_event';
+import { LoadManageAddressEvent } from '@/events/manageaddress_event';
+import { LoadQrEvent } from '@/events/qr_event';
+import { LoadTNGEvent } from '@/events/tng_event';
+import { AccountEmailExistState } from '@/state/account_state';
+import { SuccessAddRfidState } from '@/state/add_rfid_state';
+import { SuccessAddTngState } from '@/state/add_tng_state';
+import { SuccessDeleteAccountState } from '@/state/delete_account_state';
+import { EditProfileSuccessState } from '@/state/editprofile_state';
+import { SuccessManageAddress } from '@/state/manageaddress_state';
+import { LoadedQrState } from '@/state/qr_state';
+import { LoadedTngListState } from '@/state/tng_state';
+
 import type { Sandbox } from '../../sandbox/server';
 import { DEMO_MEMBER_ID } from '../../sandbox/state';
-import { AccountBloc } from '../../src/bloc/account_bloc';
-import { AddRfidBloc } from '../../src/bloc/add_rfid_bloc';
-import { AddTngBloc } from '../../src/bloc/add_tng_bloc';
-import { DeleteAccountBloc } from '../../src/bloc/delete_account_bloc';
-import { EditProfileBloc } from '../../src/bloc/editprofile_bloc';
-import { ManageAddressBloc } from '../../src/bloc/manageaddress_bloc';
-import { QrBloc } from '../../src/bloc/qr_bloc';
-import { TNGBloc } from '../../src/bloc/tng_bloc';
-import { AccountCheckEvent } from '../../src/events/account_event';
-import { DeleteAddRfidEvent, SubmitAddRfidEvent } from '../../src/events/add_rfid_event';
-import { DeleteTngEvent, SubmitAddTngEvent } from '../../src/events/add_tng_event';
-import { ClickDeleteAccountEvent } from '../../src/events/delete_account_event';
-import { ClickEditProfileEvent } from '../../src/events/editprofile_event';
-import { LoadManageAddressEvent } from '../../src/events/manageaddress_event';
-import { LoadQrEvent } from '../../src/events/qr_event';
-import { LoadTNGEvent } from '../../src/events/tng_event';
-import { AccountEmailExistState } from '../../src/state/account_state';
-import { SuccessAddRfidState } from '../../src/state/add_rfid_state';
-import { SuccessAddTngState } from '../../src/state/add_tng_state';
-import { SuccessDeleteAccountState } from '../../src/state/delete_account_state';
-import { EditProfileSuccessState } from '../../src/state/editprofile_state';
-import { SuccessManageAddress } from '../../src/state/manageaddress_state';
-import { LoadedQrState } from '../../src/state/qr_state';
-import { LoadedTngListState } from '../../src/state/tng_state';
+
 import { useBadAnswerTable, holder, isWhole200, loggedIn } from './runner';
 
 /** The demo member's tags and cards as the stand-in holds them. */

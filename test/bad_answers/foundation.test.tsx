@@ -1,20 +1,22 @@
+import { ForgotPasswordBloc } from '@/bloc/forgotpassword_bloc';
+import { LoginBloc, PASSWORD_SECRET } from '@/bloc/login_bloc';
+import { PageViewBloc } from '@/bloc/page_view_bloc';
+import { RegistrationBloc } from '@/bloc/registration_bloc';
+import { UpdatePasswordBloc } from '@/bloc/updatepassword_bloc';
+import { SubmitForgotPasswordEvent } from '@/events/forgotpassword_event';
+import { LoginClickEvent, LoginFromCacheEvent, LogoutClickEvent } from '@/events/login_event';
+import { InsertPageViewEvent } from '@/events/page_view_event';
+import { RegistrationClickEvent } from '@/events/registration_event';
+import { LoadUpdatePasswordEvent } from '@/events/updatepassword_event';
+import { SuccessForgotPasswordState } from '@/state/forgotpassword_state';
+import { LoginSuccess } from '@/state/login_state';
+import { SuccessRegistrationState } from '@/state/registration_state';
+import { SuccessUpdatePassword } from '@/state/updatepassword_state';
+
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
-import { ForgotPasswordBloc } from '../../src/bloc/forgotpassword_bloc';
-import { LoginBloc, PASSWORD_SECRET } from '../../src/bloc/login_bloc';
-import { PageViewBloc } from '../../src/bloc/page_view_bloc';
-import { RegistrationBloc } from '../../src/bloc/registration_bloc';
-import { UpdatePasswordBloc } from '../../src/bloc/updatepassword_bloc';
-import { SubmitForgotPasswordEvent } from '../../src/events/forgotpassword_event';
-import { LoginClickEvent, LoginFromCacheEvent, LogoutClickEvent } from '../../src/events/login_event';
-import { InsertPageViewEvent } from '../../src/events/page_view_event';
-import { RegistrationClickEvent } from '../../src/events/registration_event';
-import { LoadUpdatePasswordEvent } from '../../src/events/updatepassword_event';
-import { SuccessForgotPasswordState } from '../../src/state/forgotpassword_state';
-import { LoginSuccess } from '../../src/state/login_state';
-import { SuccessRegistrationState } from '../../src/state/registration_state';
-import { SuccessUpdatePassword } from '../../src/state/updatepassword_state';
 import { secrets } from '../fakes/secure_store';
 import { stored } from '../forms_session';
+
 import { useBadAnswerTable, holder, LOGIN_SURVIVES, loggedIn } from './runner';
 
 // Sign-in, the session and the account's own records, and page views.

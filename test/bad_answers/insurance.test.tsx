@@ -1,15 +1,16 @@
 import React from 'react';
 
-import { InsuranceBloc } from '../../src/bloc/insurance_bloc';
-import { InsurancePlanBloc, NO_POLICY_MESSAGE, PLAN_FAILED_MESSAGE } from '../../src/bloc/insurance_plan_bloc';
-import { InsuranceRodiTileBloc } from '../../src/bloc/insurance_rodi_tile_bloc';
-import { ConfirmInsuranceEvent } from '../../src/events/insurance_event';
-import { LoadInsurancePlanEvent } from '../../src/events/insurance_plan_event';
-import { ClickFindOutInsuranceRodiTileEvent } from '../../src/events/insurance_rodi_tile_event';
-import { LoadedInsurancePlanState } from '../../src/state/insurance_plan_state';
-import { HideInsuranceRodiTileState } from '../../src/state/insurance_rodi_tile_state';
-import { InsuranceConfirmState } from '../../src/state/insurance_state';
-import { InsurancePlan } from '../../src/ui/insurance_plan';
+import { InsuranceBloc } from '@/bloc/insurance_bloc';
+import { InsurancePlanBloc, NO_POLICY_MESSAGE, PLAN_FAILED_MESSAGE } from '@/bloc/insurance_plan_bloc';
+import { InsuranceRodiTileBloc } from '@/bloc/insurance_rodi_tile_bloc';
+import { ConfirmInsuranceEvent } from '@/events/insurance_event';
+import { LoadInsurancePlanEvent } from '@/events/insurance_plan_event';
+import { ClickFindOutInsuranceRodiTileEvent } from '@/events/insurance_rodi_tile_event';
+import { LoadedInsurancePlanState } from '@/state/insurance_plan_state';
+import { HideInsuranceRodiTileState } from '@/state/insurance_rodi_tile_state';
+import { InsuranceConfirmState } from '@/state/insurance_state';
+import { InsurancePlan } from '@/ui/insurance_plan';
+
 import { useBadAnswerTable, holder, loggedIn, page } from './runner';
 
 // The insurance offers and the member's policies.

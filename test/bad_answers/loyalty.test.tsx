@@ -1,25 +1,26 @@
 import React from 'react';
 
-import { SOMETHING_WENT_WRONG } from '../../src/bloc_base';
-import { MgmBloc } from '../../src/bloc/mgm_bloc';
-import { PointExchangeBloc } from '../../src/bloc/pointexchange_bloc';
-import { PointExchangeLoginBloc } from '../../src/bloc/pointexchange_login_bloc';
-import { PointsHistoryBloc } from '../../src/bloc/pointshistory_bloc';
-import { RedeemedHistoryBloc } from '../../src/bloc/redeemed_bloc';
-import { LoadMgmEvent } from '../../src/events/mgm_event';
-import { PointExchangeInitEvent } from '../../src/events/pointexchange_event';
-import { PointExchangeLoginClickEvent } from '../../src/events/pointexchange_login_event';
-import { LoadPointsHistoryEvent } from '../../src/events/pointshistory_event';
-import { LoadRedeemedHistoryEvent } from '../../src/events/redeemed_event';
-import { MgmLoadedState } from '../../src/state/mgm_state';
-import { PointExchangeLoginSuccess } from '../../src/state/pointexchange_login_state';
-import { PointExchangeLoadState } from '../../src/state/pointexchange_state';
-import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '../../src/state/pointshistory_state';
-import { LoadedRedeemedState } from '../../src/state/redeemed_state';
-import { Mgm } from '../../src/ui/mgm';
-import { PointExchangeList } from '../../src/ui/ui_point_exchange_list';
-import { PointsHistory } from '../../src/ui/points_history';
-import { RedeemedHistory } from '../../src/ui/redeemed_history';
+import { MgmBloc } from '@/bloc/mgm_bloc';
+import { PointExchangeBloc } from '@/bloc/pointexchange_bloc';
+import { PointExchangeLoginBloc } from '@/bloc/pointexchange_login_bloc';
+import { PointsHistoryBloc } from '@/bloc/pointshistory_bloc';
+import { RedeemedHistoryBloc } from '@/bloc/redeemed_bloc';
+import { SOMETHING_WENT_WRONG } from '@/bloc_base';
+import { LoadMgmEvent } from '@/events/mgm_event';
+import { PointExchangeInitEvent } from '@/events/pointexchange_event';
+import { PointExchangeLoginClickEvent } from '@/events/pointexchange_login_event';
+import { LoadPointsHistoryEvent } from '@/events/pointshistory_event';
+import { LoadRedeemedHistoryEvent } from '@/events/redeemed_event';
+import { MgmLoadedState } from '@/state/mgm_state';
+import { PointExchangeLoginSuccess } from '@/state/pointexchange_login_state';
+import { PointExchangeLoadState } from '@/state/pointexchange_state';
+import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '@/state/pointshistory_state';
+import { LoadedRedeemedState } from '@/state/redeemed_state';
+import { Mgm } from '@/ui/mgm';
+import { PointsHistory } from '@/ui/points_history';
+import { RedeemedHistory } from '@/ui/redeemed_history';
+import { PointExchangeList } from '@/ui/ui_point_exchange_list';
+
 import { useBadAnswerTable, balanceRefreshSurvives, holder, loggedIn, page } from './runner';
 
 // The loyalty pages of the account tab: points, redemptions, the partners'

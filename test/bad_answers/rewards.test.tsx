@@ -1,49 +1,47 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CATEGORIES } from '../../sandbox/catalogue';
-import { productRecord } from '../../sandbox/roles/lms';
-import type { Sandbox } from '../../sandbox/server';
-import type { ValueState } from '../../src/bloc_base';
-import { CatalogueBloc, FAILED_TO_PULL, NO_PROMOTION } from '../../src/bloc/catalogue_bloc';
-import { FAILED_TO_PULL_VOUCHERS, NO_VOUCHER_LIST, VoucherBloc } from '../../src/bloc/digital_voucher_bloc';
-import { VoucherRedemptionBloc } from '../../src/bloc/digital_voucher_redemption_bloc';
-import { LAZADABloc } from '../../src/bloc/lazada_bloc';
-import { POLL_INTERVAL_MS, QrRedeemBloc } from '../../src/bloc/qr_redeem_bloc';
-import { RedemptionBloc } from '../../src/bloc/redemption_bloc';
-import { OnLoadCatalogueEvent, OnLoadCatalogueMenuListEvent, OnSubmitFilterEvent } from '../../src/events/catalogue_event';
-import { OnLoadVoucherEvent, OnLoadVoucherRedeemEvent } from '../../src/events/digital_voucher_event';
-import { ClickRedemptionVoucherEvent, InitRedemptionVoucherEvent } from '../../src/events/digital_voucher_redemption_event';
-import { LoadLAZADAEvent } from '../../src/events/lazada_event';
-import { LoadQrRedeemEvent } from '../../src/events/qr_redeem_event';
-import { ClickRedemptionEvent, InitRedemptionEvent } from '../../src/events/redemption_event';
-import { settingsStore } from '../../src/platform/settings_store';
-import {
-  SuccessCatalogueMenuListState,
-  SuccessCatalogueState,
-  SuccessFilteredCatalogueState,
-} from '../../src/state/catalogue_state';
+import { CatalogueBloc, FAILED_TO_PULL, NO_PROMOTION } from '@/bloc/catalogue_bloc';
+import { FAILED_TO_PULL_VOUCHERS, NO_VOUCHER_LIST, VoucherBloc } from '@/bloc/digital_voucher_bloc';
+import { VoucherRedemptionBloc } from '@/bloc/digital_voucher_redemption_bloc';
+import { LAZADABloc } from '@/bloc/lazada_bloc';
+import { POLL_INTERVAL_MS, QrRedeemBloc } from '@/bloc/qr_redeem_bloc';
+import { RedemptionBloc } from '@/bloc/redemption_bloc';
+import type { ValueState } from '@/bloc_base';
+import { OnLoadCatalogueEvent, OnLoadCatalogueMenuListEvent, OnSubmitFilterEvent } from '@/events/catalogue_event';
+import { OnLoadVoucherEvent, OnLoadVoucherRedeemEvent } from '@/events/digital_voucher_event';
+import { ClickRedemptionVoucherEvent, InitRedemptionVoucherEvent } from '@/events/digital_voucher_redemption_event';
+import { LoadLAZADAEvent } from '@/events/lazada_event';
+import { LoadQrRedeemEvent } from '@/events/qr_redeem_event';
+import { ClickRedemptionEvent, InitRedemptionEvent } from '@/events/redemption_event';
+import { settingsStore } from '@/platform/settings_store';
+import { SuccessCatalogueMenuListState, SuccessCatalogueState, SuccessFilteredCatalogueState } from '@/state/catalogue_state';
 import {
   NonSpeciaInitVoucherRedemption,
   RedemptionVoucherSuccess,
   SpeciaInitRedemptionVoucherState,
   SpecialRedemptionVoucherSuccess,
-} from '../../src/state/digital_voucher_redemption_state';
-import { SuccessVoucherRedeemState, SuccessVoucherState } from '../../src/state/digital_voucher_state';
-import { LoadLazadaState } from '../../src/state/lazada_state';
-import { LoadedQrRedeemState, RefreshQrRedeemState } from '../../src/state/qr_redeem_state';
+} from '@/state/digital_voucher_redemption_state';
+import { SuccessVoucherRedeemState, SuccessVoucherState } from '@/state/digital_voucher_state';
+import { LoadLazadaState } from '@/state/lazada_state';
+import { LoadedQrRedeemState, RefreshQrRedeemState } from '@/state/qr_redeem_state';
 import {
   NonSpeciaInitRedemption,
   RedemptionSuccess,
   SpeciaInitRedemptionState,
   SpecialRedemptionSuccess,
-} from '../../src/state/redemption_state';
-import { UIDigitalVoucher } from '../../src/ui/digital_voucher_list';
-import { CatalogueMenu } from '../../src/ui/ui_catalogue_menu';
+} from '@/state/redemption_state';
+import { UIDigitalVoucher } from '@/ui/digital_voucher_list';
+import { CatalogueMenu } from '@/ui/ui_catalogue_menu';
+
+import { CATEGORIES } from '../../sandbox/catalogue';
+import { productRecord } from '../../sandbox/roles/lms';
+import type { Sandbox } from '../../sandbox/server';
 import { httpBusy } from '../fakes/http';
 import { webViewFake } from '../fakes/web_view';
 import { logInDemoMember } from '../forms_session';
 import { allAnswered, flush } from '../render_page';
+
 import { useBadAnswerTable, balanceRefreshSurvives, holder, loggedIn, page } from './runner';
 
 /** A shop link that a partner refuses is left out; the products are shown. */

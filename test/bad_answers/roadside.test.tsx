@@ -1,23 +1,24 @@
-import { AlertVerifyBloc } from '../../src/bloc/alert_verify_bloc';
-import { BikeShelterBloc } from '../../src/bloc/bikeshelter_bloc';
-import { CameraBloc } from '../../src/bloc/camera_bloc';
-import { CctvBloc } from '../../src/bloc/cctv_bloc';
-import { EVSBloc } from '../../src/bloc/evs_bloc';
-import { IncidentBloc } from '../../src/bloc/incident_bloc';
-import { RsaBloc } from '../../src/bloc/rsa_bloc';
-import { FetchAlertVerifyEvent, NoAlertVerifyEvent, YesAlertVerifyEvent } from '../../src/events/alert_verify_event';
-import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../../src/events/bikeshelter_event';
-import { LoadCameraEvent } from '../../src/events/camera_event';
-import { CctvLoadEvent } from '../../src/events/cctv_event';
-import { EVsLoadEvent } from '../../src/events/evs_event';
-import { LoadIncidentEvent } from '../../src/events/incidents_event';
-import { RsaOnLoadEvent } from '../../src/events/rsa_event';
-import { FetchedAlertVerifyState, SuccessAlertVerifyState } from '../../src/state/alert_verify_state';
-import { BikeShelterLoadState, BikeShelterSuccessState } from '../../src/state/bikeshelter_state';
-import { EnabledCctvState, SuccessCctvState } from '../../src/state/cctv_state';
-import { EVsLoadState } from '../../src/state/evs_state';
-import { SuccessIncidentState } from '../../src/state/incidents_state';
-import { EnabledRsa, RsaSuccess } from '../../src/state/rsa_state';
+import { AlertVerifyBloc } from '@/bloc/alert_verify_bloc';
+import { BikeShelterBloc } from '@/bloc/bikeshelter_bloc';
+import { CameraBloc } from '@/bloc/camera_bloc';
+import { CctvBloc } from '@/bloc/cctv_bloc';
+import { EVSBloc } from '@/bloc/evs_bloc';
+import { IncidentBloc } from '@/bloc/incident_bloc';
+import { RsaBloc } from '@/bloc/rsa_bloc';
+import { FetchAlertVerifyEvent, NoAlertVerifyEvent, YesAlertVerifyEvent } from '@/events/alert_verify_event';
+import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '@/events/bikeshelter_event';
+import { LoadCameraEvent } from '@/events/camera_event';
+import { CctvLoadEvent } from '@/events/cctv_event';
+import { EVsLoadEvent } from '@/events/evs_event';
+import { LoadIncidentEvent } from '@/events/incidents_event';
+import { RsaOnLoadEvent } from '@/events/rsa_event';
+import { FetchedAlertVerifyState, SuccessAlertVerifyState } from '@/state/alert_verify_state';
+import { BikeShelterLoadState, BikeShelterSuccessState } from '@/state/bikeshelter_state';
+import { EnabledCctvState, SuccessCctvState } from '@/state/cctv_state';
+import { EVsLoadState } from '@/state/evs_state';
+import { SuccessIncidentState } from '@/state/incidents_state';
+import { EnabledRsa, RsaSuccess } from '@/state/rsa_state';
+
 import { useBadAnswerTable, holder } from './runner';
 
 // What lies along the road: incidents and their alerts, cameras, rest areas,

@@ -1,10 +1,11 @@
 import { cleanup, screen } from '@testing-library/react-native';
 import type React from 'react';
 
+import { Bloc, type ValueState } from '@/bloc_base';
+import { errorText } from '@/platform/debug_log';
+import { LoginSuccess } from '@/state/login_state';
+
 import type { Endpoint, Sandbox } from '../../sandbox/server';
-import { Bloc, type ValueState } from '../../src/bloc_base';
-import { errorText } from '../../src/platform/debug_log';
-import { LoginSuccess } from '../../src/state/login_state';
 import { startAfresh, useSandbox } from '../app_sandbox';
 import { answerEverythingWith, answerOneWith, BAD_ANSWERS, type BadAnswer, shortenRequestTimeout } from '../bad_answers';
 import { httpSettled } from '../fakes/http';

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SosSuccessBloc } from '../../src/bloc/sos_success_bloc';
-import { TriggerSosSuccessEvent } from '../../src/events/sos_success_event';
-import { LoadedSosSuccessState } from '../../src/state/sos_success_state';
-import { UiSos } from '../../src/ui/ui_sos';
+import { SosSuccessBloc } from '@/bloc/sos_success_bloc';
+import { TriggerSosSuccessEvent } from '@/events/sos_success_event';
+import { LoadedSosSuccessState } from '@/state/sos_success_state';
+import { UiSos } from '@/ui/ui_sos';
+
 import { flush } from '../render_page';
+
 import { useBadAnswerTable, holder, page } from './runner';
 
 // The SOS request.

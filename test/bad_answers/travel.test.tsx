@@ -1,29 +1,31 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SOMETHING_WENT_WRONG, ValueState } from '../../src/bloc_base';
-import { FromdestBloc } from '../../src/bloc/fromdest_bloc';
-import { JourneyPlannerBloc } from '../../src/bloc/journey_planner_bloc';
-import { ReminderBloc } from '../../src/bloc/reminder_bloc';
-import { TollFareBloc } from '../../src/bloc/tollfare_bloc';
-import { TtaPlanDetailsBloc } from '../../src/bloc/tta_plan_details_bloc';
-import { TtaPlanMenuBloc } from '../../src/bloc/tta_plan_menu_bloc';
-import { LoadFromDestEvent, LoadFromStateEvent, SubmitFromStateEvent } from '../../src/events/fromdest_event';
-import { LoadJourneyPlannerEvent } from '../../src/events/journey_planner_event';
-import { FetchReminderEvent } from '../../src/events/reminder_event';
-import { LoadTollFareEvent } from '../../src/events/tollfare_event';
-import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '../../src/events/tta_menu_details_event';
-import { LoadTtaPlanMenuEvent } from '../../src/events/tta_menu_plan_event';
-import { LoadedFromDestState, LoadedFromStatesState } from '../../src/state/fromdest_state';
-import { SuccessJourneyPlannerState } from '../../src/state/journey_planner_state';
-import { SuccessReminderState } from '../../src/state/reminder_state';
-import { SuccessCalculateTollFareState } from '../../src/state/tollfare_state';
-import { InitSuccessTtaPlanDetailsState, SubmittedTtaPlanDetailsState } from '../../src/state/tta_plan_details_state';
-import { SuccessTtaPlanMenuState } from '../../src/state/tta_plan_menu_state';
-import { WelcomeJourney } from '../../src/ui/journey_planner';
-import { TtaPlanMenu } from '../../src/ui/ui_tta_plan_menu';
+import { FromdestBloc } from '@/bloc/fromdest_bloc';
+import { JourneyPlannerBloc } from '@/bloc/journey_planner_bloc';
+import { ReminderBloc } from '@/bloc/reminder_bloc';
+import { TollFareBloc } from '@/bloc/tollfare_bloc';
+import { TtaPlanDetailsBloc } from '@/bloc/tta_plan_details_bloc';
+import { TtaPlanMenuBloc } from '@/bloc/tta_plan_menu_bloc';
+import { SOMETHING_WENT_WRONG, ValueState } from '@/bloc_base';
+import { LoadFromDestEvent, LoadFromStateEvent, SubmitFromStateEvent } from '@/events/fromdest_event';
+import { LoadJourneyPlannerEvent } from '@/events/journey_planner_event';
+import { FetchReminderEvent } from '@/events/reminder_event';
+import { LoadTollFareEvent } from '@/events/tollfare_event';
+import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '@/events/tta_menu_details_event';
+import { LoadTtaPlanMenuEvent } from '@/events/tta_menu_plan_event';
+import { LoadedFromDestState, LoadedFromStatesState } from '@/state/fromdest_state';
+import { SuccessJourneyPlannerState } from '@/state/journey_planner_state';
+import { SuccessReminderState } from '@/state/reminder_state';
+import { SuccessCalculateTollFareState } from '@/state/tollfare_state';
+import { InitSuccessTtaPlanDetailsState, SubmittedTtaPlanDetailsState } from '@/state/tta_plan_details_state';
+import { SuccessTtaPlanMenuState } from '@/state/tta_plan_menu_state';
+import { WelcomeJourney } from '@/ui/journey_planner';
+import { TtaPlanMenu } from '@/ui/ui_tta_plan_menu';
+
 import { allAnswered, flush } from '../render_page';
 import { TTA_PLAN } from '../tta_plan';
+
 import { useBadAnswerTable, holder, loggedIn, page } from './runner';
 
 /** A fare shown to the user; an empty answer is the fare service's "no fare" ("RM N/A"). */

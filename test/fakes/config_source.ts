@@ -1,6 +1,6 @@
-import { ConfigFileNotFoundError } from '../../src/platform/config_errors';
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { ConfigSourceApi } from '../../src/platform/config_source_types';
+import { ConfigFileNotFoundError } from '@/platform/config_errors';
+import type { ConfigSourceApi } from '@/platform/config_source_types';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 /** The ".env_prod" the app reads in tests; undefined plays a missing file. */
 let text: string | undefined;

@@ -1,5 +1,5 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { AppInfo, DeviceInfoApi } from '../../src/platform/device_info_types';
+import type { AppInfo, DeviceInfoApi } from '@/platform/device_info_types';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 export const deviceFake = {
   manufacturer: 'samsung',

@@ -1,5 +1,5 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { DocumentsApi } from '../../src/platform/documents_types';
+import type { DocumentsApi } from '@/platform/documents_types';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 /** The documents directory in tests: files kept in memory. */
 export const documentFiles = new Map<string, Uint8Array>();

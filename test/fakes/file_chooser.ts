@@ -1,4 +1,4 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 /** The file chooser in tests: answers with what the test puts here ([] = cancelled). */
 export const fileChooserFake = { answer: [] as string[] | Error, lastMultiple: null as boolean | null };
@@ -9,4 +9,4 @@ export async function chooseFiles(multiple: boolean): Promise<string[]> {
   return fileChooserFake.answer;
 }
 
-type _Checked = PlatformFake<typeof import('../../src/platform/file_chooser'), typeof import('./file_chooser')>;
+type _Checked = PlatformFake<typeof import('@/platform/file_chooser'), typeof import('./file_chooser')>;

@@ -7,10 +7,10 @@ import {
   RedirectRefusedError,
   RequestTimeoutError,
   wireHeaders,
-} from '../../src/platform/http_common';
-import type { PlatformFake } from '../../src/platform/platform_pair';
+} from '@/platform/http_common';
+import type { PlatformFake } from '@/platform/platform_pair';
 
-export * from '../../src/platform/http_common';
+export * from '@/platform/http_common';
 
 /** The requests sent and not yet answered. */
 const pending = new Set<{ method: string; url: string }>();
@@ -100,4 +100,4 @@ function send(request: HttpRequest): Promise<HttpResponse> {
   });
 }
 
-type _Checked = PlatformFake<typeof import('../../src/platform/http'), typeof import('./http')>;
+type _Checked = PlatformFake<typeof import('@/platform/http'), typeof import('./http')>;

@@ -1,4 +1,4 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 /**
  * Picture sizes in tests: every picture is 64 by 48 pixels, except those
@@ -12,4 +12,4 @@ export async function imageSize(uri: string): Promise<{ width: number; height: n
   return { width: 64, height: 48 };
 }
 
-type _Checked = PlatformFake<typeof import('../../src/platform/image_size'), typeof import('./image_size')>;
+type _Checked = PlatformFake<typeof import('@/platform/image_size'), typeof import('./image_size')>;

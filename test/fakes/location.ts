@@ -1,5 +1,5 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { LocationApi, LocationPermission, Position } from '../../src/platform/location_types';
+import type { LocationApi, LocationPermission, Position } from '@/platform/location_types';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 /** Device location in tests: the permission, the dialog's answer and the position are set by the test. */
 export const locationFake = {

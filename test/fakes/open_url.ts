@@ -1,5 +1,5 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { OpenUrlApi } from '../../src/platform/open_url_types';
+import type { OpenUrlApi } from '@/platform/open_url_types';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 /** Opening addresses outside the app, in tests: recorded, never opened. */
 export const openUrlFake = {

@@ -1,5 +1,5 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { AllowedOrientation, OrientationApi } from '../../src/platform/orientation_types';
+import type { AllowedOrientation, OrientationApi } from '@/platform/orientation_types';
+import type { PlatformFake } from '@/platform/platform_pair';
 
 export const orientationFake = { calls: [] as AllowedOrientation[][] };
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewerApi, PdfViewerProps } from '../../src/platform/pdf_viewer_types';
-import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { PdfViewerApi, PdfViewerProps } from '@/platform/pdf_viewer_types';
+import type { PlatformFake } from '@/platform/platform_pair';
 
-export * from '../../src/platform/pdf_viewer_types';
+export * from '@/platform/pdf_viewer_types';
 
 /**
  * The PDF viewer in tests: it renders nothing; the test plays the viewer's

@@ -1,13 +1,7 @@
-import type {
-  LocalLaunchDetails,
-  NotificationChannel,
-  PushApi,
-  PushMessage,
-  PushPermissionStatus,
-} from '../../src/platform/push_types';
-import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { PlatformFake } from '@/platform/platform_pair';
+import type { LocalLaunchDetails, NotificationChannel, PushApi, PushMessage, PushPermissionStatus } from '@/platform/push_types';
 
-export * from '../../src/platform/push_types';
+export * from '@/platform/push_types';
 
 type Listener = (message: PushMessage) => void;
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { SecureRandomApi } from '../../src/platform/secure_random_types';
+
+import type { PlatformFake } from '@/platform/platform_pair';
+import type { SecureRandomApi } from '@/platform/secure_random_types';
 
 /** Random bytes in tests: Node's own secure source. */
 export function secureRandomBytes(length: number): Uint8Array {

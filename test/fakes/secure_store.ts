@@ -1,5 +1,5 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { SecureStoreApi } from '../../src/platform/secure_store_types';
+import type { PlatformFake } from '@/platform/platform_pair';
+import type { SecureStoreApi } from '@/platform/secure_store_types';
 
 /** The encrypted credential store in tests: a map the tests can look into. */
 export const secrets = new Map<string, string>();

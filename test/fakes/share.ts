@@ -1,5 +1,5 @@
-import type { PlatformFake } from '../../src/platform/platform_pair';
-import type { ShareApi, ShareOutcome } from '../../src/platform/share_types';
+import type { PlatformFake } from '@/platform/platform_pair';
+import type { ShareApi, ShareOutcome } from '@/platform/share_types';
 
 /**
  * What the app shared and copied; `sheet` false plays a browser without a

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { NetworkVideoProps, VideoPlayerApi } from '../../src/platform/video_player_types';
-import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { PlatformFake } from '@/platform/platform_pair';
+import type { NetworkVideoProps, VideoPlayerApi } from '@/platform/video_player_types';
 
-export * from '../../src/platform/video_player_types';
+export * from '@/platform/video_player_types';
 
 /**
  * The video player in tests: nothing is fetched; each mounted view is one

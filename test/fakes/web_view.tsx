@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { FileChooserRequest, NavigationDecision, PlatformWebViewProps, WebViewApi } from '../../src/platform/web_view_types';
-import type { PlatformFake } from '../../src/platform/platform_pair';
+import type { PlatformFake } from '@/platform/platform_pair';
+import type { FileChooserRequest, NavigationDecision, PlatformWebViewProps, WebViewApi } from '@/platform/web_view_types';
 
-export * from '../../src/platform/web_view_types';
+export * from '@/platform/web_view_types';
 
 /**
  * The web view in tests: nothing is loaded; the test plays the page. Each
