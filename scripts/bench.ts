@@ -134,9 +134,14 @@ const BARE_EXTRA_PACKAGES = [
   'react-native-safe-area-context',
 ];
 
+// The versions Expo pins for this SDK: a template package the project does not use comes at this one.
+const EXPO_PINS = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8'),
+) as Record<string, string>;
+
 function projectVersion(name: string): string {
-  const version = PROJECT.dependencies[name] ?? PROJECT.devDependencies[name];
-  if (!version) throw new Error(`the project does not name ${name}, which the bare app needs`);
+  const version = PROJECT.dependencies[name] ?? PROJECT.devDependencies[name] ?? EXPO_PINS[name];
+  if (!version) throw new Error(`neither the project nor Expo's pins name ${name}, which the bare app needs`);
   return version;
 }
 
