@@ -82,6 +82,21 @@ describe('rewards in the browser', () => {
     expect(catalogueViews()).toHaveLength(2);
   });
 
+  test('the deals menu shows its tiles in the window, the strip standing at its first tile', async () => {
+    const { page } = await app.open('/');
+    await logIn(page);
+    await page.getByRole('button', { name: 'Deals' }).click();
+    await page.getByText('Redeem Your 1280').waitFor();
+    await page.waitForTimeout(800);
+    // The carousel sits in a body that measures its height first: tiles drawn outside the window were the fault.
+    const shown = await page.getByTestId('deals-tiles').evaluate((root) =>
+      Array.from(root.querySelectorAll('[role="button"]'))
+        .map((tile) => tile.getBoundingClientRect())
+        .filter((box) => box.right > 0 && box.left < window.innerWidth).length,
+    );
+    expect(shown).toBeGreaterThanOrEqual(2);
+  });
+
   test('a tap on the control redeems nothing, and a special reward shows its redemption code', async () => {
     const { page, console } = await app.open('/');
     await logIn(page);

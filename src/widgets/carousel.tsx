@@ -203,8 +203,13 @@ function Strip<T>({
     scrollTo(index.current * itemWidth, false);
   });
 
-  // Where the platform does not take the strip's first position from `contentOffset`.
-  useLayoutEffect(() => scrollTo(first * itemWidth, false), [first, itemWidth, scrollTo]);
+  // Where the platform does not take the strip's first position from `contentOffset`. A strip
+  // laid out without a height (its page still measuring the room it has) cannot be scrolled in
+  // the browser: it takes its place once it has one.
+  const laidOut = height > 0;
+  useLayoutEffect(() => {
+    if (laidOut) scrollTo(index.current * itemWidth, false);
+  }, [laidOut, itemWidth, scrollTo]);
 
   /** In an outer copy: the same card in the middle copy. */
   const recentre = useCallback(() => {
