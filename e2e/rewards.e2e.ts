@@ -89,10 +89,11 @@ describe('rewards in the browser', () => {
     await page.getByText('Redeem Your 1280').waitFor();
     await page.waitForTimeout(800);
     // The carousel sits in a body that measures its height first: tiles drawn outside the window were the fault.
-    const shown = await page.getByTestId('deals-tiles').evaluate((root) =>
-      Array.from(root.querySelectorAll('[role="button"]'))
-        .map((tile) => tile.getBoundingClientRect())
-        .filter((box) => box.right > 0 && box.left < window.innerWidth).length,
+    const shown = await page.getByTestId('deals-tiles').evaluate(
+      (root) =>
+        Array.from(root.querySelectorAll('[role="button"]'))
+          .map((tile) => tile.getBoundingClientRect())
+          .filter((box) => box.right > 0 && box.left < window.innerWidth).length,
     );
     expect(shown).toBeGreaterThanOrEqual(2);
   });

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { moveStrip } from './carousel_move';
+import { usePageFocused } from './page_focus';
 
 /**
  * A carousel of cards as wide as a share of the screen, on a paging strip.
@@ -33,21 +33,7 @@ const subscribeToAppState = (onChange: () => void) => {
  * front (a page pushed over it hides it) and the app is in the foreground.
  */
 function useShownToUser(): boolean {
-  // Read without requiring a navigator: outside one, the element is always in front.
-  const navigation = useContext(NavigationContext);
-  const subscribeToFocus = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const inFront = useSyncExternalStore(subscribeToFocus, () => navigation?.isFocused() ?? true);
+  const inFront = usePageFocused();
   const foreground = useSyncExternalStore(subscribeToAppState, () => inForeground(AppState.currentState));
   return inFront && foreground;
 }

@@ -1,8 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../util/theme';
+
+import { usePageFocused } from './page_focus';
 
 /**
  * A dialog or a bottom sheet drawn inside its page rather than above the
@@ -11,24 +12,6 @@ import { palette } from '../util/theme';
  * its page is the one in front: under a page pushed over it, the back key
  * belongs to that page.
  */
-
-/** Whether the page around the caller is the one in front (always, outside a navigator). */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (navigation === undefined) return () => undefined;
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-}
 
 function useBackCloses(visible: boolean, onClose: (() => void) | undefined) {
   const focused = usePageFocused();
