@@ -32,32 +32,15 @@ config.transformer.getTransformOptions = async (...args) => {
 const APP_ICONS = path.join(__dirname, 'src/widgets/app_icons.tsx');
 const FULL_ICON_SET = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const resolveRequest = config.resolver.resolveRequest;
-// The page stack's swipe-back gesture is off on Android (the back button
-// goes back), so its gesture-free variant serves there as in the browser,
-// and the gesture handler (about 250 KB of bytecode) stays out of the app.
-const STACK_VIEWS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
-const GESTURE_FREE_STACK = path.join(
-  path.dirname(require.resolve('@react-navigation/stack/package.json')),
-  'lib/module/views/GestureHandler.js',
-);
 // The PDF viewer is only ever handed documents the app has stored on the
 // device, which need nothing of its file library (about 80 KB of bytecode);
 // a small stand-in answers the viewer's calls instead.
 const PDF_VIEWER = path.join('node_modules', 'react-native-pdf') + path.sep;
 const PDF_LOCAL_FILES = path.join(__dirname, 'src/platform/pdf_local_files.ts');
-// Paper brings an older copy of the colour library than the navigation
-// library's; the newer one answers Paper's calls alike, and one copy ships
-// instead of two.
-const PAPER = path.join('node_modules', 'react-native-paper') + path.sep;
-const COLOR = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
-  if (moduleName === 'color' && context.originModulePath.includes(PAPER)) return { type: 'sourceFile', filePath: COLOR };
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_VIEWER)) {
     return { type: 'sourceFile', filePath: PDF_LOCAL_FILES };
-  }
-  if (/(^|\/)GestureHandler$/.test(moduleName) && context.originModulePath.includes(STACK_VIEWS)) {
-    return { type: 'sourceFile', filePath: GESTURE_FREE_STACK };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -59,11 +59,34 @@ describe('the shell in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test('an unknown path shows the router error page, which leads into the app', async () => {
-    const { page } = await app.open('/app/nowhere');
-    await page.getByText('Page Not Found').waitFor();
-    await page.getByRole('button', { name: 'Go to the app' }).click();
+  test.each(['/app/nowhere', '/constructor'])(
+    'the unknown path %s shows the router error page, which leads into the app',
+    async (path) => {
+      const { page } = await app.open(path);
+      await page.getByText('Page Not Found').waitFor();
+      await page.getByText(`No route for location: ${path}`).waitFor();
+      await page.getByRole('button', { name: 'Go to the app' }).click();
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+    },
+  );
+
+  test("the browser's back button closes the page in front, which keeps the address of the screen below", async () => {
+    const { page } = await app.open('/');
+    await page.getByRole('tab', { name: 'Feedback' }).click();
+    await page.getByRole('button', { name: 'TTA' }).click();
+    await page.getByText('Zi-ROV', { exact: true }).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Feedback', selected: true }).waitFor();
+    await expect(page.getByText('Zi-ROV', { exact: true }).count()).resolves.toBe(0);
+
+    // Opened by its address, the screen closes the same way onto the shell.
+    await page.goto(`${app.sandbox.origin}/app/tta`);
+    await page.getByText('Zi-ROV', { exact: true }).first().waitFor();
+    await page.goBack();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   test('an empty configuration shows no screen of the app', async () => {

@@ -1,136 +1,96 @@
-import {
-  getPathFromState,
-  type LinkingOptions,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFontsReady } from './platform/fonts_ready';
 import { HomeStatefull } from './ui/home_statefull';
 import { Info, InsuranceTab, RoutedFeedbacks, TtaPlanMenu } from './ui/shell_pages';
-import { SlideLeftRoute } from './ui/slide_left_route';
-import { PAGE_ROUTE, PageHost, RoutedPage, SLIDE_PAGE_ROUTE } from './util/navigator';
+import { type AddressedPage, PageStack, PageStackStore } from './util/navigator';
 import { appTheme, palette } from './util/theme';
 import { RaisedButton } from './widgets/raised_button';
 
 /**
- * The app object: the theme around the path router. The router knows the
- * start path "/" and its children; inside the app every move pushes or pops
- * a page (the "Page" routes), which the address bar does not show.
+ * The app object: the theme around the page stack. The stack starts on the
+ * address it is opened with: "/" and "/app" are the tab shell, and
+ * "/app/about", "/app/insurance", "/app/feedback" and "/app/tta" open their
+ * screen over the shell. Inside the app every move pushes or pops a page,
+ * which keeps the address of the addressed screen below it. On the phone
+ * the addresses come as links "orva://app/about" and so on.
  */
-type Routes = {
-  Shell: undefined;
-  ShellApp: undefined;
-  About: undefined;
-  Insurance: undefined;
-  Feedback: undefined;
-  Tta: undefined;
-  NotFound: undefined;
-  [PAGE_ROUTE]: { pid?: string };
-  [SLIDE_PAGE_ROUTE]: { pid?: string };
+// Each screen's element is made when its address is opened: a start on "/"
+// does not run the code of the information, insurance, feedback and
+// advisory screens.
+const ADDRESSED: Record<string, () => React.ReactElement> = {
+  app: () => <HomeStatefull />,
+  'app/about': () => <Info />,
+  'app/insurance': () => <InsuranceTab />,
+  'app/feedback': () => <RoutedFeedbacks />,
+  'app/tta': () => <TtaPlanMenu />,
 };
 
-const Stack = createStackNavigator<Routes>();
-
-const LINKED: Record<string, string> = {
-  Shell: '',
-  ShellApp: 'app',
-  About: 'app/about',
-  Insurance: 'app/insurance',
-  Feedback: 'app/feedback',
-  Tta: 'app/tta',
-  NotFound: '*',
-};
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-const linking: LinkingOptions<Routes> = {
-  prefixes: ['orva://'],
-  config: { initialRouteName: 'Shell', screens: LINKED as never },
-  // A pushed page keeps the address of the routed screen below it.
-  getPathFromState(state: AnyState, options) {
-    const routes = state.routes.filter((r) => r.name in LINKED);
-    if (routes.length === 0) return '/';
-    return getPathFromState({ ...state, routes, index: routes.length - 1 } as AnyState, options);
-  },
-};
-
-function NotFoundPage({ route, navigation }: StackScreenProps<Routes, 'NotFound'>) {
-  const path = typeof window !== 'undefined' && window.location ? window.location.pathname : (route.path ?? '');
+function NotFoundPage({ path, onHome }: { path: string; onHome: () => void }) {
   return (
     <View style={styles.notFound} testID="router-error-page">
       <Text variant="headlineSmall">Page Not Found</Text>
       <Text style={styles.notFoundDetail}>{`No route for location: ${path}`}</Text>
       {/* Opened from an address, the page has nothing below it to go back to. */}
-      <RaisedButton style={styles.notFoundButton} onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Shell' }] })}>
+      <RaisedButton style={styles.notFoundButton} onPress={onHome}>
         Go to the app
       </RaisedButton>
     </View>
   );
 }
 
-function MissingPage() {
-  return (
-    <View style={styles.notFound}>
-      <Text variant="titleMedium">This page is no longer open.</Text>
-    </View>
-  );
+const shellPage = (): AddressedPage => ({ element: <HomeStatefull />, path: '/' });
+
+/** The pages an address opens: the shell, and the addressed screen over it. */
+function pagesFor(address: string, onHome: () => void): AddressedPage[] {
+  const location = address.replace(/[?#].*$/, '');
+  const name = location.replace(/^\/+|\/+$/g, '');
+  if (name === '') return [shellPage()];
+  // Only the table's own names: "/constructor" is no screen.
+  const screen = Object.hasOwn(ADDRESSED, name) ? ADDRESSED[name] : undefined;
+  if (name === 'app' && screen) return [{ element: screen(), path: '/app' }];
+  const page: AddressedPage = screen
+    ? { element: screen(), path: `/${name}` }
+    : { element: <NotFoundPage path={location} onHome={onHome} />, path: location };
+  return [shellPage(), page];
 }
 
-/**
- * A routed screen whose module is read when the route is first shown: a
- * start on "/" does not run the code of the information, insurance,
- * feedback and advisory screens.
- */
-const routed = (screen: () => React.ComponentType) =>
-  function RoutedScreen() {
-    const Screen = screen();
-    return (
-      <RoutedPage>
-        <Screen />
-      </RoutedPage>
-    );
-  };
+function createStack(): PageStackStore {
+  const address = Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.pathname : '/';
+  const goHome = () => stack.reset([shellPage()]);
+  // The browser shows a new page at once; the phone moves it in.
+  const stack: PageStackStore = new PageStackStore(pagesFor(address, goHome), Platform.OS !== 'web');
+  return stack;
+}
 
-const PageScreen = ({ route }: { route: { params?: { pid?: string } } }) => (
-  <PageHost pid={route.params?.pid} missing={<MissingPage />} />
-);
-
-// In the browser a card may otherwise grow with its content and push the
-// shell's bottom bar off the screen; every page scrolls inside its card.
-const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
-
-const ShellScreen = routed(() => HomeStatefull);
-const AboutScreen = routed(() => Info);
-const InsuranceScreen = routed(() => InsuranceTab);
-const FeedbackScreen = routed(() => RoutedFeedbacks);
-const TtaScreen = routed(() => TtaPlanMenu);
+/** A link "orva://…" that opened the app, or came while it runs, shows its screen. */
+function useAppLinks(stack: PageStackStore) {
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const open = (url: string | null) => {
+      if (!url || !/^orva:\/\//i.test(url)) return;
+      const pages = pagesFor(`/${url.replace(/^orva:\/\//i, '')}`, () => stack.reset([shellPage()]));
+      if (pages.length === 1) stack.popToFirst();
+      else void stack.push(pages[1].element, 'platform', pages[1].path);
+    };
+    Linking.getInitialURL().then(open, () => undefined);
+    const subscription = Linking.addEventListener('url', ({ url }) => open(url));
+    return () => subscription.remove();
+  }, [stack]);
+}
 
 export function MyApp() {
+  const [stack] = useState(createStack);
+  useAppLinks(stack);
   if (!useFontsReady()) return null;
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'ORVA' }}>
-            <Stack.Navigator initialRouteName="Shell" screenOptions={screenOptions}>
-              <Stack.Screen name="Shell" component={ShellScreen} />
-              <Stack.Screen name="ShellApp" component={ShellScreen} />
-              <Stack.Screen name="About" component={AboutScreen} />
-              <Stack.Screen name="Insurance" component={InsuranceScreen} />
-              <Stack.Screen name="Feedback" component={FeedbackScreen} />
-              <Stack.Screen name="Tta" component={TtaScreen} />
-              <Stack.Screen name="NotFound" component={NotFoundPage} />
-              <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
-              <Stack.Screen name={SLIDE_PAGE_ROUTE} component={PageScreen} options={SlideLeftRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <PageStack store={stack} />
         </PaperProvider>
       </SafeAreaProvider>
     </View>

@@ -1,11 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PAGE_ROUTE, PageHost, type PageNavigator, RoutedPage, SLIDE_PAGE_ROUTE, usePageNavigator } from '@/util/navigator';
+import { type PageNavigator, PageStack, PageStackStore, usePageNavigator } from '@/util/navigator';
 import { appTheme } from '@/util/theme';
 
 import { httpBusy, httpSettled } from './fakes/http';
@@ -16,28 +14,17 @@ import { httpBusy, httpSettled } from './fakes/http';
  * page is the first card of the stack (`renderPage`, `openPage`), or an
  * opener page pushes it and waits for what it closes with (`renderPushed`).
  */
-const Stack = createStackNavigator();
-
-const PageScreen = ({ route }: { route: { params?: object } }) => (
-  <PageHost pid={(route.params as { pid?: string } | undefined)?.pid} missing={<Text>page closed</Text>} />
-);
-
-type Navigation = ReturnType<typeof createNavigationContainerRef>;
-
-function renderStack(First: React.ComponentType, navigation?: Navigation): void {
+function renderStack(First: React.ComponentType): PageStackStore {
+  // Pages appear and go at once, as in the browser.
+  const stack = new PageStackStore([{ element: <First />, path: '/' }], false);
   render(
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="First" component={First} />
-            <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
-            <Stack.Screen name={SLIDE_PAGE_ROUTE} component={PageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <PageStack store={stack} />
       </PaperProvider>
     </SafeAreaProvider>,
   );
+  return stack;
 }
 
 export interface PageHarness {
@@ -47,8 +34,8 @@ export interface PageHarness {
 
 /**
  * Renders the page as the first card of the stack. Awaiting the result also
- * waits until the stack has opened that card (it does so on a timer);
- * without `await` the page is rendered and nothing more happens.
+ * lets the page's first steps run (promises and timers of 20 ms); without
+ * `await` the page is rendered and nothing more happens.
  */
 export function renderPage(element: React.ReactElement): PageHarness & PromiseLike<PageHarness> {
   const first: { navigator?: PageNavigator } = {};
@@ -57,7 +44,7 @@ export function renderPage(element: React.ReactElement): PageHarness & PromiseLi
     useEffect(() => {
       first.navigator = navigator;
     });
-    return <RoutedPage>{element}</RoutedPage>;
+    return element;
   }
   renderStack(First);
   const harness: PageHarness = {
@@ -95,7 +82,6 @@ export interface PushedPage {
  */
 export async function renderPushed(element: React.ReactElement): Promise<PushedPage> {
   const results: unknown[] = [];
-  const navigation = createNavigationContainerRef();
   const openerText = 'opener page';
 
   function Opener() {
@@ -108,7 +94,7 @@ export async function renderPushed(element: React.ReactElement): Promise<PushedP
     return <Text>{openerText}</Text>;
   }
 
-  renderStack(Opener, navigation);
+  const stack = renderStack(Opener);
   // Checks such as "the progress indicator has gone" only mean something once the page is in front.
   await flush();
   await runUntil(() => screen.queryByText(openerText) === null, 'the pushed page');
@@ -117,7 +103,7 @@ export async function renderPushed(element: React.ReactElement): Promise<PushedP
     openerText,
     async systemBack() {
       await act(async () => {
-        if (navigation.canGoBack()) navigation.goBack();
+        stack.back();
       });
       await flush();
     },

@@ -1,7 +1,3 @@
-// The gesture handler's native module, replaced for every file: the page
-// stack and the swipe rows load it.
-import 'react-native-gesture-handler/jestSetup';
-
 import { configure } from '@testing-library/react-native';
 
 import { setDebugConsoleEcho } from '@/platform/debug_log';
@@ -21,18 +17,6 @@ setDebugConsoleEcho(false);
 // A screen that waits for several answers of the stand-in server needs more
 // than the default second when every core is busy with other test files.
 configure({ asyncUtilTimeout: 3000 });
-
-// Notices of libraries about their own deprecations say nothing about this
-// app and bury real failures; only these exact texts are held back.
-const KNOWN_LIBRARY_WARNINGS: ReadonlySet<string> = new Set([
-  // Read by @react-navigation/stack when its card stack loads.
-  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
-]);
-const printWarning = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (args.length === 1 && typeof args[0] === 'string' && KNOWN_LIBRARY_WARNINGS.has(args[0])) return;
-  printWarning(...args);
-};
 
 // The frames of a library animation (a checkbox tick, a screen or a dialog
 // fading) keep coming on their timers after a test's last step; React names

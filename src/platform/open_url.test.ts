@@ -1,15 +1,13 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { captureDebugLog } from './debug_log';
-
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 // The modules themselves, not the test fake that every other test gets.
 const phone = jest.requireActual<typeof import('./open_url')>('./open_url.ts');
 const browser = jest.requireActual<typeof import('./open_url.web')>('./open_url.web.ts');
 
-const canOpenURL = Linking.canOpenURL as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
+const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+const openURL = jest.spyOn(Linking, 'openURL');
 let windowOpen: jest.Mock;
 
 beforeEach(() => {

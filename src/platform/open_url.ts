@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { debugLog } from './debug_log';
 import { isPhoneOpenable, schemeOf } from './open_url_common';

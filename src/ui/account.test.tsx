@@ -2,7 +2,6 @@ import net from 'node:net';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
@@ -12,7 +11,7 @@ import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
 
-import { Account, SlideLeftRoute } from './account';
+import { Account } from './account';
 
 /**
  * The pages the account menu opens stand in as small pages that close with
@@ -205,42 +204,5 @@ describe('the account tab for a member', () => {
     expect(screen.queryByTestId('member-qr')).toBeNull();
     expect((await settingsStore()).containsKey('email')).toBe(false);
     expect(secrets.has('password')).toBe(false);
-  });
-});
-
-describe('SlideLeftRoute', () => {
-  const interpolate = SlideLeftRoute.cardStyleInterpolator!;
-  const at = (current: number, next?: number) => {
-    const style = interpolate({
-      current: { progress: new Animated.Value(current) },
-      next: next === undefined ? undefined : { progress: new Animated.Value(next) },
-      layouts: { screen: { width: 390, height: 844 } },
-    } as unknown as Parameters<typeof interpolate>[0]);
-    return style;
-  };
-  const shift = (style: ReturnType<typeof at>) =>
-    (
-      (style.cardStyle as { transform: { translateX: Animated.AnimatedInterpolation<number> }[] }).transform[0]
-        .translateX as unknown as {
-        __getValue(): number;
-      }
-    ).__getValue();
-
-  test('moves the page from one full width to the right to its place, in proportion to the time', () => {
-    expect([0, 0.25, 0.5, 1].map((p) => shift(at(p)))).toEqual([390, 292.5, 195, 0]);
-    const { open, close } = SlideLeftRoute.transitionSpec!;
-    for (const spec of [open, close]) {
-      expect(spec.animation).toBe('timing');
-      const config = spec.config as { duration: number; easing: (t: number) => number };
-      expect(config.duration).toBe(300);
-      expect([0.1, 0.5, 0.9].map(config.easing)).toEqual([0.1, 0.5, 0.9]);
-    }
-  });
-
-  test('a page opened above it leaves it in place: no parallax, no shadow', () => {
-    const style = at(1, 0.5);
-    expect(Object.keys(style)).toEqual(['cardStyle']);
-    expect(shift(style)).toBe(0);
-    expect(SlideLeftRoute.cardOverlayEnabled).toBe(false);
   });
 });

@@ -36,10 +36,6 @@ import { SHELL_END_ROOM } from './shell_room';
 import { UpdatePassword } from './updatepassword';
 import { VedozerodLogin } from './vedozerod_login';
 
-// The account menu's page transition: the router reads it at start, without
-// the account page's code.
-export { SlideLeftRoute } from './slide_left_route';
-
 /** The "My Profile" tab: the member's account, or a login prompt for a guest. */
 export function Account() {
   return (

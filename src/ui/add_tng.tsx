@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,7 +15,7 @@ import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BlocBuilder, BlocProvider, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { SubmitAddTngEvent } from '../events/add_tng_event';
 import { FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../state/add_tng_state';
-import { usePageNavigator } from '../util/navigator';
+import { useBackValue, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
@@ -41,8 +40,6 @@ export function AddTngRfid() {
 }
 
 function AddTngRfidWidget() {
-  const navigator = usePageNavigator();
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   // The chosen tab redraws the tab bar only: it is no new build of the pages.
@@ -50,19 +47,7 @@ function AddTngRfidWidget() {
   usePageView('AddTngAndRfidPage');
 
   // The system's back navigation closes the page with true as well.
-  const closing = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (closing.current) return;
-        const type = event.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        event.preventDefault();
-        closing.current = true;
-        navigator.pop(true);
-      }),
-    [navigation, navigator],
-  );
+  useBackValue(true);
 
   const show = (index: number) => {
     tab.set(index);

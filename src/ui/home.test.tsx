@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
@@ -10,7 +10,7 @@ import { openUrlFake } from '../../test/fakes/open_url';
 import { videoFake } from '../../test/fakes/video_player';
 import { webViewFake } from '../../test/fakes/web_view';
 import { logInDemoMember } from '../../test/forms_session';
-import { allAnswered, flush, type PageHarness, renderPage } from '../../test/render_page';
+import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { Bloc, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { captureDebugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';
@@ -46,10 +46,8 @@ function Shell({ first }: { first: HomeProps }) {
   return <Home {...props} />;
 }
 
-let harness: PageHarness;
-
 async function showHome(props: HomeProps = {}) {
-  harness = renderPage(<Shell first={props} />);
+  renderPage(<Shell first={props} />);
   // At once, so that what the first build starts is inside the wait.
   await flush(20);
   await allAnswered();
@@ -74,6 +72,13 @@ async function resize() {
 async function shellBuild(props: HomeProps = {}) {
   await act(async () => shell.build(props));
   await settled();
+}
+
+/** The phone's back key, as the platform delivers it to the app. */
+async function pressBackKey() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
 }
 
 async function tap(name: string | RegExp) {
@@ -160,7 +165,7 @@ describe('a build of the home page', () => {
     await showHome();
     await openMenu();
     await tapText('Policy');
-    await act(async () => harness.navigator().pop());
+    await pressBackKey();
     await settled();
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('IsAdsRead: '))).toHaveLength(1);
@@ -220,7 +225,7 @@ describe('as a guest', () => {
 
   test.each([
     ['its Back button', () => tap('Back')],
-    ['the system back', () => act(async () => harness.navigator().pop())],
+    ['the system back', () => pressBackKey()],
   ])('the login page left by %s refreshes nothing', async (_how, leave) => {
     await showHome();
     await openMenu();
@@ -500,7 +505,7 @@ describe('the promotions and leasing carousels', () => {
     await tap('Promotion');
     expect(webViewFake.current?.url).toMatch(/\/pages\/promo\//);
     expect(pageViews()).toEqual(['promotions']);
-    await act(async () => harness.navigator().pop());
+    await pressBackKey();
     openUrlFake.canOpen = () => false;
     await tap('Promotion');
     expect(webViewFake.pages).toHaveLength(1);

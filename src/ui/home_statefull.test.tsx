@@ -32,11 +32,6 @@ jest.mock('./account', () => {
   const { createElement } = jest.requireActual('react');
   return { Account: () => createElement(Text, null, 'account page') };
 });
-// The app's link prefix is read from the app manifest, which jest has not.
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  createURL: (path: string) => `orva://${path}`,
-}));
 
 const PLAIN_HOME = 'home page {}';
 const PAGE_OF_TAB: Record<string, string> = {

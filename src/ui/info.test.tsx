@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -37,7 +37,10 @@ async function tap(name: string) {
 /** The information screen pushed over a first page, as the home screen's menu opens it. */
 async function openInfo() {
   const harness = await openPage(<Text>home</Text>);
-  const closed = harness.navigator().push(<Info />);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = harness.navigator().push(<Info />);
+  });
   await flush(80);
   return { harness, closed };
 }
@@ -78,7 +81,7 @@ describe('the information screen', () => {
   test('a login made elsewhere shows the cards when the screen is in front again', async () => {
     const { harness } = await openInfo();
     expect(screen.getByText(PROMPT)).toBeTruthy();
-    void harness.navigator().push(<PlainPage title="elsewhere" />);
+    act(() => void harness.navigator().push(<PlainPage title="elsewhere" />));
     await flush(80);
     await (await settingsStore()).setString('email', '');
     await tap('Back');
@@ -136,7 +139,10 @@ describe('the information screen', () => {
 
   test('"Return" pops the privacy page with false', async () => {
     const harness = await openPage(<Text>info</Text>);
-    const result = harness.navigator().push(<PrivacyWeb />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = harness.navigator().push(<PrivacyWeb />);
+    });
     await flush(80);
     await tap('Return');
     await expect(result).resolves.toBe(false);

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
@@ -10,7 +9,7 @@ import { InfoCheckEvent } from '../events/info_event';
 import { debugLog } from '../platform/debug_log';
 import { appInfo } from '../platform/device_info';
 import { InfoEmailExistState, InfoNotExistState } from '../state/info_state';
-import { usePageNavigator } from '../util/navigator';
+import { usePageFocused, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 
@@ -100,7 +99,7 @@ function InfoWidget() {
   const navigator = usePageNavigator();
   const bloc = useBloc(InfoBloc);
   // Coming back to the screen is a new build: a login made elsewhere shows at once.
-  useIsFocused();
+  usePageFocused();
   const [sheet, setSheet] = useState<SheetContent | null>(null);
 
   useEveryBuild(() => bloc.add(new InfoCheckEvent()));

@@ -90,7 +90,7 @@ describe('PdfViewPage', () => {
   ])('%s: the error is printed, the circle gives way to a plain message, and the page goes back', async (_name, message) => {
     const log = captureDebugLog();
     const opener = await openPage(<Text>opener</Text>);
-    void opener.navigator().push(<PdfViewPage filePath={`${DIR}/guide.pdf`} title="User Guide" />);
+    act(() => void opener.navigator().push(<PdfViewPage filePath={`${DIR}/guide.pdf`} title="User Guide" />));
     await flush(20);
     act(() => pdfViewerFake.current!.failed(new Error(message)));
     log.stop();

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
@@ -267,8 +266,8 @@ function CardOrTagDropDown({
 
 /** "Return Home": the registration page and the advisory screen beneath it close together. */
 function useReturnHome(): () => void {
-  const navigation = useNavigation();
-  return () => navigation.dispatch(StackActions.pop(2));
+  const navigator = usePageNavigator();
+  return () => navigator.popPages(2);
 }
 
 function ResultPage({ heading, children }: { heading: string; children: React.ReactNode }) {

@@ -1,101 +1,463 @@
-import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { palette } from './theme';
 
 /**
- * Pushing and popping pages, as the screens of this app do: a page is an
- * element pushed on the stack, and the pusher can wait for the value the
- * page pops with. A page closed by the system's back navigation gives no
- * value (undefined).
+ * The app's page stack: every screen is a page on it, the first one at the
+ * bottom. The screens push and pop pages, and the pusher can wait for the
+ * value the page pops with. A page closed by the system's back navigation
+ * (the phone's back key, the browser's back button) gives no value
+ * (undefined) unless it names one with `useBackValue`.
+ *
+ * Only the page in front is drawn; the pages beneath keep their state but
+ * are out of the layout, except while a page moves in or out over them.
  */
 export type Transition = 'platform' | 'slideLeft';
-
-interface PageEntry {
-  element: React.ReactElement;
-  resolve: (value: unknown) => void;
-  settled: boolean;
-}
-
-const pages = new Map<string, PageEntry>();
-let nextPageId = 1;
-
-export const PAGE_ROUTE = 'Page';
-export const SLIDE_PAGE_ROUTE = 'SlidePage';
 
 export interface PageNavigator {
   /** Pushes the page and resolves with what it pops with (undefined when none). */
   push<T = unknown>(element: React.ReactElement, transition?: Transition): Promise<T | undefined>;
-  /** Closes the current page with a value. */
+  /** Closes the caller's page with a value. */
   pop(value?: unknown): void;
-  /** Closes the current page and the `count - 1` pages beneath it, in one step. */
+  /** Closes the caller's page and the `count - 1` pages beneath it, in one step. */
   popPages(count: number): void;
-  /** Closes the current page (without a value) and shows this one in its place. */
+  /** Closes the caller's page (without a value) and shows this one in its place. */
   replace(element: React.ReactElement): void;
   /** Pops every page above the first one (the tab shell). */
   popToFirst(): void;
+  /** Whether the caller's page has a page beneath it to go back to. */
   canPop(): boolean;
 }
 
-const PageIdContext = createContext<string | null>(null);
+/** A screen the stack starts with or is sent to by an address. */
+export interface AddressedPage {
+  element: React.ReactElement;
+  /** The address shown while the page, or a page pushed over it, is in front. */
+  path: string;
+}
 
-function settle(id: string, value: unknown) {
-  const entry = pages.get(id);
-  if (entry && !entry.settled) {
-    entry.settled = true;
-    entry.resolve(value);
+interface Entry {
+  key: string;
+  /** A page the stack was given as it is (at start, or by an address): it does not move in. */
+  placed: boolean;
+  element: React.ReactElement;
+  transition: Transition;
+  path?: string;
+  settle: (value: unknown) => void;
+  /** What the system's back navigation closes the page with. */
+  backValue?: unknown;
+}
+
+/** A page on its way out, drawn over the stack until its move has ended. */
+interface Leaving {
+  entry: Entry;
+  /** The page that was beneath it, which stays drawn meanwhile. */
+  below: string | undefined;
+}
+
+let nextKey = 1;
+
+const placedEntries = (pages: AddressedPage[]) =>
+  pages.map((page) => entryOf(page.element, 'platform', { path: page.path, placed: true }));
+
+function entryOf(
+  element: React.ReactElement,
+  transition: Transition,
+  options: { path?: string; placed?: boolean; settle?: (value: unknown) => void } = {},
+): Entry {
+  const { path, placed = false, settle } = options;
+  let settled = false;
+  return {
+    key: String(nextKey++),
+    placed,
+    element,
+    transition,
+    path,
+    settle: (value) => {
+      if (settled) return;
+      settled = true;
+      settle?.(value);
+    },
+  };
+}
+
+export class PageStackStore {
+  private entries: Entry[];
+  private leaving: Leaving[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** `animated`: pages move in and out; otherwise they appear and go at once. */
+  constructor(
+    pages: AddressedPage[],
+    readonly animated: boolean,
+  ) {
+    this.entries = placedEntries(pages);
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** Changes with every change of the stack. */
+  readonly snapshot = () => this.version;
+
+  pages(): readonly Entry[] {
+    return this.entries;
+  }
+
+  leavingPages(): readonly Leaving[] {
+    return this.leaving;
+  }
+
+  depth(): number {
+    return this.entries.length;
+  }
+
+  /** The key of the page in front. */
+  front(): string | undefined {
+    return this.entries[this.entries.length - 1]?.key;
+  }
+
+  indexOf(key: string): number {
+    return this.entries.findIndex((entry) => entry.key === key);
+  }
+
+  /** The address of the uppermost page that has one. */
+  path(): string {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const path = this.entries[i].path;
+      if (path !== undefined) return path;
+    }
+    return '/';
+  }
+
+  push<T>(element: React.ReactElement, transition: Transition, path?: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, entryOf(element, transition, { path, settle: resolve as (value: unknown) => void })];
+      this.changed();
+    });
+  }
+
+  /**
+   * Closes the page `key` with `value` and the `count - 1` pages beneath
+   * it, with undefined; the first page is never closed.
+   */
+  pop(key: string, count: number, value: unknown): void {
+    const index = this.indexOf(key);
+    if (index <= 0) return;
+    const from = Math.max(index - count + 1, 1);
+    this.remove(from, index + 1, (entry) => (entry.key === key ? value : undefined));
+  }
+
+  replace(key: string, element: React.ReactElement): void {
+    const index = this.indexOf(key);
+    if (index < 0) return;
+    const old = this.entries[index];
+    this.entries = [...this.entries.slice(0, index), entryOf(element, 'platform'), ...this.entries.slice(index + 1)];
+    old.settle(undefined);
+    this.changed();
+  }
+
+  popToFirst(): void {
+    if (this.entries.length > 1) this.remove(1, this.entries.length, () => undefined);
+  }
+
+  /** Shows these pages instead of the whole stack. */
+  reset(pages: AddressedPage[]): void {
+    const old = this.entries;
+    this.entries = placedEntries(pages);
+    this.leaving = [];
+    for (const entry of old) entry.settle(undefined);
+    this.changed();
+  }
+
+  /** The system's back navigation: closes the page in front; false when there is none above the first. */
+  back(): boolean {
+    const front = this.entries[this.entries.length - 1];
+    if (this.entries.length <= 1 || !front) return false;
+    this.pop(front.key, 1, front.backValue);
+    return true;
+  }
+
+  setBackValue(key: string, value: unknown): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry) entry.backValue = value;
+  }
+
+  /** The end of a leaving page's move. */
+  left(key: string): void {
+    const before = this.leaving.length;
+    this.leaving = this.leaving.filter((l) => l.entry.key !== key);
+    if (this.leaving.length !== before) this.changed();
+  }
+
+  private remove(from: number, to: number, valueOf: (entry: Entry) => unknown): void {
+    const removed = this.entries.slice(from, to);
+    const front = this.entries[this.entries.length - 1];
+    this.entries = [...this.entries.slice(0, from), ...this.entries.slice(to)];
+    // Only the page that was in front is seen going; the others go at once.
+    if (this.animated && front && removed.includes(front))
+      this.leaving = [...this.leaving, { entry: front, below: this.front() }];
+    for (const entry of removed) entry.settle(valueOf(entry));
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
-export function usePageNavigator(): PageNavigator {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const pageId = useContext(PageIdContext);
-  return useMemo(
-    () => ({
-      push<T>(element: React.ReactElement, transition: Transition = 'platform') {
-        const id = String(nextPageId++);
-        return new Promise<T | undefined>((resolve) => {
-          pages.set(id, { element, resolve: resolve as (v: unknown) => void, settled: false });
-          navigation.dispatch(StackActions.push(transition === 'slideLeft' ? SLIDE_PAGE_ROUTE : PAGE_ROUTE, { pid: id }));
-        });
-      },
-      pop(value?: unknown) {
-        if (pageId !== null) settle(pageId, value);
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-      popPages(count: number) {
-        if (pageId !== null) settle(pageId, undefined);
-        if (navigation.canGoBack()) navigation.dispatch(StackActions.pop(count));
-      },
-      replace(element: React.ReactElement) {
-        if (pageId !== null) settle(pageId, undefined);
-        const id = String(nextPageId++);
-        pages.set(id, { element, resolve: () => undefined, settled: false });
-        navigation.dispatch(StackActions.replace(PAGE_ROUTE, { pid: id }));
-      },
-      popToFirst() {
-        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-      },
-      canPop: () => navigation.canGoBack(),
-    }),
-    [navigation, pageId],
-  );
-}
+const StackContext = createContext<PageStackStore | null>(null);
+const PageKeyContext = createContext<string | null>(null);
 
-/** The screen that shows a pushed page; it settles the page's result when the page goes. */
-export function PageHost({ pid, missing }: { pid: string | undefined; missing: React.ReactElement }) {
-  useEffect(
-    () => () => {
-      if (pid === undefined) return;
-      settle(pid, undefined);
-      pages.delete(pid);
+function useStackVersion(store: PageStackStore | null): void {
+  useSyncExternalStore(store?.subscribe ?? noSubscription, store?.snapshot ?? zero);
+}
+const noSubscription = () => () => undefined;
+const zero = () => 0;
+
+function navigatorOf(store: PageStackStore, key: string | null): PageNavigator {
+  return {
+    push: (element, transition = 'platform') => store.push(element, transition),
+    pop: (value) => {
+      if (key !== null) store.pop(key, 1, value);
     },
-    [pid],
-  );
-  const entry = pid === undefined ? undefined : pages.get(pid);
-  if (!entry) return missing;
-  return <PageIdContext.Provider value={pid!}>{entry.element}</PageIdContext.Provider>;
+    popPages: (count) => {
+      if (key !== null) store.pop(key, count, undefined);
+    },
+    replace: (element) => {
+      if (key !== null) store.replace(key, element);
+    },
+    popToFirst: () => store.popToFirst(),
+    canPop: () => (key === null ? store.depth() > 1 : store.indexOf(key) > 0),
+  };
 }
 
-/** For pages shown directly by the router: they pop without a pusher waiting. */
-export function RoutedPage({ children }: { children: React.ReactNode }) {
-  return <PageIdContext.Provider value={null}>{children}</PageIdContext.Provider>;
+/** The navigator of the caller's page. */
+export function usePageNavigator(): PageNavigator {
+  const navigator = useOptionalPageNavigator();
+  if (!navigator) throw new Error('usePageNavigator: the caller is not inside a page stack');
+  return navigator;
 }
+
+/** The navigator of the caller's page, or undefined outside a page stack. */
+export function useOptionalPageNavigator(): PageNavigator | undefined {
+  const store = useContext(StackContext);
+  const key = useContext(PageKeyContext);
+  return useMemo(() => (store ? navigatorOf(store, key) : undefined), [store, key]);
+}
+
+/**
+ * Whether the page around the caller is the one in front: a page pushed
+ * over it hides it. Outside a page stack the caller is always in front.
+ */
+export function usePageFocused(): boolean {
+  const store = useContext(StackContext);
+  const key = useContext(PageKeyContext);
+  useStackVersion(store);
+  return !store || key === null || store.front() === key;
+}
+
+/** What the caller's page closes with when the system's back navigation closes it. */
+export function useBackValue(value: unknown): void {
+  const store = useContext(StackContext);
+  const key = useContext(PageKeyContext);
+  useEffect(() => {
+    if (store && key !== null) store.setBackValue(key, value);
+  }, [store, key, value]);
+}
+
+interface Move {
+  duration: number;
+  easing: (t: number) => number;
+  /** The moving page's style at `progress` (0 off screen, 1 in place). */
+  style: (progress: Animated.Value, width: number) => object;
+}
+
+/**
+ * The page moves: the platform's own (the page fades in while it comes 96
+ * points from the right, as Android's activities do) and the account pages'
+ * slide from the right edge, linearly, over 300 ms. Only the moving page
+ * moves: the page beneath stays in place, with no shadow over it.
+ */
+export const PAGE_MOVES: Record<Transition, Move> = {
+  platform: {
+    duration: 450,
+    easing: Easing.bezier(0.20833, 0.82, 0.25, 1),
+    style: (progress) => ({
+      opacity: progress,
+      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [96, 0] }) }],
+    }),
+  },
+  slideLeft: {
+    duration: 300,
+    easing: Easing.linear,
+    style: (progress, width) => ({
+      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }],
+    }),
+  },
+};
+
+function Card({
+  store,
+  entry,
+  shown,
+  front,
+  leaving,
+  onMoved,
+}: {
+  store: PageStackStore;
+  entry: Entry;
+  shown: boolean;
+  front: boolean;
+  leaving: boolean;
+  onMoved: (key: string, moving: boolean) => void;
+}) {
+  const { width } = useWindowDimensions();
+  // A page the stack starts with is in place at once; a pushed one moves in.
+  const animated = store.animated;
+  const [progress] = useState(() => new Animated.Value(animated && !entry.placed ? 0 : 1));
+  useEffect(() => {
+    if (!animated || (entry.placed && !leaving)) return undefined;
+    const move = PAGE_MOVES[entry.transition];
+    onMoved(entry.key, true);
+    const animation = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration: move.duration,
+      easing: move.easing,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(() => {
+      onMoved(entry.key, false);
+      if (leaving) store.left(entry.key);
+    });
+    return () => animation.stop();
+  }, [animated, leaving, entry, progress, store, onMoved]);
+  const moveStyle = animated ? PAGE_MOVES[entry.transition].style(progress, width) : undefined;
+  return (
+    <Animated.View
+      style={[styles.card, moveStyle, !shown && styles.hidden, !front && styles.inert]}
+      importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!front}
+    >
+      <PageKeyContext.Provider value={entry.key}>{entry.element}</PageKeyContext.Provider>
+    </Animated.View>
+  );
+}
+
+/**
+ * Draws the stack. The system's back navigation closes the page in front:
+ * the phone's back key, and in the browser its back button (one history
+ * entry stands for every page above the first).
+ */
+export function PageStack({ store }: { store: PageStackStore }) {
+  useStackVersion(store);
+  const [moving, setMoving] = useState<ReadonlySet<string>>(() => new Set());
+  const onMoved = useMemo(
+    () => (key: string, on: boolean) =>
+      setMoving((now) => {
+        if (now.has(key) === on) return now;
+        const next = new Set(now);
+        if (on) next.add(key);
+        else next.delete(key);
+        return next;
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.back());
+    return () => subscription.remove();
+  }, [store]);
+  useBrowserHistory(store);
+
+  const entries = store.pages();
+  const leaving = store.leavingPages();
+  const front = store.front();
+  // Drawn: the page in front, a page moving in and the one beneath it, and the page beneath a leaving one.
+  const shown = new Set<string>(front === undefined ? [] : [front]);
+  entries.forEach((entry, i) => {
+    if (moving.has(entry.key) && i > 0) shown.add(entries[i - 1].key);
+  });
+  for (const l of leaving) if (l.below !== undefined) shown.add(l.below);
+  for (const key of moving) shown.add(key);
+
+  // One list, so that a page keeps its state as it goes from the stack to the leaving ones.
+  const cards = [
+    ...entries.map((entry) => ({ entry, leaving: false })),
+    ...leaving.map(({ entry }) => ({ entry, leaving: true })),
+  ];
+  return (
+    <StackContext.Provider value={store}>
+      {cards.map(({ entry, leaving: going }) => (
+        <Card
+          key={entry.key}
+          store={store}
+          entry={entry}
+          shown={going || shown.has(entry.key)}
+          front={entry.key === front}
+          leaving={going}
+          onMoved={onMoved}
+        />
+      ))}
+    </StackContext.Provider>
+  );
+}
+
+const GUARD = 'orva-page';
+
+/**
+ * In the browser the address follows the uppermost addressed page, and
+ * while pages stand above the first one, one history entry stands for
+ * them: the back button closes the page in front (and the entry comes back
+ * while pages remain); a page the app closes takes the entry away.
+ */
+function useBrowserHistory(store: PageStackStore) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return undefined;
+    const history = window.history;
+    const guarded = () => (history.state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
+    let ignoredPops = 0;
+    document.title = 'ORVA';
+
+    const sync = () => {
+      const path = store.path();
+      const wanted = store.depth() > 1;
+      if (wanted && !guarded()) history.pushState({ [GUARD]: true }, '', path);
+      else if (!wanted && guarded()) {
+        ignoredPops += 1;
+        history.back();
+      } else if (window.location.pathname !== path) history.replaceState(history.state, '', path);
+    };
+    const onPop = () => {
+      if (ignoredPops > 0) {
+        ignoredPops -= 1;
+        sync();
+        return;
+      }
+      // Forward again onto an entry that no longer stands for open pages: sync takes it away.
+      if (guarded()) sync();
+      else if (!store.back()) sync();
+    };
+    if (window.location.pathname !== store.path()) history.replaceState(history.state, '', store.path());
+    sync();
+    const off = store.subscribe(sync);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      off();
+      window.removeEventListener('popstate', onPop);
+    };
+  }, [store]);
+}
+
+const styles = StyleSheet.create({
+  // In the browser a card may otherwise grow with its content and push the
+  // shell's bottom bar off the screen; every page scrolls inside its card.
+  card: { ...StyleSheet.absoluteFill, backgroundColor: palette.lightGrey, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  inert: { pointerEvents: 'none' },
+});

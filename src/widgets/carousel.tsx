@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { usePageFocused } from '../util/navigator';
+
 import { moveStrip } from './carousel_move';
-import { usePageFocused } from './page_focus';
 
 /**
  * A carousel of cards as wide as a share of the screen, on a paging strip.

@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { Suspense, useContext, useState } from 'react';
+import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
+import { useOptionalPageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 
 import { RaisedButton } from './raised_button';
@@ -44,13 +44,13 @@ class LoadFailureBoundary extends React.Component<BoundaryProps, { failed: boole
 /** The failure's message, "Try again", and a way back when the page was opened over another. */
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
   // Read without requiring a navigator: a tab's page sits at the bottom of the stack.
-  const navigation = useContext(NavigationContext);
+  const navigator = useOptionalPageNavigator();
   return (
     <View style={styles.failure}>
       <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
       <RaisedButton onPress={onRetry}>Try again</RaisedButton>
-      {navigation?.canGoBack() && (
-        <Button mode="text" textColor={palette.green} style={styles.back} onPress={() => navigation.goBack()}>
+      {navigator?.canPop() && (
+        <Button mode="text" textColor={palette.green} style={styles.back} onPress={() => navigator.pop()}>
           Go back
         </Button>
       )}

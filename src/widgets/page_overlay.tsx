@@ -1,9 +1,8 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { usePageFocused } from '../util/navigator';
 import { palette } from '../util/theme';
-
-import { usePageFocused } from './page_focus';
 
 /**
  * A dialog or a bottom sheet drawn inside its page rather than above the

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Animated, BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
+
+import {
+  PAGE_MOVES,
+  PageStack,
+  PageStackStore,
+  useBackValue,
+  usePageFocused,
+  usePageNavigator,
+  type PageNavigator,
+} from './navigator';
+
+/**
+ * A page that counts its own taps (state the stack must keep while it is
+ * covered), says whether it is in front, and hands out its navigator.
+ */
+const navigators = new Map<string, PageNavigator>();
+
+function CountingPage({ name, backValue }: { name: string; backValue?: unknown }) {
+  const navigator = usePageNavigator();
+  navigators.set(name, navigator);
+  const focused = usePageFocused();
+  const [taps, setTaps] = useState(0);
+  useBackValue(backValue);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`tap ${name}`} onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`${name}: ${taps} taps, ${focused ? 'in front' : 'covered'}`}</Text>
+    </Pressable>
+  );
+}
+
+const nav = (name: string) => navigators.get(name)!;
+
+function show(animated = false) {
+  const stack = new PageStackStore([{ element: <CountingPage name="first" />, path: '/' }], animated);
+  render(<PageStack store={stack} />);
+  return stack;
+}
+
+function push(from: string, element: React.ReactElement, transition?: 'slideLeft') {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = nav(from).push(element, transition);
+  });
+  return result;
+}
+
+const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+/** The texts of the pages drawn: a covered page is out of the layout. */
+function drawn(): string[] {
+  return screen
+    .UNSAFE_getAllByType(Text)
+    .filter((node) => {
+      for (let n: typeof node | null = node; n; n = n.parent) {
+        if (StyleSheet.flatten(n.props.style)?.display === 'none') return false;
+      }
+      return true;
+    })
+    .map((node) => String(node.props.children));
+}
+
+beforeEach(() => navigators.clear());
+
+describe('the page stack', () => {
+  test('a pushed page covers the one below, which keeps its state and is in front again once the page pops', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('tap first'));
+    const closed = push('first', <CountingPage name="second" />);
+    expect(drawn()).toEqual(['second: 0 taps, in front']);
+    act(() => nav('second').pop('chosen'));
+    await expect(closed).resolves.toBe('chosen');
+    expect(drawn()).toEqual(['first: 1 taps, in front']);
+  });
+
+  test('the back key closes the page in front with no value, or with the one the page names; on the first page it leaves the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    show();
+    const plain = push('first', <CountingPage name="plain" />);
+    const named = push('plain', <CountingPage name="named" backValue={true} />);
+    pressBackKey();
+    await expect(named).resolves.toBe(true);
+    pressBackKey();
+    await expect(plain).resolves.toBeUndefined();
+    expect(exit).not.toHaveBeenCalled();
+    pressBackKey();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
+    exit.mockRestore();
+  });
+
+  test('a page closes itself, not the one in front: a page that pops while covered leaves the pages above it', async () => {
+    show();
+    const middle = push('first', <CountingPage name="middle" />);
+    push('middle', <CountingPage name="top" />);
+    expect(drawn()).toEqual(['top: 0 taps, in front']);
+    act(() => nav('middle').pop('late'));
+    await expect(middle).resolves.toBe('late');
+    expect(drawn()).toEqual(['top: 0 taps, in front']);
+    pressBackKey();
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
+  });
+
+  test.each([
+    ['popPages(2) closes the page and the one beneath', (n: PageNavigator) => n.popPages(2), ['one: 0 taps, in front']],
+    ['popToFirst closes every page above the first', (n: PageNavigator) => n.popToFirst(), ['first: 0 taps, in front']],
+    ['popPages beyond the stack keeps the first page', (n: PageNavigator) => n.popPages(9), ['first: 0 taps, in front']],
+    [
+      'replace shows the new page in its place',
+      (n: PageNavigator) => n.replace(<CountingPage name="new" />),
+      ['new: 0 taps, in front'],
+    ],
+  ])('%s', async (_name, step, shown) => {
+    show();
+    const one = push('first', <CountingPage name="one" />);
+    const two = push('one', <CountingPage name="two" />);
+    const three = push('two', <CountingPage name="three" />);
+    act(() => step(nav('three')));
+    expect(drawn()).toEqual(shown);
+    // Every closed page resolves its pusher with no value.
+    await expect(three).resolves.toBeUndefined();
+    if (shown[0].startsWith('first')) await expect(Promise.all([one, two])).resolves.toEqual([undefined, undefined]);
+    if (shown[0].startsWith('one')) await expect(two).resolves.toBeUndefined();
+  });
+
+  test('the first page cannot be popped; canPop says whether a page has one beneath it', () => {
+    show();
+    expect(nav('first').canPop()).toBe(false);
+    act(() => nav('first').pop());
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
+    push('first', <CountingPage name="second" />);
+    expect(nav('second').canPop()).toBe(true);
+    expect(nav('first').canPop()).toBe(false);
+  });
+
+  test('the page beneath says it is covered while a page is in front of it', () => {
+    const stack = show();
+    push('first', <CountingPage name="second" />);
+    expect(screen.getByText('first: 0 taps, covered', { includeHiddenElements: true })).toBeTruthy();
+    act(() => void stack.back());
+    expect(screen.getByText('first: 0 taps, in front')).toBeTruthy();
+  });
+});
+
+describe('page moves on the phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a pushed page moves in over the page beneath, which is drawn until the move has ended', () => {
+    show(true);
+    push('first', <CountingPage name="second" />, 'slideLeft');
+    expect(drawn()).toEqual(['first: 0 taps, covered', 'second: 0 taps, in front']);
+    act(() => jest.advanceTimersByTime(400));
+    expect(drawn()).toEqual(['second: 0 taps, in front']);
+  });
+
+  test('a closed page moves out over the page beneath and is gone once its move has ended', async () => {
+    show(true);
+    const closed = push('first', <CountingPage name="second" />);
+    act(() => jest.advanceTimersByTime(600));
+    pressBackKey();
+    await expect(closed).resolves.toBeUndefined();
+    expect(drawn()).toEqual(['first: 0 taps, in front', 'second: 0 taps, covered']);
+    act(() => jest.advanceTimersByTime(600));
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
+  });
+
+  test('the account pages slide from one full width to the right to their place, linearly over 300 ms', () => {
+    const move = PAGE_MOVES.slideLeft;
+    const shift = (p: number) => {
+      const style = move.style(new Animated.Value(p), 390) as { transform: { translateX: { __getValue(): number } }[] };
+      return style.transform[0].translateX.__getValue();
+    };
+    expect([0, 0.25, 0.5, 1].map(shift)).toEqual([390, 292.5, 195, 0]);
+    expect(move.duration).toBe(300);
+    expect([0.1, 0.5, 0.9].map(move.easing)).toEqual([0.1, 0.5, 0.9]);
+  });
+});
