@@ -18,13 +18,17 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_
 // a holder logs its errors under its own name and the event's.
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: /(Bloc|Event)$/ };
 
-// Modules run when first used, not all at start: most screens are never
-// opened on a given start. Imports stay imports until the bundle is put
-// together, so that the exports nobody imports are left out (see .env).
+// Imports stay imports until the bundle is put together, so that the
+// exports nobody imports are left out (see .env). In the browser's bundles a
+// module runs when first used, not all at start: most screens are never
+// opened on a given start. The phone's bytecode keeps its requires at the
+// top of each module: a require at every use costs about 120 KB of bytecode,
+// and the phone maps its bytecode instead of fetching and parsing it.
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, bundleOptions, ...rest) => {
+  const options = await expoTransformOptions(entryPoints, bundleOptions, ...rest);
+  const inlineRequires = bundleOptions.platform === 'web';
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires } };
 };
 
 // Every import of the full Material Community icon set (Paper's own, under
