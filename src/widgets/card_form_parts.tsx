@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
-import { palette, useHintColour } from '../util/theme';
+import { palette, SEED_SCHEME } from '../util/theme';
 
 import { assetSource } from './asset_images';
-import { useControllerValue, type ValueController } from './form_fields';
+import { ControlledInput, useControllerValue, type ValueController } from './form_fields';
 
 /**
  * The pieces the card and tag forms share: the picture behind the form,
@@ -23,8 +23,9 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
 
 /**
  * An underlined text field bound to a controller, so that typing redraws
- * the field alone. With `maxLength` it keeps no more characters and counts
- * them under the field.
+ * the field alone; the line under it thickens in the primary colour while
+ * the field has the focus. With `maxLength` it keeps no more characters and
+ * counts them under the field.
  */
 export function UnderlinedField({
   controller,
@@ -38,25 +39,23 @@ export function UnderlinedField({
   keyboardType?: KeyboardTypeOptions;
 }) {
   const text = useControllerValue(controller);
-  const hintColour = useHintColour();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="flat"
+      <ControlledInput
+        controller={controller}
+        filter={maxLength === undefined ? undefined : (next) => next.slice(0, maxLength)}
         placeholder={hint}
-        placeholderTextColor={hintColour}
         accessibilityLabel={hint}
-        value={text}
         maxLength={maxLength}
         keyboardType={keyboardType}
         autoCapitalize="none"
         autoCorrect={false}
-        onChangeText={(next) => {
-          controller.set(maxLength === undefined ? next : next.slice(0, maxLength));
-        }}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.inputFocused]}
       />
-      {maxLength !== undefined && <HelperText type="info" style={styles.counter}>{`${text.length}/${maxLength}`}</HelperText>}
+      {maxLength !== undefined && <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text>}
     </View>
   );
 }
@@ -76,6 +75,15 @@ export const panelStyle = {
 const styles = StyleSheet.create({
   back: { marginTop: 8, marginLeft: 8 },
   field: { marginTop: 8 },
-  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
-  counter: { textAlign: 'right' },
+  input: {
+    height: 56,
+    fontSize: 16,
+    color: SEED_SCHEME.onSurface,
+    paddingHorizontal: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: SEED_SCHEME.onSurfaceVariant,
+  },
+  // The line grows inwards, so the text does not move.
+  inputFocused: { borderBottomWidth: 2, borderBottomColor: SEED_SCHEME.primary, paddingBottom: 0 },
+  counter: { textAlign: 'right', fontSize: 12, color: SEED_SCHEME.onSurfaceVariant, paddingHorizontal: 12, paddingVertical: 4 },
 });

@@ -69,7 +69,7 @@ export function ControlledInput({
   style,
   placeholderTextColor,
   ...props
-}: Omit<TextInputProps, 'value' | 'onChangeText'> & { controller: TextController; filter?: (text: string) => string }) {
+}: Omit<TextInputProps, 'value' | 'onChangeText'> & { controller: ValueController<string>; filter?: (text: string) => string }) {
   const text = useControllerValue(controller);
   const hint = useHintColour();
   return (
