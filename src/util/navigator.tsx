@@ -214,11 +214,7 @@ export class PageStackStore {
 const StackContext = createContext<PageStackStore | null>(null);
 const PageKeyContext = createContext<string | null>(null);
 
-function useStackVersion(store: PageStackStore | null): void {
-  useSyncExternalStore(store?.subscribe ?? noSubscription, store?.snapshot ?? zero);
-}
 const noSubscription = () => () => undefined;
-const zero = () => 0;
 
 function navigatorOf(store: PageStackStore, key: string | null): PageNavigator {
   return {
@@ -258,8 +254,8 @@ export function useOptionalPageNavigator(): PageNavigator | undefined {
 export function usePageFocused(): boolean {
   const store = useContext(StackContext);
   const key = useContext(PageKeyContext);
-  useStackVersion(store);
-  return !store || key === null || store.front() === key;
+  // Only a change of the answer draws the caller again.
+  return useSyncExternalStore(store?.subscribe ?? noSubscription, () => !store || key === null || store.front() === key);
 }
 
 /** What the caller's page closes with when the system's back navigation closes it. */
@@ -355,7 +351,7 @@ function Card({
  * entry stands for every page above the first).
  */
 export function PageStack({ store }: { store: PageStackStore }) {
-  useStackVersion(store);
+  useSyncExternalStore(store.subscribe, store.snapshot);
   const [moving, setMoving] = useState<ReadonlySet<string>>(() => new Set());
   const onMoved = useMemo(
     () => (key: string, on: boolean) =>

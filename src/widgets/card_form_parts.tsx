@@ -82,6 +82,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: SEED_SCHEME.onSurfaceVariant,
+    // The line under the field shows the focus, not the browser's ring round it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   // The line grows inwards, so the text does not move.
   inputFocused: { borderBottomWidth: 2, borderBottomColor: SEED_SCHEME.primary, paddingBottom: 0 },
