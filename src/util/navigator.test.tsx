@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Animated, BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   PAGE_MOVES,
@@ -133,6 +133,18 @@ describe('the page stack', () => {
     push('first', <CountingPage name="second" />);
     expect(nav('second').canPop()).toBe(true);
     expect(nav('first').canPop()).toBe(false);
+  });
+
+  test('the keyboard goes down when a page comes to the front or goes, not when nothing in front changes', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    show();
+    push('first', <CountingPage name="second" />);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    act(() => nav('first').popToFirst());
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    act(() => nav('first').popToFirst());
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    dismiss.mockRestore();
   });
 
   test('the page beneath says it is covered while a page is in front of it', () => {

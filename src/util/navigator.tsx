@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { palette } from './theme';
 
@@ -368,6 +368,15 @@ export function PageStack({ store }: { store: PageStackStore }) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.back());
     return () => subscription.remove();
+  }, [store]);
+  // A field typed into on the page that goes behind or away does not keep the keyboard up.
+  useEffect(() => {
+    let front = store.front();
+    return store.subscribe(() => {
+      if (store.front() === front) return;
+      front = store.front();
+      Keyboard.dismiss();
+    });
   }, [store]);
   useBrowserHistory(store);
 
