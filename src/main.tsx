@@ -44,6 +44,9 @@ function NotFoundPage({ path, onHome }: { path: string; onHome: () => void }) {
 
 const shellPage = (): AddressedPage => ({ element: <HomeStatefull />, path: '/' });
 
+/** "Go to the app" of the router error page: the shell alone. */
+const goHome = (stack: PageStackStore) => stack.reset([shellPage()]);
+
 /** The pages an address opens: the shell, and the addressed screen over it. */
 function pagesFor(address: string, onHome: () => void): AddressedPage[] {
   const location = address.replace(/[?#].*$/, '');
@@ -60,9 +63,11 @@ function pagesFor(address: string, onHome: () => void): AddressedPage[] {
 
 function createStack(): PageStackStore {
   const address = Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.pathname : '/';
-  const goHome = () => stack.reset([shellPage()]);
   // The browser shows a new page at once; the phone moves it in.
-  const stack: PageStackStore = new PageStackStore(pagesFor(address, goHome), Platform.OS !== 'web');
+  const stack: PageStackStore = new PageStackStore(
+    pagesFor(address, () => goHome(stack)),
+    Platform.OS !== 'web',
+  );
   return stack;
 }
 
@@ -72,7 +77,7 @@ function useAppLinks(stack: PageStackStore) {
     if (Platform.OS === 'web') return undefined;
     const open = (url: string | null) => {
       if (!url || !/^orva:\/\//i.test(url)) return;
-      const pages = pagesFor(`/${url.replace(/^orva:\/\//i, '')}`, () => stack.reset([shellPage()]));
+      const pages = pagesFor(`/${url.replace(/^orva:\/\//i, '')}`, () => goHome(stack));
       if (pages.length === 1) stack.popToFirst();
       else void stack.push(pages[1].element, 'platform', pages[1].path);
     };

@@ -216,20 +216,14 @@ const PageKeyContext = createContext<string | null>(null);
 
 const noSubscription = () => () => undefined;
 
-function navigatorOf(store: PageStackStore, key: string | null): PageNavigator {
+function navigatorOf(store: PageStackStore, key: string): PageNavigator {
   return {
     push: (element, transition = 'platform') => store.push(element, transition),
-    pop: (value) => {
-      if (key !== null) store.pop(key, 1, value);
-    },
-    popPages: (count) => {
-      if (key !== null) store.pop(key, count, undefined);
-    },
-    replace: (element) => {
-      if (key !== null) store.replace(key, element);
-    },
+    pop: (value) => store.pop(key, 1, value),
+    popPages: (count) => store.pop(key, count, undefined),
+    replace: (element) => store.replace(key, element),
     popToFirst: () => store.popToFirst(),
-    canPop: () => (key === null ? store.depth() > 1 : store.indexOf(key) > 0),
+    canPop: () => store.indexOf(key) > 0,
   };
 }
 
@@ -244,7 +238,7 @@ export function usePageNavigator(): PageNavigator {
 export function useOptionalPageNavigator(): PageNavigator | undefined {
   const store = useContext(StackContext);
   const key = useContext(PageKeyContext);
-  return useMemo(() => (store ? navigatorOf(store, key) : undefined), [store, key]);
+  return useMemo(() => (store && key !== null ? navigatorOf(store, key) : undefined), [store, key]);
 }
 
 /**
@@ -427,7 +421,6 @@ function useBrowserHistory(store: PageStackStore) {
     const history = window.history;
     const guarded = () => (history.state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
     let ignoredPops = 0;
-    document.title = 'ORVA';
 
     const sync = () => {
       const path = store.path();
