@@ -46,6 +46,51 @@ describe('a description laid out from HTML', () => {
     expect(decodeEntities(html)).toBe(text);
   });
 
+  describe('markup a server could send that no editor would', () => {
+    /** The depth of the element tree drawn. */
+    function drawnDepth(): number {
+      const depth = (node: unknown): number =>
+        node && typeof node === 'object' && !Array.isArray(node)
+          ? 1 + Math.max(0, ...((node as { children?: unknown[] }).children ?? []).map(depth))
+          : Array.isArray(node)
+            ? Math.max(0, ...node.map(depth))
+            : 0;
+      return depth(screen.toJSON());
+    }
+
+    test.each([
+      ['unclosed list items', `<ul>${'<li>stop'.repeat(5000)}`, 5000],
+      ['unclosed paragraphs', '<p>stop'.repeat(5000), 0],
+    ])('%s end where the next one starts', (_, html, bullets) => {
+      render(<HtmlText html={html} />);
+      const shown = shownTexts();
+      expect(shown.split('stop')).toHaveLength(5001);
+      expect(shown.split('\u2022 ')).toHaveLength(bullets + 1);
+      expect(drawnDepth()).toBeLessThan(12);
+    });
+
+    test.each([
+      ['unclosed inline elements', '<b>deep '.repeat(5000)],
+      ['unclosed boxes', '<div>deep '.repeat(5000)],
+      ['nested lists', '<ul><li>deep '.repeat(5000)],
+    ])('%s are drawn no deeper than a description needs, every word kept', (_, html) => {
+      render(<HtmlText html={html} />);
+      expect(shownTexts().split('deep')).toHaveLength(5001);
+      expect(drawnDepth()).toBeLessThan(120);
+    });
+
+    test.each([
+      ['a hundred thousand <', '<'.repeat(100_000), '<'.repeat(100_000)],
+      ['tags that never close', '<a href="x" '.repeat(10_000), '<a href="x" '.repeat(10_000).replace(/\s+/g, ' ').trim()],
+      ['a < in the text', '<p>1 < 2 and 3 <b>bold</b></p>', '1 < 2 and 3 bold'],
+      ['a > inside an attribute', '<p title="a > b">kept</p>', 'kept'],
+      ['an unclosed comment', 'seen<!-- never closed <p>hidden', 'seen'],
+    ])('%s: shown as text where it cannot be read as markup', (_, html, text) => {
+      render(<HtmlText html={html} />);
+      expect(shownTexts()).toBe(text);
+    });
+  });
+
   test('shows nothing for no description', () => {
     render(<HtmlText html={null} />);
     expect(screen.queryByTestId('html-text')).toBeNull();

@@ -69,34 +69,105 @@ export function decodeEntities(text: string): string {
   });
 }
 
-/** A forgiving parse: unclosed elements end with their parent, stray end tags are dropped. */
+/**
+ * Deeper than this, an element's content joins its parent's: a description
+ * is a few levels deep, and one with thousands of unclosed tags must not
+ * build a tree as deep as it is long.
+ */
+const MAX_DEPTH = 24;
+/** Start tags that end an open paragraph, as a browser's parser has it. */
+const CLOSES_P = new Set([...BLOCK, 'dl', 'nav', 'aside', 'address', 'menu', 'form', 'fieldset']);
+const TAG_NAME = /^\/?([a-zA-Z][a-zA-Z0-9]*)/;
+
+/**
+ * Where the tag starting at `from` ends (the index after its `>`), or -1
+ * when it has none before the next `<`: a `>` inside a quoted attribute
+ * value does not end it. Stopping at the next `<` keeps the whole read
+ * linear however many `<` stand without their `>`.
+ */
+function tagEnd(html: string, from: number): number {
+  let quote = '';
+  for (let i = from + 1; i < html.length; i += 1) {
+    const c = html[i];
+    if (c === '<') return -1;
+    if (quote !== '') {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '>') {
+      return i + 1;
+    }
+  }
+  return -1;
+}
+
+/**
+ * A forgiving parse in one pass over the text: unclosed elements end with
+ * their parent (or, for paragraphs and list items, where the next one
+ * starts), stray end tags are dropped, and a `<` that starts no tag is text.
+ */
 function parseHtml(html: string): HtmlNode[] {
   const root: ElementNode = { tag: '#root', children: [] };
   const stack: ElementNode[] = [root];
   let hiddenDepth = 0;
-  const token = /<!--[\s\S]*?(?:-->|$)|<\/?([a-zA-Z][a-zA-Z0-9]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>|[^<]+|</g;
-  for (const match of html.matchAll(token)) {
-    const whole = match[0];
-    const name = match[1]?.toLowerCase();
-    if (whole.startsWith('<!--')) continue;
-    if (name === undefined) {
-      if (hiddenDepth === 0) stack[stack.length - 1].children.push(decodeEntities(whole));
+  const addText = (text: string) => {
+    if (hiddenDepth > 0 || text === '') return;
+    const children = stack[stack.length - 1].children;
+    const last = children.length - 1;
+    if (typeof children[last] === 'string') children[last] += text;
+    else children.push(text);
+  };
+  const closeFrom = (at: number) => {
+    if (at > 0) stack.length = at;
+  };
+  const openAt = (name: string, boundary?: Set<string>) => {
+    for (let at = stack.length - 1; at > 0; at -= 1) {
+      if (stack[at].tag === name) return at;
+      if (boundary?.has(stack[at].tag)) return -1;
+    }
+    return -1;
+  };
+  const LIST = new Set(['ul', 'ol']);
+  let at = 0;
+  while (at < html.length) {
+    const lt = html.indexOf('<', at);
+    if (lt < 0) {
+      addText(decodeEntities(html.slice(at)));
+      break;
+    }
+    if (lt > at) addText(decodeEntities(html.slice(at, lt)));
+    if (html.startsWith('<!--', lt)) {
+      const close = html.indexOf('-->', lt + 4);
+      at = close < 0 ? html.length : close + 3;
       continue;
     }
+    const name = TAG_NAME.exec(html.slice(lt + 1, lt + 66))?.[1]?.toLowerCase();
+    const end = name === undefined ? -1 : tagEnd(html, lt);
+    if (name === undefined || end < 0) {
+      addText('<');
+      at = lt + 1;
+      continue;
+    }
+    at = end;
+    const whole = html.slice(lt, end);
     const closing = whole.startsWith('</');
+    const selfClosing = whole.endsWith('/>');
     if (HIDDEN.has(name)) {
-      hiddenDepth = Math.max(0, hiddenDepth + (closing ? -1 : whole.endsWith('/>') ? 0 : 1));
+      hiddenDepth = Math.max(0, hiddenDepth + (closing ? -1 : selfClosing ? 0 : 1));
       continue;
     }
     if (hiddenDepth > 0) continue;
     if (closing) {
-      const at = stack.map((e) => e.tag).lastIndexOf(name);
-      if (at > 0) stack.length = at;
+      closeFrom(openAt(name));
       continue;
     }
+    if (CLOSES_P.has(name)) closeFrom(openAt('p', LIST));
+    if (name === 'li') closeFrom(openAt('li', LIST));
     const element: ElementNode = { tag: name, children: [] };
+    const leaf = VOID.has(name) || selfClosing;
+    if (!leaf && stack.length > MAX_DEPTH) continue;
     stack[stack.length - 1].children.push(element);
-    if (!VOID.has(name) && !whole.endsWith('/>')) stack.push(element);
+    if (!leaf) stack.push(element);
   }
   return root.children;
 }
@@ -148,9 +219,11 @@ function blocks(nodes: HtmlNode[], key: string, listTag?: string): React.ReactNo
     if (visible) {
       out.push(
         <Text key={`${key}.t${out.length}`} style={styles.text}>
-          {texts.map((t, i) =>
-            typeof t === 'string' ? (i === 0 ? t.trimStart() : i === texts.length - 1 ? t.trimEnd() : t) : t,
-          )}
+          {texts.map((t, i) => {
+            if (typeof t !== 'string') return t;
+            const start = i === 0 ? t.trimStart() : t;
+            return i === texts.length - 1 ? start.trimEnd() : start;
+          })}
         </Text>,
       );
     }
