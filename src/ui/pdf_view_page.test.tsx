@@ -9,6 +9,7 @@ import { flush, openPage } from '../../test/render_page';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
+import { RequestTimeoutError } from '../platform/http';
 
 import { DocumentUnavailableError, downloadAndShowPdf, pdfPageButtons, PdfViewPage } from './pdf_view_page';
 
@@ -251,6 +252,17 @@ describe('downloadAndShowPdf', () => {
   test('a transport failure ends without a page and without a file', async () => {
     const { outcome } = await download('http://127.0.0.1:1/docs/guide.pdf');
     expect(outcome).toMatchObject({ message: expect.stringContaining('ECONNREFUSED') });
+    expect(documentFiles.size).toBe(0);
+    expect(pdfViewerFake.current).toBeUndefined();
+  });
+
+  test('a document that trickles in for longer than the whole-answer limit ends without a page and without a file', async () => {
+    unloadConfig();
+    loadConfigFromText(`${sandbox.envText()}\nrequestTimeoutMs=400\nanswerTimeoutMs=700\n`);
+    sandbox.override('GET', '/docs/guides/manual.pdf', { status: 200, body: '%PDF-1.4 a slow manual', fault: 'trickle' });
+    const { outcome } = await download(`${sandbox.origin}/docs/guides/manual.pdf`);
+    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(String(outcome)).toContain('within 700 ms');
     expect(documentFiles.size).toBe(0);
     expect(pdfViewerFake.current).toBeUndefined();
   });

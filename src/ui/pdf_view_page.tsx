@@ -6,7 +6,7 @@ import { debugLog } from '../platform/debug_log';
 import { documentsDirectory, writeDocument } from '../platform/documents';
 import { sendHttp } from '../platform/http';
 import { PdfViewer, type PdfViewerController } from '../platform/pdf_viewer';
-import { requestTimeoutMs } from '../util/app_settings';
+import { answerTimeoutMs, requestTimeoutMs } from '../util/app_settings';
 import type { PageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
@@ -149,7 +149,13 @@ export async function downloadAndShowPdf(navigator: PageNavigator, address: stri
   const name = address.substring(address.lastIndexOf('/') + 1);
   // A name of "", "." or ".." would make the path the directory or its parent.
   if (name === '' || name === '.' || name === '..') throw new UnsafeDocumentNameError(address);
-  const response = await sendHttp({ method: 'GET', url: address, headers: [], timeoutMs: requestTimeoutMs() });
+  const response = await sendHttp({
+    method: 'GET',
+    url: address,
+    headers: [],
+    timeoutMs: requestTimeoutMs(),
+    answerTimeoutMs: answerTimeoutMs(),
+  });
   if (response.status !== 200 || !isPdf(response.bodyBytes)) throw new DocumentUnavailableError(response.status);
   // The directory is a file address, so the name goes in as one escaped
   // segment: no escaped slash or backslash in it can name another
