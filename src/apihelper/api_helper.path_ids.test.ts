@@ -4,12 +4,13 @@ import { withNodeFetch } from '../../test/real_http';
 import { ApiHelper } from './api_helper';
 import { InvalidIdentifierError } from './request';
 
-// The phone's own fetch-based client: the WHATWG URL parser in it is where
-// "%2E%2E" becomes ".." and an address loses a segment.
+// The browser's fetch-based client: the WHATWG URL parser in it is where
+// "%2E%2E" becomes ".." and an address loses a segment (the phone's native
+// client parses addresses by the same rules).
 // The test client's bookkeeping (`httpSettled`) stays for the test set-up.
 jest.mock('../platform/http', () => ({
   ...jest.requireActual<object>('../../test/fakes/http'),
-  sendHttp: jest.requireActual<{ sendHttp: unknown }>('../platform/http.ts').sendHttp,
+  sendHttp: jest.requireActual<{ sendHttp: unknown }>('../platform/http.web.ts').sendHttp,
 }));
 
 const { sandbox } = useSandbox();

@@ -1,13 +1,21 @@
-import {
-  type HttpRequest,
-  type HttpResponse,
-  isRefusedRedirect,
-  RedirectRefusedError,
-  RequestTimeoutError,
-  wireHeaders,
-} from './http_common';
+import { fetch as nativeFetch } from 'expo/fetch';
+
+import { type FetchFunction, type HttpRequest, type HttpResponse, sendWithFetch } from './http_common';
+import type { HttpApi } from './http_types';
+import type { PlatformHalf } from './platform_pair';
 
 export * from './http_common';
+export * from './http_types';
+
+/**
+ * The phone's own client rather than React Native's global fetch, which
+ * follows every redirect whatever it is told (a 301/302/303 as a GET to the
+ * new address) and hands over the body only once it is whole: this one
+ * turns redirects off when the mode is not "follow" and streams the body,
+ * so a refused redirect stays refused and each chunk restarts the stall
+ * clock.
+ */
+const phoneFetch: FetchFunction = nativeFetch;
 
 /**
  * Sends one request over a fresh connection and reads the whole response.
@@ -16,71 +24,8 @@ export * from './http_common';
  * zones where a connection stays open and nothing arrives), and one that
  * trickles in for longer than its whole-answer limit.
  */
-export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
-  const headers = wireHeaders(request);
-  const controller = new AbortController();
-  const limit = request.timeoutMs;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let expired: { ms: number; whole: boolean } | undefined;
-  const expire = (ms: number, whole: boolean) => {
-    expired ??= { ms, whole };
-    controller.abort();
-  };
-  const restartClock = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    if (limit === undefined) return;
-    timer = setTimeout(() => expire(limit, false), limit);
-  };
-  const whole = request.answerTimeoutMs;
-  const wholeTimer = whole === undefined ? undefined : setTimeout(() => expire(whole, true), whole);
-  restartClock();
-  try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers,
-      body: request.body,
-      cache: 'no-store',
-      credentials: 'omit',
-      // A browser shows a redirect it was told not to follow as an opaque answer of status 0.
-      redirect: request.refuseRedirects ? 'manual' : 'follow',
-      signal: controller.signal,
-    });
-    if (isRefusedRedirect(request, response.status) || response.type === 'opaqueredirect') {
-      void response.body?.cancel().catch(() => undefined);
-      throw new RedirectRefusedError(request.url);
-    }
-    restartClock();
-    const bodyBytes = await readBody(response, restartClock);
-    const responseHeaders: [string, string][] = [];
-    response.headers.forEach((value, name) => responseHeaders.push([name, value]));
-    return { status: response.status, headers: responseHeaders, bodyBytes };
-  } catch (error) {
-    if (expired) throw new RequestTimeoutError(request.url, expired.ms, expired.whole);
-    throw error;
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-    if (wholeTimer !== undefined) clearTimeout(wholeTimer);
-  }
+export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  return sendWithFetch(phoneFetch, request);
 }
 
-/** The whole body; where the platform streams it, each chunk restarts the stall clock. */
-async function readBody(response: Response, onProgress: () => void): Promise<Uint8Array> {
-  const reader = response.body?.getReader?.();
-  if (!reader) return new Uint8Array(await response.arrayBuffer());
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    onProgress();
-    chunks.push(value);
-    length += value.length;
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
-}
+type _Checked = PlatformHalf<HttpApi, typeof import('./http')>;

@@ -4,14 +4,20 @@ import { withNodeFetch } from '../../test/real_http';
 
 import { RedirectRefusedError, RequestTimeoutError } from './http_common';
 
-// The phone's and the browser's client is the fetch-based one; the test
-// client stands in for it everywhere else, so both keep the time limit.
-const appClientSend: typeof testClientSend = (request) => withNodeFetch(() => realSendHttp(request));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { sendHttp: realSendHttp } = require('./http.ts') as { sendHttp: typeof testClientSend };
+// The phone half runs on the phone's native fetch, here a stand-in over
+// Node's client that redirects and streams as that one does.
+jest.mock('expo/fetch', () => jest.requireActual('../../test/phone_fetch'));
 
+type Send = typeof testClientSend;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { sendHttp: phoneSend } = require('./http.ts') as { sendHttp: Send };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { sendHttp: browserSend } = require('./http.web.ts') as { sendHttp: Send };
+
+// The test client stands in for the app's clients everywhere else, so all three keep the same rules.
 const clients = [
-  ['the app client', appClientSend],
+  ['the phone client', phoneSend],
+  ['the browser client', ((request) => withNodeFetch(() => browserSend(request))) as Send],
   ['the test client', testClientSend],
 ] as const;
 
@@ -48,6 +54,12 @@ describe.each(clients)('%s: the request time limit', (_name, sendHttp) => {
     const sent = sendHttp({ method: 'GET', url: url(), headers: [], timeoutMs: 400, answerTimeoutMs: 800 });
     await expect(sent).rejects.toBeInstanceOf(RequestTimeoutError);
     await expect(sent).rejects.toThrow(/No whole answer .* within 800 ms/);
+  });
+
+  test('an answer that trickles in for longer than the stall limit, each byte within it, is read whole', async () => {
+    sandbox.overrideAll({ status: 200, body: 'slowly', fault: 'trickle' });
+    const response = await sendHttp({ method: 'GET', url: url(), headers: [], timeoutMs: 600 });
+    expect(Buffer.from(response.bodyBytes).toString()).toBe('slowly');
   });
 
   test('a reset connection and a body cut short reject', async () => {
@@ -88,5 +100,21 @@ describe.each(clients)('%s: a request that refuses redirects', (_name, sendHttp)
   test('an answer that is no redirect is read as usual', async () => {
     const response = await post(true);
     expect(response.status).toBe(200);
+  });
+});
+
+describe('the phone client without the refusal', () => {
+  const sandbox = new Sandbox();
+  const elsewhere = new Sandbox();
+  beforeAll(() => Promise.all([sandbox.start(), elsewhere.start()]));
+  afterAll(() => Promise.all([sandbox.stop(), elsewhere.stop()]));
+
+  // What the refusal guards against: the native client follows on its own.
+  test('follows a 302 as a GET to the address it names', async () => {
+    sandbox.overrideAll({ status: 302, headers: { location: `${elsewhere.origin}/lazada/banner` }, body: '' });
+    const login = `${sandbox.origin}/vedozerod/login/customers`;
+    const response = await phoneSend({ method: 'POST', url: login, headers: [], body: '{}', timeoutMs: 2000 });
+    expect(response.status).toBe(200);
+    expect(elsewhere.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /lazada/banner']);
   });
 });

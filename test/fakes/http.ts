@@ -8,6 +8,7 @@ import {
   RequestTimeoutError,
   wireHeaders,
 } from '@/platform/http_common';
+import type { HttpApi } from '@/platform/http_types';
 import type { PlatformFake } from '@/platform/platform_pair';
 
 export * from '@/platform/http_common';
@@ -100,4 +101,4 @@ function send(request: HttpRequest): Promise<HttpResponse> {
   });
 }
 
-type _Checked = PlatformFake<typeof import('@/platform/http'), typeof import('./http')>;
+type _Checked = PlatformFake<HttpApi, typeof import('./http')>;
