@@ -158,15 +158,18 @@ describe('redeeming', () => {
   test.each([
     ['plain', 'RR-FB-001', 502],
     ['special', 'VZ-SP-02', 504],
-  ])("a %s payment answered %i by a gateway may have taken the points: not confirmed, no code asked for", async (_case, sku, status) => {
-    sandbox.override('POST', PAYMENT, text('<html>Gateway</html>', status));
-    expect(await run(new ClickRedemptionEvent(reward(sku), '250'))).toStrictEqual([
-      new LoadingRedemptionState(),
-      new RedemptionOutcomeUnknown(REDEMPTION_OUTCOME_UNKNOWN),
-    ]);
-    expect(sandbox.requestsTo(SPECIAL, 'POST')).toEqual([]);
-    expect(sandbox.requestsTo('/lms/points/bucket')).toHaveLength(1);
-  });
+  ])(
+    'a %s payment answered %i by a gateway may have taken the points: not confirmed, no code asked for',
+    async (_case, sku, status) => {
+      sandbox.override('POST', PAYMENT, text('<html>Gateway</html>', status));
+      expect(await run(new ClickRedemptionEvent(reward(sku), '250'))).toStrictEqual([
+        new LoadingRedemptionState(),
+        new RedemptionOutcomeUnknown(REDEMPTION_OUTCOME_UNKNOWN),
+      ]);
+      expect(sandbox.requestsTo(SPECIAL, 'POST')).toEqual([]);
+      expect(sandbox.requestsTo('/lms/points/bucket')).toHaveLength(1);
+    },
+  );
 
   test.each([
     ['plain', 'RR-FB-001', 'no answer after the request went out', { status: 200, fault: 'reset' as const }],

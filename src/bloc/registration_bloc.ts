@@ -1,7 +1,7 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { RegistrationClickEvent, type RegistrationEvent, RegistrationTncClickEvent } from '../events/registration_event';
 import { stoppedBeforeSending } from '../controller/request_outcome';
+import { RegistrationClickEvent, type RegistrationEvent, RegistrationTncClickEvent } from '../events/registration_event';
 import { debugLog } from '../platform/debug_log';
 import {
   ConfirmPasswordErrorRegistrationState,

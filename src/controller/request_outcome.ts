@@ -1,4 +1,9 @@
-import { InvalidIdentifierError, MissingConfigurationError, MissingStoredSettingError, UnencodableTextError } from '../apihelper/request';
+import {
+  InvalidIdentifierError,
+  MissingConfigurationError,
+  MissingStoredSettingError,
+  UnencodableTextError,
+} from '../apihelper/request';
 import { InvalidAddressError } from '../platform/http_common';
 
 /**
