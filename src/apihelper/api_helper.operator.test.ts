@@ -187,7 +187,8 @@ const cases: WireCase[] = [
     headers: [JSON_UTF8, ACCEPT_JSON],
     body: '{"from":"JDT","to":"RWG","dateString":"2026-12-24"}',
     returns: (r) => {
-      const answer = JSON.parse(text(r));
+      expect(response(r).statusCode).toBe(200);
+      const answer = JSON.parse(response(r).body);
       expect(answer.heading).toBe('Jalan Duta to Rawang, 24-12-2026');
       expect(answer.data).toHaveLength(24);
       expect(answer.data[9]).toEqual({ hour24: 9, hour12: '9:00 AM', bar: 3 });
@@ -383,7 +384,7 @@ describe('travel time advisory answers', () => {
   });
 
   test('a date more than five days from the campaign date has no timetable data', async () => {
-    const answer = JSON.parse(await new ApiHelper().getTtaTimetable('JDT', 'RWG', '2026-12-30'));
+    const answer = JSON.parse((await new ApiHelper().getTtaTimetable('JDT', 'RWG', '2026-12-30')).body);
     expect(answer.data).toBeNull();
   });
 

@@ -392,11 +392,12 @@ export class ApiHelper {
   }
 
   /** The travel advisory timetable: the body text, whatever the status. */
-  async getTtaTimetable(from: string, to: string, dateString: string): Promise<string> {
+  /** The whole response: a status other than 200 is no timetable, whatever its body says. */
+  async getTtaTimetable(from: string, to: string, dateString: string): Promise<ApiResponse> {
     const address = `${required(this.tngCoMarketing, 'tngCoMarketing')}TTA/timetable`;
     log('params :', `${from} ${to} ${dateString}`);
     log('url : ', address);
-    return (await send('POST', address, JSON_HEADERS, jsonBody({ from, to, dateString }))).body;
+    return send('POST', address, JSON_HEADERS, jsonBody({ from, to, dateString }));
   }
 
   /** Sends the registration object unchanged; it holds personal data, so it is not printed. */

@@ -114,12 +114,30 @@ const CASES: [string, Case][] = [
     },
   ],
   [
-    'a payment answered with another status shows the plain failure',
+    'a payment answered with another status by the server shows the plain failure',
+    {
+      event: () => new ClickRedemptionVoucherEvent(voucher('EV-SP-03'), '450'),
+      answers: [['POST', '/lms/redemption/payment', text('<html>Unavailable</html>', 503)]],
+      states: () => [loading, new RedemptionVoucherFailed(PAYMENT_FAILED)],
+      sent: [CHECK, PAY],
+    },
+  ],
+  [
+    'a payment answered by a gateway (502) may have been made: the member is sent to My Voucher',
     {
       event: () => new ClickRedemptionVoucherEvent(voucher('EV-SP-03'), '450'),
       answers: [['POST', '/lms/redemption/payment', text('<html>Bad gateway</html>', 502)]],
-      states: () => [loading, new RedemptionVoucherFailed(PAYMENT_FAILED)],
-      sent: [CHECK, PAY],
+      states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
+      sent: [CHECK, PAY, POINTS],
+    },
+  ],
+  [
+    'a payment whose gateway timed out (504) may have been made as well',
+    {
+      event: () => new ClickRedemptionVoucherEvent(voucher('EV-DN-010'), '900'),
+      answers: [['POST', '/lms/redemption/payment', text('<html>Gateway Time-out</html>', 504)]],
+      states: () => [loading, new RedemptionVoucherOutcomeUnknown(VOUCHER_OUTCOME_UNKNOWN)],
+      sent: [CHECK, PAY, POINTS],
     },
   ],
   [

@@ -150,6 +150,25 @@ describe('a typed login', () => {
     expect((await settingsStore()).getString('points')).toBe('-');
   });
 
+  test.each([
+    ['gets no answer', { status: 200, fault: 'reset' as const }],
+    ['is answered with a body that cannot be read', { status: 200, body: 'OK then' }],
+  ])(
+    'whose points request %s still ends logged in, with "-" for the balance until the next re-login reads it',
+    async (_case, answer) => {
+      sandbox.override('GET', POINTS, answer);
+      const { states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+      expect(states).toEqual([new LoadingLogin(), new LoginSuccess('Login success!', 'Aisyah', '-')]);
+      const prefs = await settingsStore();
+      expect([prefs.getString('email'), prefs.getString('points')]).toEqual([DEMO_EMAIL, '-']);
+
+      sandbox.clearOverrides();
+      const again = await run(new LoginFromCacheEvent());
+      expect(again.states.at(-1)).toEqual(new LoginSuccess('Login success!', 'Aisyah', '1280'));
+      expect(prefs.getString('points')).toBe('1280');
+    },
+  );
+
   test('replaces every earlier setting, the catalogue choices too', async () => {
     const prefs = await storeSession({ fullname: 'Someone Else' });
     void prefs.setString('CategoryID', '12');
@@ -279,6 +298,9 @@ describe('the silent re-login', () => {
   test.each([
     ['a login request that gets no answer', 'POST', LOGIN, { status: 200, fault: 'reset' as const }],
     ['a login answer that cannot be read', 'POST', LOGIN, { status: 200, body: 'OK then' }],
+    ['a login answered 500 by a server in trouble', 'POST', LOGIN, json({ message: 'down' }, 500)],
+    ['a login answered 503 with an HTML page', 'POST', LOGIN, { status: 503, body: '<html>busy</html>' }],
+    ['a login answer of 200 with no session in it', 'POST', LOGIN, json({ data: { token: '' } })],
     ['a points request that gets no answer', 'GET', POINTS, { status: 200, fault: 'reset' as const }],
   ])('with %s keeps the member, not refreshed, under the stored name', async (_case, method, path, answer) => {
     const prefs = await storeSession({ fullname: 'Aisyah' });

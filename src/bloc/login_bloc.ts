@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
+import { UnreadableAnswerError } from '../controller/json_read';
 import { LoginClickEvent, type LoginEvent, LoginFromCacheEvent, LogoutClickEvent } from '../events/login_event';
 import { debugLog } from '../platform/debug_log';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
@@ -70,7 +71,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private loginVedoZerod(event: LoginClickEvent, emit: Emitter<LoginState>): Promise<void> {
-    return this.checkLoginVedoZerod(event.username, event.password, event.isConsentChecked, emit, logouts);
+    return this.checkLoginVedoZerod(event.username, event.password, event.isConsentChecked, emit, logouts, false);
   }
 
   private async loginFromCache(event: LoginFromCacheEvent, emit: Emitter<LoginState>): Promise<void> {
@@ -91,7 +92,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       // A credential store that cannot be read holds no password for us.
       debugLog('Login: ', `stored password unreadable: ${error instanceof Error ? error.name : 'error'}`);
     }
-    await this.checkLoginVedoZerod(email, password, undefined, emit, startedAfter);
+    await this.checkLoginVedoZerod(email, password, undefined, emit, startedAfter, true);
   }
 
   private async checkLoginVedoZerod(
@@ -100,6 +101,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     isConsentChecked: boolean | undefined,
     emit: Emitter<LoginState>,
     startedAfter: number,
+    silent: boolean,
   ): Promise<void> {
     const loggedOutSince = () => {
       if (logouts === startedAfter) return false;
@@ -116,12 +118,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     const response = await this.apiHelper.vedoZerodLogin(username, password, () => logouts === startedAfter);
+    // A stored session is refused only by the server's own word on the
+    // credentials; a server in trouble, or an answer without a session in
+    // it, leaves the member logged in, not refreshed.
+    if (silent && response.statusCode >= 500) {
+      throw new UnreadableAnswerError(`the login service answered ${response.statusCode}`);
+    }
     if (response.statusCode !== 200) {
       emit(new LoginFail(WRONG_CREDENTIALS_MESSAGE));
       return;
     }
     const answer = loginAnswerParts(response.body);
     if (answer === undefined) {
+      if (silent) throw new UnreadableAnswerError('the login answer holds no session');
       // A 200 without a token or a user id opens no session.
       emit(new LoginFail(WRONG_CREDENTIALS_MESSAGE));
       return;
@@ -162,12 +171,29 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     await writeSecret(PASSWORD_SECRET, password);
 
     const stored = new Map(session);
-    const points = await this.apiHelper.getUserPoints(stored.get('username'), stored.get('token'));
-    // A balance the server leaves empty reads as unknown, not as the word "null".
-    const balance = (points.statusCode === 200 ? balanceOfAnswer(points.body) : undefined) ?? '-';
+    const balance = await this.readBalance(stored.get('username'), stored.get('token'), silent);
     if (loggedOutSince()) return;
     void prefs.setString('points', balance);
     emit(new LoginSuccess(LOGIN_SUCCESS_MESSAGE, stored.get('fullname') ?? 'null', balance));
+  }
+
+  /**
+   * The balance of a session just stored, "-" when the server gives none.
+   * A typed login has opened its session by now, so a balance that cannot
+   * be had does not undo it: the member is logged in and the balance is
+   * asked for again at the next re-login. A silent re-login that cannot
+   * have it is told as not refreshed.
+   */
+  private async readBalance(username: string | undefined, token: string | undefined, silent: boolean): Promise<string> {
+    try {
+      const points = await this.apiHelper.getUserPoints(username, token);
+      // A balance the server leaves empty reads as unknown, not as the word "null".
+      return (points.statusCode === 200 ? balanceOfAnswer(points.body) : undefined) ?? '-';
+    } catch (error) {
+      if (silent) throw error;
+      debugLog('Login: ', `the balance could not be read: ${error instanceof Error ? error.name : 'error'}`);
+      return '-';
+    }
   }
 
   private async logoutVedoZerod(): Promise<void> {

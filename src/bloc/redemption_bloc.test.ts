@@ -144,15 +144,32 @@ describe('redeeming', () => {
   });
 
   test.each([
-    ['plain', 'RR-FB-001'],
-    ['special', 'VZ-SP-02'],
-  ])('a %s payment answered with another status shows the plain failure', async (_case, sku) => {
-    sandbox.override('POST', PAYMENT, text('<html>Bad gateway</html>', 502));
+    ['plain', 'RR-FB-001', 500],
+    ['special', 'VZ-SP-02', 503],
+    ['plain', 'RR-FB-001', 400],
+  ])('a %s payment answered %i by the server shows the plain failure', async (_case, sku, status) => {
+    sandbox.override('POST', PAYMENT, text('<html>Unavailable</html>', status));
     expect(await run(new ClickRedemptionEvent(reward(sku), '250'))).toStrictEqual([
       new LoadingRedemptionState(),
       new RedemptionFailed(PAYMENT_FAILED),
     ]);
   });
+
+  test.each([
+    ['plain', 'RR-FB-001', 502],
+    ['special', 'VZ-SP-02', 504],
+  ])(
+    'a %s payment answered %i by a gateway may have taken the points: not confirmed, no code asked for',
+    async (_case, sku, status) => {
+      sandbox.override('POST', PAYMENT, text('<html>Gateway</html>', status));
+      expect(await run(new ClickRedemptionEvent(reward(sku), '250'))).toStrictEqual([
+        new LoadingRedemptionState(),
+        new RedemptionOutcomeUnknown(REDEMPTION_OUTCOME_UNKNOWN),
+      ]);
+      expect(sandbox.requestsTo(SPECIAL, 'POST')).toEqual([]);
+      expect(sandbox.requestsTo('/lms/points/bucket')).toHaveLength(1);
+    },
+  );
 
   test.each([
     ['plain', 'RR-FB-001', 'no answer after the request went out', { status: 200, fault: 'reset' as const }],

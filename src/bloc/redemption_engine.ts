@@ -1,5 +1,4 @@
-import { type ApiHelper, MissingConfigurationError, MissingStoredSettingError } from '../apihelper/api_helper';
-import { InvalidIdentifierError, UnencodableTextError } from '../apihelper/request';
+import { type ApiHelper, MissingConfigurationError } from '../apihelper/api_helper';
 import type { Emitter } from '../bloc_base';
 import {
   at,
@@ -10,9 +9,9 @@ import {
   textOrNull,
   UnreadableAnswerError,
 } from '../controller/json_read';
+import { answerLostAtGateway, stoppedBeforeSending } from '../controller/request_outcome';
 import { configValue } from '../platform/config';
 import { debugLog, errorText } from '../platform/debug_log';
-import { InvalidAddressError } from '../platform/http_common';
 import { settingsStore } from '../platform/settings_store';
 import { refreshPointsBalance } from '../util/points_balance';
 
@@ -111,17 +110,6 @@ function paymentAnswer(body: string): PaymentAnswer {
   return { success: data.success, error: error === null || typeof error === 'string' ? error : PAYMENT_FAILED };
 }
 
-/** Errors that stop a request before anything is sent: such a payment cannot have been made. */
-function stoppedBeforeSending(error: unknown): boolean {
-  return (
-    error instanceof MissingConfigurationError ||
-    error instanceof MissingStoredSettingError ||
-    error instanceof InvalidAddressError ||
-    error instanceof InvalidIdentifierError ||
-    error instanceof UnencodableTextError
-  );
-}
-
 export class RedemptionEngine<S> {
   constructor(
     private readonly apiHelper: ApiHelper,
@@ -172,14 +160,17 @@ export class RedemptionEngine<S> {
     let answer: PaymentAnswer;
     try {
       const payment = await this.apiHelper.promoRedemption(username, sku, pointPrice(pointsText), token);
+      if (answerLostAtGateway(payment.statusCode)) {
+        debugLog('RedemptionPayment: ', `the outcome of the payment is unknown: a gateway answered ${payment.statusCode}`);
+        return this.outcomeUnknown(emit);
+      }
       if (payment.statusCode !== 200) return emit(this.states.failed(PAYMENT_FAILED));
       answer = paymentAnswer(payment.body);
     } catch (error) {
       if (stoppedBeforeSending(error)) throw error;
       // The request went out: the server may have taken the points although no readable answer came.
       debugLog('RedemptionPayment: ', `the outcome of the payment is unknown: ${errorText(error)}`);
-      emit(this.states.unknown());
-      return this.refreshBalance();
+      return this.outcomeUnknown(emit);
     }
     if (!answer.success) return emit(this.states.failed(answer.error));
     if (specialProd !== '1') {
@@ -208,6 +199,12 @@ export class RedemptionEngine<S> {
       debugLog('VoucherHistory: ', `the code could not be recorded: ${String(error)}`);
     }
     emit(this.states.specialSuccess(code));
+    return this.refreshBalance();
+  }
+
+  /** The payment went out and may have taken the points: the member is told to check, never to pay again blindly. */
+  private outcomeUnknown(emit: Emitter<S>): Promise<void> {
+    emit(this.states.unknown());
     return this.refreshBalance();
   }
 

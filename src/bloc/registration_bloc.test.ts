@@ -1,7 +1,8 @@
 import { REGISTER_DUPLICATE_MESSAGE } from '../../sandbox/roles/azure';
 import { DEMO_EMAIL, DEMO_REFERRAL_CODE } from '../../sandbox/state';
-import { json, text } from '../../sandbox/types';
+import { json, text, type SandboxResponse } from '../../sandbox/types';
 import { deadOrigin, useSandbox, withoutKeys } from '../../test/app_sandbox';
+import { shortenRequestTimeout } from '../../test/bad_answers';
 import type { ValueState } from '../bloc_base';
 import { RegistrationClickEvent, RegistrationTncClickEvent } from '../events/registration_event';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
@@ -167,6 +168,25 @@ describe('the registration request', () => {
     expect(sandbox.requestsTo('/mgm/MGMStoreVoucher')[0].query[0]).toEqual(['voucherCode', '']);
   });
 
+  test.each<[string, SandboxResponse]>([
+    ['answers 500', json({ message: 'tracker down' }, 500)],
+    ['resets the connection', { status: 200, fault: 'reset' }],
+    ['never answers', { status: 200, fault: 'hang' }],
+  ])('an account created while the referral tracker %s is told as created', async (_name, answer) => {
+    await shortenRequestTimeout(sandbox);
+    sandbox.override('GET', '/mgm/MGMStoreVoucher', answer);
+    const log = captureDebugLog();
+    let states: ValueState[];
+    try {
+      states = await run();
+    } finally {
+      log.stop();
+    }
+    expect(states).toEqual([loading, new SuccessRegistrationState(), new InitRegistrationState()]);
+    expect(sandbox.state.memberByEmail('nur.iman@orva.test')).toBeDefined();
+    expect(log.lines.filter((line) => line.startsWith('MgmTie: the referral was not tied'))).toHaveLength(1);
+  });
+
   test.each<[string, Parameters<typeof json>[0], string]>([
     [
       'a refusal with a feedback link',
@@ -200,13 +220,27 @@ describe('the registration request', () => {
     ]);
   });
 
-  test.each([
-    ['a body that is not JSON', text('<html>gateway</html>')],
-    ['a JSON list', json([{ IsSuccess: 'false' }])],
-    ['a refusal without a message', json({ IsSuccess: 'false' })],
-  ])('%s is told as a failed registration', async (_name, reply) => {
+  test('a refusal without a message is told as a failed registration', async () => {
+    sandbox.override('POST', '/azure/Register', json({ IsSuccess: 'false' }));
+    expect(await run()).toEqual([
+      loading,
+      new FailedRegistrationState('Registration failed. Please try again later'),
+      new InitRegistrationState(),
+    ]);
+  });
+
+  test.each<[string, SandboxResponse]>([
+    ['a 200 that is not JSON', text('<html>gateway</html>')],
+    ['a 200 with a JSON list', json([{ IsSuccess: 'true' }])],
+    ['a reset connection', { status: 200, fault: 'reset' }],
+    ['no answer in time', { status: 200, fault: 'hang' }],
+  ])('%s after the request went out is not told as failed: the account may exist', async (_name, reply) => {
+    await shortenRequestTimeout(sandbox);
     sandbox.override('POST', '/azure/Register', reply);
-    expect(await run()).toEqual([loading, new FailedRegistrationState('Registration failed. Please try again later')]);
+    const [, outcome] = await run();
+    expect(outcome).toBeInstanceOf(FailedRegistrationState);
+    expect((outcome as FailedRegistrationState).message).toMatch(/^We could not confirm your registration\..*check your inbox/);
+    expect(sandbox.requestsTo('/azure/Register')).toHaveLength(1);
   });
 
   test('half an emoji in a field fails the registration before anything is sent', async () => {

@@ -1,6 +1,8 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { stoppedBeforeSending } from '../controller/request_outcome';
 import { RegistrationClickEvent, type RegistrationEvent, RegistrationTncClickEvent } from '../events/registration_event';
+import { debugLog } from '../platform/debug_log';
 import {
   ConfirmPasswordErrorRegistrationState,
   EmailErrorRegistrationState,
@@ -25,6 +27,10 @@ const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*^#?&()`~_=+:
 
 const NO_CONSENT = 'Please agree with the Terms & Conditions and Privacy Policy';
 const REQUEST_FAILED = 'Registration failed. Please try again later';
+/** The request went out and no answer told whether the account was made. */
+const NOT_CONFIRMED =
+  'We could not confirm your registration. If your account was created, a confirmation email is on its way: ' +
+  'please check your inbox before you register again.';
 
 /**
  * The web API's refusal may end in an HTML link to its feedback form, which
@@ -46,11 +52,13 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
   }
 
   /**
-   * No answer, an answer it cannot read, a text that cannot be sent: told
-   * like a refusal, and "Create Account" comes back for another try.
+   * A text that cannot be sent fails before anything went out. No answer,
+   * or an answer it cannot read, after the request went out leaves the
+   * account possibly created: the member is told it is not confirmed and
+   * how to check. "Create Account" comes back either way.
    */
-  protected override failureState(): RegistrationState {
-    return new FailedRegistrationState(REQUEST_FAILED);
+  protected override failureState(error: unknown): RegistrationState {
+    return new FailedRegistrationState(stoppedBeforeSending(error) ? REQUEST_FAILED : NOT_CONFIRMED);
   }
 
   private tncClick(event: RegistrationTncClickEvent, emit: Emitter<RegistrationState>): void {
@@ -94,14 +102,29 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
       const { IsSuccess, Message } = reply as { IsSuccess?: unknown; Message?: unknown };
       // The web API answers "IsSuccess" as a text; the boolean true is not its success.
       if (IsSuccess === 'true') {
-        await this.apiHelper.tieVoucherByEmail(event.voucherCode, email);
+        await this.tieReferral(event.voucherCode, email);
         result = new SuccessRegistrationState();
       } else {
-        if (typeof Message !== 'string') throw new TypeError('The registration reply has no "Message" text');
-        result = new FailedRegistrationState(cutServerMessage(Message));
+        // A refusal stays a refusal, with the general text where it gives no reason.
+        result = new FailedRegistrationState(typeof Message === 'string' ? cutServerMessage(Message) : REQUEST_FAILED);
       }
     }
     emit(result);
     emit(new InitRegistrationState());
+  }
+
+  /**
+   * The account exists once the web API has said so: whatever becomes of
+   * the referral tie, the member is told of the new account (a failure here
+   * told as a failed registration would send them to register again, which
+   * the web API refuses).
+   */
+  private async tieReferral(voucherCode: string, email: string): Promise<void> {
+    try {
+      const response = await this.apiHelper.tieVoucherByEmail(voucherCode, email);
+      if (response.statusCode !== 200) debugLog('MgmTie: ', `the referral was not tied: status ${response.statusCode}`);
+    } catch (error) {
+      debugLog('MgmTie: ', `the referral was not tied: ${error instanceof Error ? error.name : 'error'}`);
+    }
   }
 }

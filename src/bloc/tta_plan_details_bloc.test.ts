@@ -1,14 +1,15 @@
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { storeDemoSession } from '../../test/api_wire';
-import { useSandbox } from '../../test/app_sandbox';
+import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { SHORT_REQUEST_TIMEOUT_MS, withShortTimeout } from '../../test/bad_answers';
+import { setConfigText } from '../../test/fakes/config_source';
 import { TTA_PLAN } from '../../test/tta_plan';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '../events/tta_menu_details_event';
+import { loadConfig, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import {
-  CONNECTION_ERROR,
   FailedTtaPlanDetailsState,
   InitSuccessTtaPlanDetailsState,
   LoadingTtaPlanDetailsState,
@@ -16,6 +17,7 @@ import {
   SubmittedErrorTtaPlanDetailsState,
   SubmittedTtaPlanDetailsState,
   type TtaPlanDetailsState,
+  UnconfirmedTtaPlanDetailsState,
   WRONG_RFID_FORMAT,
 } from '../state/tta_plan_details_state';
 
@@ -177,17 +179,28 @@ describe('sending the plan', () => {
   });
 
   test.each([
-    ['a refusal (400)', { status: 400, body: '{"StatusCode":"400"}' }, SERVER_ERROR],
-    ['a 500 page', { status: 500, body: '<html></html>' }, SERVER_ERROR],
-    ['a reset connection', { status: 200, fault: 'reset' as const }, CONNECTION_ERROR],
-    ['no answer', { status: 200, fault: 'hang' as const }, CONNECTION_ERROR],
-  ])('%s gives the apology with its reason', async (_name, answer, reason) => {
+    ['a refusal (400)', { status: 400, body: '{"StatusCode":"400"}' }, new SubmittedErrorTtaPlanDetailsState(SERVER_ERROR)],
+    ['a 500 page', { status: 500, body: '<html></html>' }, new SubmittedErrorTtaPlanDetailsState(SERVER_ERROR)],
+    ['a reset connection', { status: 200, fault: 'reset' as const }, new UnconfirmedTtaPlanDetailsState()],
+    ['no answer', { status: 200, fault: 'hang' as const }, new UnconfirmedTtaPlanDetailsState()],
+    ['a bad gateway (502)', { status: 502, body: '<html>Bad gateway</html>' }, new UnconfirmedTtaPlanDetailsState()],
+    ['a gateway time-out (504)', { status: 504, body: '' }, new UnconfirmedTtaPlanDetailsState()],
+  ])('%s after the plan went out is told as it happened', async (_name, answer, outcome) => {
     sandbox.override('POST', SUBMIT, answer);
     const started = Date.now();
     const states = await submit('6014123456');
-    expect(states.map((s) => s.constructor)).toEqual([LoadingTtaPlanDetailsState, SubmittedErrorTtaPlanDetailsState]);
-    expect((last(states) as SubmittedErrorTtaPlanDetailsState).reason).toBe(reason);
+    expect(states).toEqual([new LoadingTtaPlanDetailsState(), outcome]);
+    expect(sandbox.requestsTo(SUBMIT)).toHaveLength(1);
     expect(Date.now() - started).toBeLessThan(SHORT_REQUEST_TIMEOUT_MS * 20);
+  });
+
+  test('a plan that cannot be sent at all is told as not registered', async () => {
+    unloadConfig();
+    setConfigText(withoutKeys(withShortTimeout(sandbox.envText()), 'tngCoMarketing'));
+    await loadConfig();
+    const states = await submit('6014123456');
+    expect(last(states)).toEqual(new SubmittedErrorTtaPlanDetailsState(SERVER_ERROR));
+    expect(sandbox.requests).toEqual([]);
   });
 
   test('no debug line holds the name, e-mail, phone or card, not even when the run fails', async () => {

@@ -1,10 +1,10 @@
 import { ApiHelper, type ApiResponse } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
+import { answerLostAtGateway, stoppedBeforeSending } from '../controller/request_outcome';
 import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent, type TtaPlanDetailsEvent } from '../events/tta_menu_details_event';
 import { settingsStore } from '../platform/settings_store';
 import {
   type CardOrTagChoice,
-  CONNECTION_ERROR,
   FailedTtaPlanDetailsState,
   InitSuccessTtaPlanDetailsState,
   InitTtaPlanDetailsState,
@@ -13,6 +13,7 @@ import {
   SubmittedErrorTtaPlanDetailsState,
   SubmittedTtaPlanDetailsState,
   type TtaPlanDetailsState,
+  UnconfirmedTtaPlanDetailsState,
   WRONG_RFID_FORMAT,
 } from '../state/tta_plan_details_state';
 import { storedProfileValue } from '../util/session_values';
@@ -74,10 +75,16 @@ export class TtaPlanDetailsBloc extends Bloc<TtaPlanDetailsEvent, TtaPlanDetails
     this.on(SubmitTtaPlanDetailsEvent, (event, emit) => this.submitTtaPlanDetails(event, emit));
   }
 
-  protected override failureState(_error: unknown, event: TtaPlanDetailsEvent): TtaPlanDetailsState {
-    return event instanceof SubmitTtaPlanDetailsEvent
-      ? new SubmittedErrorTtaPlanDetailsState(CONNECTION_ERROR)
-      : new FailedTtaPlanDetailsState(SOMETHING_WENT_WRONG);
+  /**
+   * A plan that went out without an answer may have been registered: it is
+   * told as not confirmed. One stopped before sending was not, and neither
+   * were the details of a load.
+   */
+  protected override failureState(error: unknown, event: TtaPlanDetailsEvent): TtaPlanDetailsState {
+    if (!(event instanceof SubmitTtaPlanDetailsEvent)) return new FailedTtaPlanDetailsState(SOMETHING_WENT_WRONG);
+    return stoppedBeforeSending(error)
+      ? new SubmittedErrorTtaPlanDetailsState(SERVER_ERROR)
+      : new UnconfirmedTtaPlanDetailsState();
   }
 
   // An error's message can quote what was sent or received (a parser quotes
@@ -128,6 +135,8 @@ export class TtaPlanDetailsBloc extends Bloc<TtaPlanDetailsEvent, TtaPlanDetails
       selectedTime: plan.selectedTime,
       selectedTime24: plan.selectedTime24,
     });
-    emit(response.statusCode === 200 ? new SubmittedTtaPlanDetailsState() : new SubmittedErrorTtaPlanDetailsState(SERVER_ERROR));
+    if (response.statusCode === 200) emit(new SubmittedTtaPlanDetailsState());
+    else if (answerLostAtGateway(response.statusCode)) emit(new UnconfirmedTtaPlanDetailsState());
+    else emit(new SubmittedErrorTtaPlanDetailsState(SERVER_ERROR));
   }
 }

@@ -4,13 +4,14 @@ import { withShortTimeout } from '../../test/bad_answers';
 import { ChangesChoiceTtaPlanMenuEvent, LoadTtaPlanMenuEvent, type TtaPlanMenuEvent } from '../events/tta_menu_plan_event';
 import {
   FailedTtaPlanMenuState,
+  LoadFailedTtaPlanMenuState,
   LoadingTtaPlanMenuState,
   PendingTtaPlanMenuState,
   SuccessTtaPlanMenuState,
   type TtaPlanMenuState,
 } from '../state/tta_plan_menu_state';
 
-import { TtaPlanMenuBloc } from './tta_plan_menu_bloc';
+import { TIMETABLE_NOT_LOADED, TtaPlanMenuBloc } from './tta_plan_menu_bloc';
 
 const { sandbox } = useSandbox({ configure: withShortTimeout });
 const TIMETABLE = '/comarketing/TTA/timetable';
@@ -73,8 +74,14 @@ describe('loading the timetable', () => {
   });
 
   test.each([
-    ['a route the service does not offer ("data" missing)', undefined, load('24-12-2026', 'SRB', 'SRB')],
-    ['a day outside the campaign ("data" null)', undefined, load('01-12-2026')],
+    ['a route the service does not offer ("data" missing)', load('24-12-2026', 'SRB', 'SRB')],
+    ['a day outside the campaign ("data" null)', load('01-12-2026')],
+  ])('%s ends in "no data"', async (_name, event) => {
+    const states = await run(event);
+    expect(states).toEqual([new LoadingTtaPlanMenuState(), new FailedTtaPlanMenuState()]);
+  });
+
+  test.each([
     ['an empty body', answer(''), load()],
     ['a body that is not JSON', answer('OK then'), load()],
     ['JSON null', answer('null'), load()],
@@ -84,12 +91,14 @@ describe('loading the timetable', () => {
     ['no heading', answer('{"data":[]}'), load()],
     ['a heading that is not a text', answer('{"heading":7,"data":[]}'), load()],
     ['a 500 page', { status: 500, headers: { 'content-type': 'text/html' }, body: '<html></html>' }, load()],
+    ['a 503 whose body reads as "no data"', { ...answer('{"data":null}'), status: 503 }, load()],
+    ['a 404 with a timetable-shaped body', { ...answer('{"heading":"H","data":[]}'), status: 404 }, load()],
     ['a reset connection', { status: 200, fault: 'reset' as const }, load()],
     ['an answer that never comes', { status: 200, fault: 'hang' as const }, load()],
-  ])('%s ends in "no data", not in the loading state', async (_name, bad, event) => {
-    if (bad) sandbox.override('POST', TIMETABLE, bad);
+  ])('%s is told as a failed load, not as "no data" nor as a timetable', async (_name, bad, event) => {
+    sandbox.override('POST', TIMETABLE, bad);
     const states = await run(event);
-    expect(kinds(states)).toEqual([LoadingTtaPlanMenuState, FailedTtaPlanMenuState]);
+    expect(states).toEqual([new LoadingTtaPlanMenuState(), new LoadFailedTtaPlanMenuState(TIMETABLE_NOT_LOADED)]);
   });
 
   test('a timetable is compared by its route, day and heading, not by its hours', () => {

@@ -11,12 +11,15 @@ import {
 import {
   FailedTtaPlanMenuState,
   InitTtaPlanMenuState,
+  LoadFailedTtaPlanMenuState,
   LoadingTtaPlanMenuState,
   PendingTtaPlanMenuState,
   SuccessTtaPlanMenuState,
   type TtaHourEntry,
   type TtaPlanMenuState,
 } from '../state/tta_plan_menu_state';
+
+export const TIMETABLE_NOT_LOADED = 'The travel times could not be loaded.';
 
 class UnreadableTimetableError extends Error {
   constructor(what: string) {
@@ -51,8 +54,9 @@ export class TtaPlanMenuBloc extends Bloc<TtaPlanMenuEvent, TtaPlanMenuState> {
     this.on(ChangesChoiceTtaPlanMenuEvent, (event, emit) => this.changesChoiceTtaPlanMenu(event, emit));
   }
 
+  /** A timetable that could not be had is no "no data" answer: the screen says so and offers another try. */
   protected override failureState(): TtaPlanMenuState {
-    return new FailedTtaPlanMenuState();
+    return new LoadFailedTtaPlanMenuState(TIMETABLE_NOT_LOADED);
   }
 
   private async loadTtaPlanMenu(event: LoadTtaPlanMenuEvent, emit: Emitter<TtaPlanMenuState>): Promise<void> {
@@ -65,7 +69,10 @@ export class TtaPlanMenuBloc extends Bloc<TtaPlanMenuEvent, TtaPlanMenuState> {
   private async fetchTimetable(event: LoadTtaPlanMenuEvent): Promise<TtaPlanMenuState> {
     const day = readDayLabel(event.dateLabel);
     if (day === undefined) throw new RangeError('The travel date is not a dd-MM-yyyy day');
-    const body = await this.apiHelper.getTtaTimetable(event.fromAbbre, event.toAbbre, isoDay(day));
+    const response = await this.apiHelper.getTtaTimetable(event.fromAbbre, event.toAbbre, isoDay(day));
+    // A "no data" in the body of an error page is not the service's answer.
+    if (response.statusCode !== 200) throw new UnreadableTimetableError(`came with status ${response.statusCode}`);
+    const { body } = response;
     // The service says "no data" with a body of its own; an empty body is no answer it gives.
     if (body === '') throw new UnreadableTimetableError('is empty');
     const decoded: unknown = JSON.parse(body);

@@ -22,3 +22,17 @@ export class FailedDeleteAccountState extends DeleteAccountState {
     return [this.message];
   }
 }
+
+/**
+ * The deletion went out and no answer told whether the account is gone:
+ * `message` says so and how the member can check.
+ */
+export class UnconfirmedDeleteAccountState extends DeleteAccountState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}

@@ -45,8 +45,6 @@ export class SubmittedTtaPlanDetailsState extends TtaPlanDetailsState {}
 
 export const WRONG_RFID_FORMAT = 'Wrong RFID Format';
 export const SERVER_ERROR = 'Server Error';
-/** The reason shown when the registration got no answer at all. */
-export const CONNECTION_ERROR = 'Connection Error';
 
 /** The plan was not registered; `reason` is shown on the apology page. */
 export class SubmittedErrorTtaPlanDetailsState extends TtaPlanDetailsState {
@@ -58,6 +56,12 @@ export class SubmittedErrorTtaPlanDetailsState extends TtaPlanDetailsState {
     return [this.reason];
   }
 }
+
+/**
+ * The plan went out and no answer told whether it was registered (no
+ * answer, no answer in time, a gateway's in place of the server's).
+ */
+export class UnconfirmedTtaPlanDetailsState extends TtaPlanDetailsState {}
 
 /** The member's details could not be loaded; the page offers to try again. */
 export class FailedTtaPlanDetailsState extends TtaPlanDetailsState {

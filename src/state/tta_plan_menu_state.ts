@@ -26,8 +26,22 @@ export class LoadingTtaPlanMenuState extends TtaPlanMenuState {
 /** A picker changed since the last timetable. */
 export class PendingTtaPlanMenuState extends TtaPlanMenuState {}
 
-/** No timetable for the route and day. */
+/** No timetable for the route and day: the service's own answer. */
 export class FailedTtaPlanMenuState extends TtaPlanMenuState {}
+
+/**
+ * The timetable could not be had (no answer, another status, an answer
+ * that cannot be read); the screen offers to try again.
+ */
+export class LoadFailedTtaPlanMenuState extends TtaPlanMenuState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}
 
 /** The timetable; compared by everything but the hours themselves. */
 export class SuccessTtaPlanMenuState extends TtaPlanMenuState {

@@ -4,11 +4,13 @@ import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Member } from '../../sandbox/state';
-import { json, text } from '../../sandbox/types';
+import { json, type SandboxResponse, text } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
+import { shortenRequestTimeout } from '../../test/bad_answers';
 import { secrets } from '../../test/fakes/secure_store';
 import { logInDemoMember, stored } from '../../test/forms_session';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
+import { DELETION_NOT_CONFIRMED } from '../bloc/delete_account_bloc';
 import { settingsStore } from '../platform/settings_store';
 
 import { DeleteAccount } from './delete_account';
@@ -99,7 +101,7 @@ describe('the account deletion', () => {
 
   test('a refusal the page cannot read is told as a failure, and the button comes back', async () => {
     await openPage();
-    sandbox.override('DELETE', CUSTOMER, text('Bad gateway', 502), 1);
+    sandbox.override('DELETE', CUSTOMER, text('Internal Server Error', 500), 1);
     await tapConsent();
     await confirmDeletion('Yes', false);
     await allAnswered();
@@ -107,6 +109,28 @@ describe('the account deletion', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Delete My Account' })).toBeTruthy();
+  });
+
+  test.each<[string, SandboxResponse]>([
+    ['a reset connection', { status: 200, fault: 'reset' }],
+    ['no answer in time', { status: 200, fault: 'hang' }],
+    ['a bad gateway (502)', text('Bad gateway', 502)],
+    ['a gateway time-out (504)', text('Gateway Time-out', 504)],
+  ])('a deletion met by %s may have happened: not confirmed, how to check, the session kept', async (_case, answer) => {
+    const page = await openPage();
+    await shortenRequestTimeout(sandbox);
+    sandbox.override('DELETE', CUSTOMER, answer, 1);
+    await tapConsent();
+    await confirmDeletion('Yes', false);
+    await allAnswered();
+    await flush();
+    expect(screen.getByText('Not confirmed')).toBeTruthy();
+    expect(screen.getByText(DELETION_NOT_CONFIRMED)).toBeTruthy();
+    expect(screen.queryByText('Failed')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(page.results).toEqual([]);
+    expect(await stored('email')).toBe('aisyah@orva.test');
+    expect(sandbox.requestsTo(CUSTOMER, 'DELETE')).toHaveLength(1);
   });
 
   test('a deletion sends the stored identification, ends the session and closes with true; the logout finishes afterwards', async () => {

@@ -16,6 +16,7 @@ import {
   LoadingDeleteAccountState,
   FailedDeleteAccountState,
   SuccessDeleteAccountState,
+  UnconfirmedDeleteAccountState,
 } from '../state/delete_account_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
@@ -30,6 +31,9 @@ export function DeleteAccount() {
     </BlocProviders>
   );
 }
+
+/** The deletion went out and no answer told its outcome. */
+const NOT_CONFIRMED_TITLE = 'Not confirmed';
 
 const CONSEQUENCES = [
   'Delete all my VEDOZerod related information',
@@ -61,10 +65,10 @@ function DeleteAccountWidget({ isChecked }: { isChecked: boolean }) {
       // The logout runs to its end after this page and its login holder have closed.
       loginBloc.add(new LogoutClickEvent());
       navigator.pop(true);
-    } else if (state instanceof FailedDeleteAccountState) {
-      debugLog('Failed delete');
+    } else if (state instanceof FailedDeleteAccountState || state instanceof UnconfirmedDeleteAccountState) {
+      debugLog(state instanceof FailedDeleteAccountState ? 'Failed delete' : 'Unconfirmed delete');
       dialog.set({
-        title: 'Failed',
+        title: state instanceof FailedDeleteAccountState ? 'Failed' : NOT_CONFIRMED_TITLE,
         text: state.message,
         actions: [{ label: 'Close', onPress: closeDialog }],
         dismissable: true,

@@ -262,6 +262,7 @@ describe('as a member', () => {
   test.each([
     ['gets no answer', { status: 200, fault: 'reset' as const }],
     ['gets an answer that cannot be read', { status: 200, body: '<html>' }],
+    ['is answered 500 by a server in trouble', { status: 500, body: '<html>Internal Server Error</html>' }],
   ])('a silent login that %s: still the member by the stored name, not refreshed, with "Try again"', async (_name, answer) => {
     await logInDemoMember(sandbox);
     sandbox.override('POST', '/vedozerod/login/customers', answer, 1);
@@ -281,6 +282,15 @@ describe('as a member', () => {
     expect(screen.getByText('VEDOZerod Points')).toBeTruthy();
     expect(screen.getByText('1280')).toBeTruthy();
     expect(screen.queryByText(ACCOUNT_NOT_REFRESHED)).toBeNull();
+  });
+
+  test('with every server answering 500 a member is told the account could not be refreshed, not greeted as a guest', async () => {
+    await logInDemoMember(sandbox);
+    sandbox.overrideAll({ status: 500, headers: { 'content-type': 'text/html' }, body: '<html>Internal Server Error</html>' });
+    await showHome();
+    expect(screen.getByText('HELLO, Aisyah !')).toBeTruthy();
+    expect(screen.getByText(ACCOUNT_NOT_REFRESHED)).toBeTruthy();
+    expect(screen.queryByText('Good Day !')).toBeNull();
   });
 
   test('a stored login the server no longer takes: "Good Day !", the guest menu, no points card', async () => {

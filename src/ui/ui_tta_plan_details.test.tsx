@@ -11,7 +11,7 @@ import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_pa
 import { TTA_PLAN } from '../../test/tta_plan';
 import { usePageNavigator } from '../util/navigator';
 
-import { TtaPlanDetails } from './ui_tta_plan_details';
+import { PLAN_NOT_CONFIRMED, TtaPlanDetails } from './ui_tta_plan_details';
 
 const { sandbox } = useSandbox();
 const USER = '40213';
@@ -195,6 +195,21 @@ describe('the result pages', () => {
     expect(screen.getByText('Unable to register your details.')).toBeTruthy();
     expect(screen.getByText(`Please try again later. (${reason})`)).toBeTruthy();
     expect(sentBodies()).toHaveLength(sent);
+  });
+
+  test('a plan met by a reset connection is not told as unregistered: how to check, and the way home', async () => {
+    sandbox.override('POST', SUBMIT, { status: 200, fault: 'reset' });
+    await openForm();
+    await fillGuestForm();
+    await pressSubmit();
+    expect(screen.getByText('Not confirmed')).toBeTruthy();
+    expect(screen.getByText(PLAN_NOT_CONFIRMED)).toBeTruthy();
+    expect(screen.queryByText('Unable to register your details.')).toBeNull();
+    expect(screen.queryByText('Sorry')).toBeNull();
+    expect(sentBodies()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Return Home'));
+    await flush(20);
+    expect(screen.getByText('opener page')).toBeTruthy();
   });
 
   test('the back arrow on a result page shows the advisory screen again', async () => {

@@ -13,6 +13,7 @@ import {
   InitSuccessTtaPlanDetailsState,
   LoadingTtaPlanDetailsState,
   SubmittedErrorTtaPlanDetailsState,
+  UnconfirmedTtaPlanDetailsState,
   SubmittedTtaPlanDetailsState,
   type TtaPlanDetailsState,
 } from '../state/tta_plan_details_state';
@@ -39,6 +40,8 @@ const TTA_BANNER = 'assets/tta/banner_tta_main.png';
 const CARD_HINT = "Touch n' Go Card/ RFID Tag No.";
 const CARD_MAX_LENGTH = 24;
 const COMPANY_NAME = 'ORVA';
+export const PLAN_NOT_CONFIRMED =
+  'If they were, your travel time advisory will reach your email. Please check your inbox before you register again.';
 
 /** How a card or tag is offered in the list. */
 const choiceLabel = (choice: CardOrTagChoice) => `${choice.type} : ${choice.idNumber}`;
@@ -122,6 +125,7 @@ function DetailsContent({ state, form, argumentMap }: { state: TtaPlanDetailsSta
   if (state instanceof InitSuccessTtaPlanDetailsState) return <PlanForm form={form} argumentMap={argumentMap} />;
   if (state instanceof SubmittedTtaPlanDetailsState) return <ThankYou />;
   if (state instanceof SubmittedErrorTtaPlanDetailsState) return <Apology reason={state.reason} />;
+  if (state instanceof UnconfirmedTtaPlanDetailsState) return <NotConfirmed />;
   return null;
 }
 
@@ -309,6 +313,16 @@ function Apology({ reason }: { reason: string }) {
     <ResultPage heading="Sorry">
       <Text style={[styles.resultLine, styles.resultLead]}>Unable to register your details.</Text>
       <Text style={styles.resultLine}>{`Please try again later. (${reason})`}</Text>
+    </ResultPage>
+  );
+}
+
+/** The plan may be registered: the advisory e-mail tells, so the motorist does not register twice. */
+function NotConfirmed() {
+  return (
+    <ResultPage heading="Not confirmed">
+      <Text style={[styles.resultLine, styles.resultLead]}>We could not confirm that your details were registered.</Text>
+      <Text style={styles.resultLine}>{PLAN_NOT_CONFIRMED}</Text>
     </ResultPage>
   );
 }

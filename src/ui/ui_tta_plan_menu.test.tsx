@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { stateList } from '../../sandbox/roles/comarketing';
-import { json } from '../../sandbox/types';
+import { json, type SandboxResponse } from '../../sandbox/types';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { holdAnswers } from '../../test/nearby_loads';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
+import { TIMETABLE_NOT_LOADED } from '../bloc/tta_plan_menu_bloc';
 import { loadConfigFromText } from '../platform/config';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
 import { SuccessTtaPlanMenuState, type TtaHourEntry } from '../state/tta_plan_menu_state';
@@ -267,8 +268,10 @@ describe('the date', () => {
 });
 
 describe('the timetable', () => {
-  async function loadTimetable(answer?: string) {
-    if (answer !== undefined) sandbox.override('POST', TIMETABLE, { status: 200, body: answer });
+  async function loadTimetable(answer?: string | SandboxResponse) {
+    if (answer !== undefined) {
+      sandbox.override('POST', TIMETABLE, typeof answer === 'string' ? { status: 200, body: answer } : answer, 1);
+    }
     await openMenu();
     await chooseRoute('Negeri Sembilan', 'Seremban', 'Kuala Lumpur', 'Jalan Duta');
     await pressDate('Select Date', [24, 12, 2026]);
@@ -300,14 +303,32 @@ describe('the timetable', () => {
     expect(screen.getByText(/^The details in the bar above/)).toBeTruthy();
   });
 
-  test.each([
-    ['an answer without "data"', '{"message":"none"}'],
+  test('an answer without "data" shows "no Data for Current Info"', async () => {
+    await loadTimetable('{"message":"none"}');
+    expect(screen.getByText('no Data for Current Info')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test.each<[string, string | SandboxResponse]>([
     ['an empty answer', ''],
     ['an answer that is not JSON', 'OK then'],
-  ])('%s shows "no Data for Current Info"', async (_name, answer) => {
+    ['a 500 page', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['a 502 whose body reads as "no data"', { status: 502, body: '{"data":null}' }],
+    ['a reset connection', { status: 200, fault: 'reset' }],
+  ])('%s is told as a failure; "Try again" loads the same route and day again', async (_name, answer) => {
     await loadTimetable(answer);
-    expect(screen.getByText('no Data for Current Info')).toBeTruthy();
+    expect(screen.getByText(TIMETABLE_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText('no Data for Current Info')).toBeNull();
     expect(screen.queryByLabelText('Loading timetable')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    await allAnswered();
+    await flush(20);
+    expect(hourRows()).toHaveLength(24);
+    const [first, again] = timetableBodies();
+    expect(again).toEqual(first);
+    expect(timetableBodies()).toHaveLength(2);
   });
 
   test('the legend opens the traffic-level explanation', async () => {

@@ -14,12 +14,14 @@ import { pickDate } from '../platform/date_picker';
 import { FailedLoadFromDestState, LoadedFromStatesState } from '../state/fromdest_state';
 import {
   FailedTtaPlanMenuState,
+  LoadFailedTtaPlanMenuState,
   LoadingTtaPlanMenuState,
   SuccessTtaPlanMenuState,
   type TtaPlanMenuState,
 } from '../state/tta_plan_menu_state';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { FailureView } from '../widgets/failure_view';
 import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
 
@@ -132,6 +134,10 @@ function TtaPlanMenuWidget() {
       label = dayLabel(picked);
       setChoices((c) => ({ ...c, dateLabel: label }));
     }
+    loadChosen(label);
+  };
+  /** The timetable of the route the pickers show, for the day of `label`. */
+  const loadChosen = (label: string) => {
     const c = latest.current;
     if (pairOffered(c) && c.originPlaza !== '' && c.destPlaza !== '' && label !== SELECT_DATE) {
       bloc.add(new LoadTtaPlanMenuEvent(c.originAbbre, c.destAbbre, c.originName, c.destName, label));
@@ -161,7 +167,15 @@ function TtaPlanMenuWidget() {
               </Pressable>
               <BlocBuilder
                 type={TtaPlanMenuBloc}
-                builder={(state) => <TimetableArea state={state} choices={choices} context={context} overlays={overlays} />}
+                builder={(state) => (
+                  <TimetableArea
+                    state={state}
+                    choices={choices}
+                    context={context}
+                    overlays={overlays}
+                    onRetry={() => loadChosen(latest.current.dateLabel)}
+                  />
+                )}
               />
             </>
           )}
@@ -253,16 +267,19 @@ function TimetableArea({
   choices,
   context,
   overlays,
+  onRetry,
 }: {
   state: TtaPlanMenuState;
   choices: Choices;
   context: TtaContext;
   overlays: { sheet: ValueController<boolean> };
+  onRetry: () => void;
 }) {
   if (state instanceof LoadingTtaPlanMenuState) {
     return <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel="Loading timetable" />;
   }
   if (state instanceof FailedTtaPlanMenuState) return <Text style={styles.centredNote}>no Data for Current Info</Text>;
+  if (state instanceof LoadFailedTtaPlanMenuState) return <FailureView message={state.message} onRetry={onRetry} />;
   if (!(state instanceof SuccessTtaPlanMenuState)) return null;
   const tap = (index: number) =>
     void getTimetable(

@@ -5,6 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { flush, renderPushed } from '../../test/render_page';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { settingsStore } from '../platform/settings_store';
 
 import { VedozerodLogin } from './vedozerod_login';
@@ -44,6 +45,17 @@ describe('the login page', () => {
     expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
     expect(sandbox.requestsTo(LOGIN)).toHaveLength(1);
     expect(page.results).toEqual([true]);
+  });
+
+  test('a login whose balance gets no answer still closes with true, the member logged in and no failure shown', async () => {
+    sandbox.override('GET', '/lms/points/bucket', { status: 200, fault: 'reset' });
+    const page = await renderPushed(<VedozerodLogin />);
+    typeCredentials(DEMO_EMAIL, DEMO_PASSWORD);
+    await tapLogin();
+
+    await waitFor(() => expect(page.results).toEqual([true]));
+    expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+    expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
   });
 
   test('"Back" closes with false, the system back with no result', async () => {
