@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { logInFromProfile, slideToEnd, useWebApp } from './harness';
+import { logInFromProfile, slideToEnd, tabAndEnter, tabTo, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -66,6 +66,18 @@ describe('e-vouchers and the loyalty history in the browser', () => {
     await page.getByRole('button', { name: 'Redemption History' }).click();
     await page.getByText('Kopi O & Roti Bakar Set').waitFor();
     await page.getByText('2026-12-02').waitFor();
+  });
+
+  test('an e-voucher is bought by keyboard alone: Tab to the slide and Enter, one payment', async () => {
+    const { page } = await app.open('/');
+    await openEVouchers(page);
+    await tabAndEnter(page, page.getByRole('button', { name: 'RM10 Dining E-Voucher' }));
+    await tabAndEnter(page, page.getByRole('button', { name: 'OK' }));
+
+    await tabTo(page, page.getByRole('slider', { name: 'Slide to redeem 900 points' }));
+    await page.keyboard.press('Enter');
+    await page.getByText('You have just redeemed 900').waitFor();
+    expect(app.sandbox.requestsTo('/lms/redemption/payment')).toHaveLength(1);
   });
 
   test('a special e-voucher bought with points shows its code, and then stands under My Voucher', async () => {
