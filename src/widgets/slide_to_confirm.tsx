@@ -30,14 +30,17 @@ const END = 100;
 /** One step of a key or a screen reader's increment: four steps from start to end. */
 const STEP = 25;
 
-type Settings = { travel: number; onConfirm: () => void; repeatable: boolean; onValue: (value: number) => void };
+type Settings = { travel: number; onConfirm: () => void; repeatable: boolean };
 
 /** The knob's position and the drag that moves it; one per control, kept across its renders. */
 class SlideGesture {
   readonly offset = new Animated.Value(0);
   private confirmed = false;
   private value = 0;
-  private settings: Settings = { travel: 0, onConfirm: () => undefined, repeatable: false, onValue: () => undefined };
+  private settings: Settings = { travel: 0, onConfirm: () => undefined, repeatable: false };
+
+  /** `onValue` hears each new value that assistive tech is to be told. */
+  constructor(private readonly onValue: (value: number) => void) {}
 
   configure(settings: Settings) {
     this.settings = settings;
@@ -66,7 +69,7 @@ class SlideGesture {
 
   private show(value: number) {
     this.value = value;
-    this.settings.onValue(value);
+    this.onValue(value);
   }
 
   private back() {
@@ -122,10 +125,10 @@ export function SlideToConfirm({
 }: SlideToConfirmProps) {
   const [width, setWidth] = useState(0);
   const [value, setValue] = useState(0);
-  const [gesture] = useState(() => new SlideGesture());
+  const [gesture] = useState(() => new SlideGesture(setValue));
   const knob = height - 10;
   const travel = Math.max(0, width - knob - 10);
-  useLayoutEffect(() => gesture.configure({ travel, onConfirm, repeatable, onValue: setValue }));
+  useLayoutEffect(() => gesture.configure({ travel, onConfirm, repeatable }));
 
   const move = (what: number | 'end' | undefined) => {
     if (what === 'end') gesture.confirm();
