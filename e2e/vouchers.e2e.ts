@@ -28,7 +28,7 @@ describe('e-vouchers and the loyalty history in the browser', () => {
     expect(app.sandbox.requestsTo('/lms/catalog/category/:id')).toHaveLength(2);
     const viewsWhenOpened = pageViews();
 
-    await page.getByRole('button', { name: 'My Voucher' }).click();
+    await page.getByRole('tab', { name: 'My Voucher' }).click();
     await page.getByText('Expired on 05 Mar 2025').waitFor();
     await page.getByText('No Expiry').waitFor();
     await page.getByText('151 Pts').waitFor();
@@ -96,7 +96,7 @@ describe('e-vouchers and the loyalty history in the browser', () => {
     expect(app.sandbox.state.members[0].total_points).toBe(830);
 
     await page.getByLabel('Back').last().click();
-    await page.getByRole('button', { name: 'My Voucher' }).click();
+    await page.getByRole('tab', { name: 'My Voucher' }).click();
     await page.getByText('Bought with VEDOZerod points').waitFor();
   });
 });
