@@ -227,7 +227,7 @@ function ListArea({
   }
   if (!tiles) return null;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={styles.list} role="list">
       {tiles.map((tile, k) => (
         <CardEntry key={tile.id} item={items?.[k] ?? {}} onSwiped={onSwiped} />
       ))}
@@ -282,7 +282,7 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
           style={styles.card}
           testID="card-entry"
           accessible
-          role="group"
+          role="listitem"
           accessibilityLabel={name}
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
           onAccessibilityAction={(event) => {
