@@ -25,8 +25,16 @@ function headings(): string[] {
 
 describe('a details page under an app bar without title', () => {
   test.each([
-    ['a reward', () => <CatalogueDetails record={productBySku(sandbox.origin, 'RR-FB-001')} basicPoints="250" />, 'Kopi O & Roti Bakar Set'],
-    ['an e-voucher', () => <VoucherDetails record={productBySku(sandbox.origin, 'EV-DN-010')} pointsText="900" />, 'RM10 Dining E-Voucher'],
+    [
+      'a reward',
+      () => <CatalogueDetails record={productBySku(sandbox.origin, 'RR-FB-001')} basicPoints="250" />,
+      'Kopi O & Roti Bakar Set',
+    ],
+    [
+      'an e-voucher',
+      () => <VoucherDetails record={productBySku(sandbox.origin, 'EV-DN-010')} pointsText="900" />,
+      'RM10 Dining E-Voucher',
+    ],
     [
       'an owned e-voucher',
       () => <VoucherRedemptionStorePage voucher={{ voucherCode: 'DN10-7HQ2-X9', productName: 'RM5 Kopi Kiosk E-Voucher' }} />,

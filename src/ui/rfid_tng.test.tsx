@@ -157,7 +157,7 @@ describe('deleting an entry', () => {
     expect(deletions).toEqual([`${method} ${path}`]);
   });
 
-  test('the delete button under a card, the keyboard\'s way, asks the same question and deletes that card', async () => {
+  test("the delete button under a card, the keyboard's way, asks the same question and deletes that card", async () => {
     await openCardList();
     const button = screen.getByLabelText("Delete Touch 'n Go Card 6014987654", { includeHiddenElements: true });
     // A screen reader on the phone has the card's own action instead, and is not led to a covered button.
