@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { centreOf, logInFromProfile, touchDrag, useWebApp } from './harness';
+import { centreOf, logInFromProfile, tabAndEnter, tabTo, touchDrag, useWebApp } from './harness';
 
 const app = useWebApp();
 const MEMBER_ID = '40213';
@@ -96,6 +96,33 @@ describe('toll cards in the browser', () => {
     await page.waitForTimeout(500);
     await expect(page.getByText('Are you sure you want to delete ?').count()).resolves.toBe(0);
     await expect(page.getByText('My Cards/Tags').count()).resolves.toBe(1);
+  });
+
+  test('by keyboard: the filters tell the chosen one, and a card is deleted from its named delete button', async () => {
+    const { page } = await app.open('/');
+    await logInFromProfile(page);
+    await page.getByText('My Cards/RFID Tags').click();
+    const entry = page.getByRole('listitem', { name: "Touch 'n Go Card 6014987654" });
+    await entry.waitFor();
+    await page.getByRole('listitem', { name: 'RFID Tag E2003412B802011A2C3D4E5F' }).waitFor();
+    await expect(page.getByRole('tab', { name: 'All' }).getAttribute('aria-selected')).resolves.toBe('true');
+
+    await tabAndEnter(page, page.getByRole('tab', { name: "Touch 'n Go" }));
+    await expect(page.getByRole('tab', { name: "Touch 'n Go" }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByRole('tab', { name: 'All' }).getAttribute('aria-selected')).resolves.toBe('false');
+    await page.getByRole('listitem', { name: 'RFID Tag E2003412B802011A2C3D4E5F' }).waitFor({ state: 'detached' });
+
+    const before = (await entry.boundingBox())!;
+    await tabTo(page, page.getByRole('button', { name: "Delete Touch 'n Go Card 6014987654" }));
+    // The focused button is uncovered, as a swipe uncovers it.
+    await page.waitForTimeout(400);
+    expect((await entry.boundingBox())!.x).toBeGreaterThan(before.x + 40);
+    await page.keyboard.press('Enter');
+    await page.getByText('Are you sure you want to delete ?').waitFor();
+    await tabAndEnter(page, page.getByRole('button', { name: 'Yes' }));
+    await page.getByText('Card/Tag successfully deleted').waitFor();
+    expect(app.sandbox.requestsTo(`/vedozerod/customers/${MEMBER_ID}/tng_cards/:cardid`, 'DELETE')).toHaveLength(1);
+    expect(app.sandbox.state.cards.get(MEMBER_ID)!.map((c) => c.number)).toEqual(['6014123456']);
   });
 
   test('the kiosk locator lists the kiosks nearest to the position with their distance', async () => {

@@ -93,6 +93,25 @@ export async function slideToEnd(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Presses Tab until the element holds the keyboard focus, as a keyboard user
+ * moves through the page; an element that Tab never reaches fails the test.
+ */
+export async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
+  await target.waitFor();
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`Tab did not reach ${String(target)} in ${most} presses`);
+}
+
+/** Moves to the element by Tab and presses it with Enter. */
+export async function tabAndEnter(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press('Enter');
+}
+
 /** A finger dragged up the screen from the lower part to the upper. */
 async function dragUp(page: Page) {
   await touchDrag(page, { x: 195, y: 700 }, { dx: 0, dy: -600 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/state';
 
-import { useWebApp } from './harness';
+import { tabTo, useWebApp } from './harness';
 
 const app = useWebApp();
 const NEAR_KL = { latitude: 3.139, longitude: 101.6869 };
@@ -57,6 +57,19 @@ describe('the home dashboard in the browser', () => {
     const tta = (await page.getByRole('button', { name: 'TTA' }).boundingBox())!;
     expect(guide.y + guide.height).toBeLessThan(tta.y);
     expect(console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('assistive tech meets no image without a name, and Tab goes from the last tab straight to TTA', async () => {
+    const { page } = await app.open('/');
+    await page.getByText('Good Day !').waitFor();
+    await page.getByRole('button', { name: 'Promotion' }).first().waitFor();
+    // A named image reads `img "name"`; one without a name `img` alone or with its glyph.
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(/- img(:|$)/m);
+
+    await tabTo(page, page.getByRole('tab', { name: 'My Profile' }));
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('tta-button');
+    await page.getByTestId('tta-tooltip').waitFor();
   });
 
   test('the advert shows once at start and CLOSE takes it away; going to another tab and back does not bring it again', async () => {

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { centreOf, expectBackgroundToTheEnd, logInFromProfile, slideToEnd, touchDrag, useWebApp } from './harness';
+import {
+  centreOf,
+  expectBackgroundToTheEnd,
+  logInFromProfile,
+  slideToEnd,
+  tabAndEnter,
+  tabTo,
+  touchDrag,
+  useWebApp,
+} from './harness';
 
 const app = useWebApp();
 
@@ -52,6 +61,26 @@ describe('rewards in the browser', () => {
     await page.getByText('Congratulations!').waitFor({ state: 'detached' });
     // The reward's name on its own page, and on the catalogue list's card under it.
     await expect(page.getByText('Kopi O & Roti Bakar Set').count()).resolves.toBe(2);
+    expect(app.sandbox.requestsTo('/lms/redemption/payment')).toHaveLength(1);
+    expect(app.sandbox.state.members[0].total_points).toBe(1030);
+  });
+
+  test('a keyboard alone reaches the slide and redeems with it: one payment', async () => {
+    const { page } = await app.open('/');
+    await logIn(page);
+    await tabAndEnter(page, page.getByRole('button', { name: 'Deals' }));
+    await tabAndEnter(page, page.getByRole('button', { name: 'R&R' }).first());
+    await tabAndEnter(page, page.getByRole('button', { name: 'Kopi O & Roti Bakar Set' }));
+    await tabAndEnter(page, page.getByRole('button', { name: 'OK' }));
+
+    const slide = page.getByRole('slider', { name: 'Slide to redeem 250 points' });
+    await tabTo(page, slide);
+    await expect(slide.getAttribute('aria-valuenow')).resolves.toBe('0');
+    await page.keyboard.press('ArrowRight');
+    await expect(slide.getAttribute('aria-valuenow')).resolves.toBe('25');
+    expect(app.sandbox.requestsTo('/lms/redemption/payment')).toHaveLength(0);
+    await page.keyboard.press('End');
+    await page.getByText('You have just redeemed 250').waitFor();
     expect(app.sandbox.requestsTo('/lms/redemption/payment')).toHaveLength(1);
     expect(app.sandbox.state.members[0].total_points).toBe(1030);
   });

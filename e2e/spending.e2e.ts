@@ -46,7 +46,7 @@ describe('spending points in the browser', () => {
 
     await page.getByLabel('Back').last().click();
     await pointsCard(page, '580').waitFor();
-    await page.getByRole('button', { name: 'My Voucher' }).click();
+    await page.getByRole('tab', { name: 'My Voucher' }).click();
     await page.getByText('Bought with VEDOZerod points').waitFor();
     await pointsCard(page, '580').waitFor();
     await page.getByLabel('Back').last().click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { logInFromProfile, slideToEnd, useWebApp } from './harness';
+import { logInFromProfile, slideToEnd, tabAndEnter, tabTo, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -28,7 +28,7 @@ describe('e-vouchers and the loyalty history in the browser', () => {
     expect(app.sandbox.requestsTo('/lms/catalog/category/:id')).toHaveLength(2);
     const viewsWhenOpened = pageViews();
 
-    await page.getByRole('button', { name: 'My Voucher' }).click();
+    await page.getByRole('tab', { name: 'My Voucher' }).click();
     await page.getByText('Expired on 05 Mar 2025').waitFor();
     await page.getByText('No Expiry').waitFor();
     await page.getByText('151 Pts').waitFor();
@@ -68,6 +68,18 @@ describe('e-vouchers and the loyalty history in the browser', () => {
     await page.getByText('2026-12-02').waitFor();
   });
 
+  test('an e-voucher is bought by keyboard alone: Tab to the slide and Enter, one payment', async () => {
+    const { page } = await app.open('/');
+    await openEVouchers(page);
+    await tabAndEnter(page, page.getByRole('button', { name: 'RM10 Dining E-Voucher' }));
+    await tabAndEnter(page, page.getByRole('button', { name: 'OK' }));
+
+    await tabTo(page, page.getByRole('slider', { name: 'Slide to redeem 900 points' }));
+    await page.keyboard.press('Enter');
+    await page.getByText('You have just redeemed 900').waitFor();
+    expect(app.sandbox.requestsTo('/lms/redemption/payment')).toHaveLength(1);
+  });
+
   test('a special e-voucher bought with points shows its code, and then stands under My Voucher', async () => {
     const { page } = await app.open('/');
     await openEVouchers(page);
@@ -84,7 +96,7 @@ describe('e-vouchers and the loyalty history in the browser', () => {
     expect(app.sandbox.state.members[0].total_points).toBe(830);
 
     await page.getByLabel('Back').last().click();
-    await page.getByRole('button', { name: 'My Voucher' }).click();
+    await page.getByRole('tab', { name: 'My Voucher' }).click();
     await page.getByText('Bought with VEDOZerod points').waitFor();
   });
 });

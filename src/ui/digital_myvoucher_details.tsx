@@ -24,7 +24,9 @@ function VoucherRedemptionStoreWidget({ voucher }: { voucher: OwnVoucherEntry })
         <VoucherPictureArea picture={pictureAddress(voucher.imageUrl)} contentTop={90}>
           <VoucherCodeBox code={voucher.voucherCode} />
         </VoucherPictureArea>
-        <Text style={styles.name}>{shownText(voucher.productName)}</Text>
+        <Text style={styles.name} role="heading">
+          {shownText(voucher.productName)}
+        </Text>
         <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
           <HtmlText html={typeof description === 'string' ? description : null} />
         </ScrollView>

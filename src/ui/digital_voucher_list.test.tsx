@@ -62,7 +62,10 @@ describe('the e-voucher screen', () => {
 
   test('"My Voucher" lists the owned vouchers with their expiry and whole points, and back again reloads the catalogue', async () => {
     await open();
+    expect(screen.getByRole('tab', { name: 'Redeem E-Voucher', selected: true })).toBeTruthy();
     await myVoucher();
+    expect(screen.getByRole('tab', { name: 'My Voucher', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Redeem E-Voucher', selected: false })).toBeTruthy();
     expect(screen.queryByText('RM25 Shopping E-Voucher')).toBeTruthy();
     expect(screen.queryAllByText(/ Vouchers Left$/)).toHaveLength(0);
     expect(screen.getByText('Participating restaurants')).toBeTruthy();

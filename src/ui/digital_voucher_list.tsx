@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, SegmentedButtons, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { createVoucherBloc, VoucherBloc } from '../bloc/digital_voucher_bloc';
 import { createLazadaBloc, LAZADABloc } from '../bloc/lazada_bloc';
@@ -20,8 +20,9 @@ import {
   type VoucherState,
 } from '../state/digital_voucher_state';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { appTheme, palette } from '../util/theme';
 import { BalanceText } from '../widgets/balance_text';
+import { FilterTabs, type FilterTabsLook } from '../widgets/filter_tabs';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
 
@@ -164,20 +165,17 @@ function pointsOf(state: VoucherState): string {
   return '-';
 }
 
+const SEGMENTS = [VoucherList.Redeem, VoucherList.MyVoucher];
+const SEGMENT_NAMES = SEGMENTS.map((value) => SEGMENT_LABELS[value]);
+
 function SegmentSwitch({ segment, onChoose }: { segment: ValueController<VoucherList>; onChoose: (next: VoucherList) => void }) {
   const selected = useControllerValue(segment);
   return (
-    <SegmentedButtons
-      style={styles.switch}
-      value={selected}
-      onValueChange={(value) => onChoose(value as VoucherList)}
-      buttons={[VoucherList.Redeem, VoucherList.MyVoucher].map((value) => ({
-        value,
-        label: SEGMENT_LABELS[value],
-        checkedColor: palette.white,
-        style: value === selected ? styles.selectedSegment : undefined,
-        accessibilityLabel: SEGMENT_LABELS[value],
-      }))}
+    <FilterTabs
+      labels={SEGMENT_NAMES}
+      selected={SEGMENTS.indexOf(selected)}
+      onChoose={(index) => onChoose(SEGMENTS[index])}
+      look={segmentLook}
     />
   );
 }
@@ -201,8 +199,21 @@ const styles = StyleSheet.create({
   pointsCard: { backgroundColor: palette.green, borderRadius: 16, margin: 12, paddingVertical: 12, alignItems: 'center' },
   points: { color: palette.white, fontSize: 26, fontWeight: 'bold' },
   pointsLabel: { color: palette.white, fontSize: 14 },
-  switch: { marginHorizontal: 12, marginBottom: 8 },
+  // Drawn as the theme's segmented buttons are: outlined, rounded ends, the chosen segment filled.
+  switch: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: appTheme.colors.outline,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  segmentJoin: { borderLeftWidth: 1, borderLeftColor: appTheme.colors.outline },
   selectedSegment: { backgroundColor: palette.green },
+  segmentLabel: { ...appTheme.fonts.labelLarge, color: appTheme.colors.onSurface },
+  selectedSegmentLabel: { ...appTheme.fonts.labelLarge, color: palette.white },
   body: { flex: 1 },
   spinner: { marginTop: 40 },
   message: { textAlign: 'center', marginTop: 40, fontSize: 16, fontWeight: 'bold', paddingHorizontal: 24 },
@@ -223,3 +234,12 @@ const styles = StyleSheet.create({
   expiry: { flexShrink: 1 },
   cardPoints: { color: palette.green, fontWeight: 'bold' },
 });
+
+const segmentLook: FilterTabsLook = {
+  row: styles.switch,
+  tab: styles.segment,
+  join: styles.segmentJoin,
+  selectedTab: styles.selectedSegment,
+  label: styles.segmentLabel,
+  selectedLabel: styles.selectedSegmentLabel,
+};

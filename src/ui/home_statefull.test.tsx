@@ -265,3 +265,18 @@ describe('a push message in the foreground', () => {
     expectShown('Planner', 'planner page');
   });
 });
+
+describe('the centre button', () => {
+  test('a finger held on it shows the tooltip "TTA" and opens nothing; the tip goes a moment after the finger', async () => {
+    await startApp();
+    const button = screen.getByRole('button', { name: 'TTA' });
+    fireEvent(button, 'longPress');
+    await flush();
+    expect(screen.getByTestId('tta-tooltip', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('TTA', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent(button, 'pressOut');
+    await flush(1600);
+    expect(screen.queryByTestId('tta-tooltip', { includeHiddenElements: true })).toBeNull();
+    expectShown('Home', PLAIN_HOME);
+  });
+});

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
@@ -16,7 +16,7 @@ import {
   type PushMessage,
 } from '../platform/push';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { appTheme, palette } from '../util/theme';
 
 import { routeMessage } from './notification_routing';
 import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
@@ -171,20 +171,60 @@ export function HomeStatefull() {
           ))}
         </View>
         <View style={styles.centreDock} pointerEvents="box-none">
-          <Tooltip title="TTA">
-            <Pressable
-              role="button"
-              aria-label="TTA"
-              testID="tta-button"
-              style={styles.centreButton}
-              onPress={() => void navigator.push(<TtaPlanMenu />)}
-            >
-              <Image source={ttaImage} style={styles.centreImage} resizeMode="contain" />
-            </Pressable>
-          </Tooltip>
+          <TtaButton onPress={() => void navigator.push(<TtaPlanMenu />)} />
         </View>
       </SafeAreaView>
     </View>
+  );
+}
+
+/** How long the tooltip stays after the finger lets go, as the platform's own tooltips do. */
+const TIP_AFTER_TOUCH_MS = 1500;
+
+/**
+ * The centre button with its tooltip "TTA", shown while a finger holds the
+ * button, the pointer rests on it or the keyboard focus is on it. (A
+ * library tooltip wraps the button in a second box where the browser's Tab
+ * stops, with no name and nothing to do.) The button carries the name
+ * itself, so the tip is not read a second time.
+ */
+function TtaButton({ onPress }: { onPress: () => void }) {
+  const [tip, setTip] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const show = () => {
+    clearTimeout(timer.current);
+    setTip(true);
+  };
+  const hide = () => {
+    clearTimeout(timer.current);
+    setTip(false);
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (
+    <>
+      {tip && (
+        <View style={styles.tip} aria-hidden pointerEvents="none" testID="tta-tooltip">
+          <Text style={styles.tipText}>TTA</Text>
+        </View>
+      )}
+      <Pressable
+        role="button"
+        aria-label="TTA"
+        testID="tta-button"
+        style={styles.centreButton}
+        onPress={onPress}
+        onLongPress={show}
+        onPressOut={() => {
+          if (tip) timer.current = setTimeout(hide, TIP_AFTER_TOUCH_MS);
+        }}
+        onHoverIn={show}
+        onHoverOut={hide}
+        onFocus={show}
+        onBlur={hide}
+      >
+        <Image source={ttaImage} style={styles.centreImage} resizeMode="contain" />
+      </Pressable>
+    </>
   );
 }
 
@@ -221,4 +261,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   centreImage: { width: 44, height: 44 },
+  tip: {
+    position: 'absolute',
+    bottom: '100%',
+    marginBottom: 8,
+    height: 32,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: appTheme.roundness,
+    backgroundColor: appTheme.colors.onSurface,
+  },
+  tipText: { ...appTheme.fonts.labelLarge, color: appTheme.colors.surface },
 });

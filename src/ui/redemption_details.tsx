@@ -94,7 +94,9 @@ export function RedemptionDetailsBody<E extends object>({
           resizeMode="contain"
           testID="product-picture"
         />
-        <Text style={styles.name}>{shownText(name)}</Text>
+        <Text style={styles.name} role="heading">
+          {shownText(name)}
+        </Text>
         <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
           <HtmlText html={typeof description === 'string' ? description : null} />
         </ScrollView>

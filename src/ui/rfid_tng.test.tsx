@@ -57,7 +57,7 @@ function entries(): string[] {
 }
 
 async function filterBy(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('tab', { name: label }));
   await settle();
 }
 
@@ -80,7 +80,7 @@ describe('the card list and its filters', () => {
     await openCardList();
     expect(screen.getByText('My Cards/Tags')).toBeTruthy();
     expect(entries()).toEqual([DEMO_CARD_MARCH, DEMO_TAG, DEMO_CARD_JANUARY]);
-    expect(screen.getByRole('button', { name: 'All', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
     expect(sandbox.requestsTo('/content/events/insertPageView').map((r) => r.query)).toEqual([[['pageName', 'RfidAndTngPage']]]);
   });
 
@@ -88,12 +88,12 @@ describe('the card list and its filters', () => {
     await openCardList();
     await filterBy("Touch 'n Go");
     expect(entries()).toEqual([DEMO_CARD_MARCH, DEMO_CARD_JANUARY]);
-    expect(screen.getByRole('button', { name: "Touch 'n Go", selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: "Touch 'n Go", selected: true })).toBeTruthy();
     await filterBy('RFID');
     expect(entries()).toEqual([DEMO_TAG]);
     await filterBy('All');
     expect(entries()).toEqual([DEMO_CARD_MARCH, DEMO_TAG, DEMO_CARD_JANUARY]);
-    expect(screen.getByRole('button', { name: 'RFID', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'RFID', selected: false })).toBeTruthy();
   });
 
   test.each(['All', "Touch 'n Go", 'RFID'])('a member without tags and cards sees the empty text under "%s"', async (label) => {
@@ -157,6 +157,19 @@ describe('deleting an entry', () => {
     expect(deletions).toEqual([`${method} ${path}`]);
   });
 
+  test("the delete button under a card, the keyboard's way, asks the same question and deletes that card", async () => {
+    await openCardList();
+    const button = screen.getByLabelText("Delete Touch 'n Go Card 6014987654", { includeHiddenElements: true });
+    // A screen reader on the phone has the card's own action instead, and is not led to a covered button.
+    expect(screen.queryByLabelText("Delete Touch 'n Go Card 6014987654")).toBeNull();
+    fireEvent.press(button);
+    await flush(20);
+    expect(screen.getByText('Are you sure you want to delete ?')).toBeTruthy();
+    await answer('Yes');
+    const deletions = sandbox.requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
+    expect(deletions).toEqual([`/vedozerod/customers/${USER}/tng_cards/card-5002`]);
+  });
+
   test('after the server took the deletion the message shows and the reload drops the entry', async () => {
     await openCardList();
     await swipeToDelete("Touch 'n Go Card 6014987654");
@@ -210,7 +223,7 @@ describe('deleting an entry', () => {
     await swipeToDelete('RFID Tag E2003412B802011A2C3D4E5F');
     await answer('Yes');
     await runUntil(() => screen.queryByText("You have no RFID Tags and Touch N' Go cards yet") !== null, 'the empty text');
-    expect(screen.getByRole('button', { name: 'RFID', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'RFID', selected: true })).toBeTruthy();
   });
 
   test('a reload while "Touch \'n Go" is chosen filters the new list to cards again', async () => {
@@ -220,7 +233,7 @@ describe('deleting an entry', () => {
     await answer('Yes');
     await runUntil(() => entries().length === 1, 'the reload');
     expect(entries()).toEqual([DEMO_CARD_JANUARY]);
-    expect(screen.getByRole('button', { name: "Touch 'n Go", selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: "Touch 'n Go", selected: true })).toBeTruthy();
   });
 });
 

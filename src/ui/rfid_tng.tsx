@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 
 import { AccountBloc } from '../bloc/account_bloc';
 import { AddRfidBloc } from '../bloc/add_rfid_bloc';
@@ -25,6 +25,7 @@ import {
 } from '../state/rfid_tng_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { FilterTabs, type FilterTabsLook } from '../widgets/filter_tabs';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -61,6 +62,7 @@ const FILTERS: readonly { label: string; name: FilterName }[] = [
   { label: "Touch 'n Go", name: 'TNG' },
   { label: 'RFID', name: 'RFID' },
 ];
+const FILTER_LABELS = FILTERS.map((filter) => filter.label);
 
 /** What the page holds for its whole life, outside React state: changing it is no new build. */
 interface ListFields {
@@ -195,22 +197,7 @@ function idText(value: unknown): string {
 }
 
 function FilterButtons({ selected, onPress }: { selected: boolean[]; onPress: (index: number) => void }) {
-  return (
-    <View style={styles.filters}>
-      {FILTERS.map((filter, index) => (
-        <TouchableRipple
-          key={filter.name}
-          accessibilityRole="button"
-          accessibilityLabel={filter.label}
-          accessibilityState={{ selected: selected[index] }}
-          onPress={() => onPress(index)}
-          style={[styles.filter, index > 0 && styles.filterJoin, selected[index] && styles.filterSelected]}
-        >
-          <Text style={selected[index] ? styles.filterLabelSelected : styles.filterLabel}>{filter.label}</Text>
-        </TouchableRipple>
-      ))}
-    </View>
-  );
+  return <FilterTabs labels={FILTER_LABELS} selected={selected.indexOf(true)} onChoose={onPress} look={filterLook} />;
 }
 
 function ListArea({
@@ -240,7 +227,7 @@ function ListArea({
   }
   if (!tiles) return null;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={styles.list} role="list">
       {tiles.map((tile, k) => (
         <CardEntry key={tile.id} item={items?.[k] ?? {}} onSwiped={onSwiped} />
       ))}
@@ -263,6 +250,8 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
       : shownText(item.plate_number)
     : '';
   const number = shownText(tag ? item.rfid_number : item.number);
+  // The name starts with the visible title, so a voice command that reads the card finds it.
+  const name = `${title} ${number}`;
   const prompt = () => onSwiped({ item, close: () => swipeable.current?.close() });
 
   return (
@@ -272,7 +261,18 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
         style={styles.swipeContainer}
         renderLeftAction={() => (
           <View style={styles.deleteBackground}>
-            <IconButton icon="delete" iconColor={palette.white} accessibilityElementsHidden importantForAccessibility="no" />
+            {/* The keyboard's way to delete: focus uncovers the button as a swipe does. A screen
+                reader on the phone has the card's own action instead. */}
+            <IconButton
+              icon="delete"
+              iconColor={palette.white}
+              accessibilityLabel={`Delete ${name}`}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              onFocus={() => swipeable.current?.open()}
+              onBlur={() => swipeable.current?.close()}
+              onPress={prompt}
+            />
           </View>
         )}
         threshold={80}
@@ -282,7 +282,8 @@ function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: Pen
           style={styles.card}
           testID="card-entry"
           accessible
-          accessibilityLabel={`${title} ${number}`}
+          role="listitem"
+          accessibilityLabel={name}
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
           onAccessibilityAction={(event) => {
             // The screen reader's way to the same confirmation as the swipe.
@@ -376,3 +377,12 @@ const styles = StyleSheet.create({
   question: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   yes: { fontWeight: 'bold' },
 });
+
+const filterLook: FilterTabsLook = {
+  row: styles.filters,
+  tab: styles.filter,
+  join: styles.filterJoin,
+  selectedTab: styles.filterSelected,
+  label: styles.filterLabel,
+  selectedLabel: styles.filterLabelSelected,
+};

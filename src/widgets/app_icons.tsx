@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import React from 'react';
 
 import glyphMap from '../../assets/icons/app_icons.json';
 
@@ -19,6 +20,12 @@ export default class AppIcons extends IconSet {
     if (typeof name === 'string' && !Object.prototype.hasOwnProperty.call(glyphMap, name)) {
       console.error(`The icon "${name}" ${MISSING_ICON}`);
     }
-    return super.render();
+    const drawn = super.render();
+    // An icon stands in or beside the words that say what it means; its glyph
+    // alone says nothing (the browser would offer it as an image without a
+    // name), so only an icon given a name of its own is left to assistive tech.
+    const { accessibilityLabel, 'aria-label': ariaLabel } = this.props as { accessibilityLabel?: string; 'aria-label'?: string };
+    if (accessibilityLabel || ariaLabel || !React.isValidElement(drawn)) return drawn;
+    return React.cloneElement(drawn as React.ReactElement<{ 'aria-hidden'?: boolean }>, { 'aria-hidden': true });
   }
 }

@@ -8,7 +8,9 @@ import { APP_BAR, palette } from '../util/theme';
 
 /**
  * A page with the app's green app bar and its title in white; the back
- * arrow shows when there is a page to go back to.
+ * arrow shows when there is a page to go back to. A page whose bar has no
+ * title gets no heading there (assistive tech would read an empty one) and
+ * marks its own heading.
  */
 export function AppBarPage({
   title,
@@ -30,7 +32,7 @@ export function AppBarPage({
         {(canPop || onBack) && (
           <Appbar.BackAction color={palette.white} onPress={onBack ?? (() => navigator.pop())} accessibilityLabel="Back" />
         )}
-        <Appbar.Content title={title} color={palette.white} />
+        <Appbar.Content title={title === '' ? null : title} color={palette.white} />
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>

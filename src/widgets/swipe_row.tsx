@@ -4,6 +4,8 @@ import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-
 import { gestureArea } from '../platform/gesture_area';
 
 export interface SwipeRowHandle {
+  /** Slides the row aside to uncover its action, as a swipe does. */
+  open(): void;
   /** Slides the row back over its action. */
   close(): void;
 }
@@ -34,7 +36,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 
   const settle = (to: number) => Animated.timing(offset, { toValue: to, duration: 200, useNativeDriver: false }).start();
 
-  useImperativeHandle(ref, () => ({ close: () => settle(0) }));
+  useImperativeHandle(ref, () => ({ open: () => settle(width.current), close: () => settle(0) }));
 
   const responder = useMemo(
     () =>
