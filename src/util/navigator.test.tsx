@@ -1,16 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Animated, BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import {
-  PAGE_MOVES,
-  PageStack,
-  PageStackStore,
-  useBackValue,
-  usePageFocused,
-  usePageNavigator,
-  type PageNavigator,
-} from './navigator';
+import { PageStack, PageStackStore, useBackValue, usePageFocused, usePageNavigator, type PageNavigator } from './navigator';
 
 /**
  * A page that counts its own taps (state the stack must keep while it is
@@ -39,10 +31,10 @@ function show(animated = false) {
   return stack;
 }
 
-function push(from: string, element: React.ReactElement, transition?: 'slideLeft') {
+function push(from: string, element: React.ReactElement) {
   let result!: Promise<unknown>;
   act(() => {
-    result = nav(from).push(element, transition);
+    result = nav(from).push(element);
   });
   return result;
 }
@@ -125,6 +117,22 @@ describe('the page stack', () => {
     if (shown[0].startsWith('one')) await expect(two).resolves.toBeUndefined();
   });
 
+  test('a page that has closed opens nothing: its late push resolves with no value and the page in front stays', async () => {
+    show();
+    push('first', <CountingPage name="menu" />);
+    const menu = nav('menu');
+    act(() => menu.pop());
+    push('first', <CountingPage name="other" />);
+    let late!: Promise<unknown>;
+    act(() => {
+      late = menu.push(<CountingPage name="late" />);
+    });
+    await expect(late).resolves.toBeUndefined();
+    act(() => menu.popToFirst());
+    expect(drawn()).toEqual(['other: 0 taps, in front']);
+    expect(navigators.has('late')).toBe(false);
+  });
+
   test('the first page cannot be popped; canPop says whether a page has one beneath it', () => {
     show();
     expect(nav('first').canPop()).toBe(false);
@@ -162,9 +170,9 @@ describe('page moves on the phone', () => {
 
   test('a pushed page moves in over the page beneath, which is drawn until the move has ended', () => {
     show(true);
-    push('first', <CountingPage name="second" />, 'slideLeft');
+    push('first', <CountingPage name="second" />);
     expect(drawn()).toEqual(['first: 0 taps, covered', 'second: 0 taps, in front']);
-    act(() => jest.advanceTimersByTime(400));
+    act(() => jest.advanceTimersByTime(500));
     expect(drawn()).toEqual(['second: 0 taps, in front']);
   });
 
@@ -177,16 +185,5 @@ describe('page moves on the phone', () => {
     expect(drawn()).toEqual(['first: 0 taps, in front', 'second: 0 taps, covered']);
     act(() => jest.advanceTimersByTime(600));
     expect(drawn()).toEqual(['first: 0 taps, in front']);
-  });
-
-  test('the account pages slide from one full width to the right to their place, linearly over 300 ms', () => {
-    const move = PAGE_MOVES.slideLeft;
-    const shift = (p: number) => {
-      const style = move.style(new Animated.Value(p), 390) as { transform: { translateX: { __getValue(): number } }[] };
-      return style.transform[0].translateX.__getValue();
-    };
-    expect([0, 0.25, 0.5, 1].map(shift)).toEqual([390, 292.5, 195, 0]);
-    expect(move.duration).toBe(300);
-    expect([0.1, 0.5, 0.9].map(move.easing)).toEqual([0.1, 0.5, 0.9]);
   });
 });

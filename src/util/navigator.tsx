@@ -13,18 +13,49 @@ import { palette } from './theme';
  * Only the page in front is drawn; the pages beneath keep their state but
  * are out of the layout, except while a page moves in or out over them.
  */
-export type Transition = 'platform' | 'slideLeft';
+/** How a page moves in as it is pushed and out as it closes. */
+export interface PageMove {
+  duration: number;
+  easing: (t: number) => number;
+  /** The moving page's style at `progress` (0 off screen, 1 in place). */
+  style: (progress: Animated.Value, width: number) => object;
+}
+
+/** A page with the move it comes and goes with; a page pushed as a plain element moves the platform's way. */
+export interface PageRoute {
+  readonly page: React.ReactElement;
+  readonly move: PageMove;
+}
+
+/**
+ * The platform's own move: the page fades in while it comes 96 points from
+ * the right, as Android's activities do. Only the moving page moves: the
+ * page beneath stays in place, with no shadow over it.
+ */
+const PLATFORM_MOVE: PageMove = {
+  duration: 450,
+  easing: Easing.bezier(0.20833, 0.82, 0.25, 1),
+  style: (progress) => ({
+    opacity: progress,
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [96, 0] }) }],
+  }),
+};
 
 export interface PageNavigator {
-  /** Pushes the page and resolves with what it pops with (undefined when none). */
-  push<T = unknown>(element: React.ReactElement, transition?: Transition): Promise<T | undefined>;
+  /**
+   * Pushes the page and resolves with what it pops with (undefined when
+   * none). A push from a page that has closed opens nothing and resolves
+   * at once with undefined: an answer that comes after its page has gone
+   * does not open a page over whatever is in front by then.
+   */
+  push<T = unknown>(page: React.ReactElement | PageRoute): Promise<T | undefined>;
   /** Closes the caller's page with a value. */
   pop(value?: unknown): void;
   /** Closes the caller's page and the `count - 1` pages beneath it, in one step. */
   popPages(count: number): void;
   /** Closes the caller's page (without a value) and shows this one in its place. */
   replace(element: React.ReactElement): void;
-  /** Pops every page above the first one (the tab shell). */
+  /** Pops every page above the first one (the tab shell); from a page that has closed, nothing. */
   popToFirst(): void;
   /** Whether the caller's page has a page beneath it to go back to. */
   canPop(): boolean;
@@ -42,7 +73,7 @@ interface Entry {
   /** A page the stack was given as it is (at start, or by an address): it does not move in. */
   placed: boolean;
   element: React.ReactElement;
-  transition: Transition;
+  move: PageMove;
   path?: string;
   settle: (value: unknown) => void;
   /** What the system's back navigation closes the page with. */
@@ -59,11 +90,11 @@ interface Leaving {
 let nextKey = 1;
 
 const placedEntries = (pages: AddressedPage[]) =>
-  pages.map((page) => entryOf(page.element, 'platform', { path: page.path, placed: true }));
+  pages.map((page) => entryOf(page.element, PLATFORM_MOVE, { path: page.path, placed: true }));
 
 function entryOf(
   element: React.ReactElement,
-  transition: Transition,
+  move: PageMove,
   options: { path?: string; placed?: boolean; settle?: (value: unknown) => void } = {},
 ): Entry {
   const { path, placed = false, settle } = options;
@@ -72,7 +103,7 @@ function entryOf(
     key: String(nextKey++),
     placed,
     element,
-    transition,
+    move,
     path,
     settle: (value) => {
       if (settled) return;
@@ -134,9 +165,10 @@ export class PageStackStore {
     return '/';
   }
 
-  push<T>(element: React.ReactElement, transition: Transition, path?: string): Promise<T | undefined> {
+  push<T>(page: React.ReactElement | PageRoute, path?: string): Promise<T | undefined> {
+    const { page: element, move } = React.isValidElement(page) ? { page, move: PLATFORM_MOVE } : page;
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [...this.entries, entryOf(element, transition, { path, settle: resolve as (value: unknown) => void })];
+      this.entries = [...this.entries, entryOf(element, move, { path, settle: resolve as (value: unknown) => void })];
       this.changed();
     });
   }
@@ -156,7 +188,7 @@ export class PageStackStore {
     const index = this.indexOf(key);
     if (index < 0) return;
     const old = this.entries[index];
-    this.entries = [...this.entries.slice(0, index), entryOf(element, 'platform'), ...this.entries.slice(index + 1)];
+    this.entries = [...this.entries.slice(0, index), entryOf(element, PLATFORM_MOVE), ...this.entries.slice(index + 1)];
     old.settle(undefined);
     this.changed();
   }
@@ -217,12 +249,15 @@ const PageKeyContext = createContext<string | null>(null);
 const noSubscription = () => () => undefined;
 
 function navigatorOf(store: PageStackStore, key: string): PageNavigator {
+  const open = () => store.indexOf(key) >= 0;
   return {
-    push: (element, transition = 'platform') => store.push(element, transition),
+    push: (page) => (open() ? store.push(page) : Promise.resolve(undefined)),
     pop: (value) => store.pop(key, 1, value),
     popPages: (count) => store.pop(key, count, undefined),
     replace: (element) => store.replace(key, element),
-    popToFirst: () => store.popToFirst(),
+    popToFirst: () => {
+      if (open()) store.popToFirst();
+    },
     canPop: () => store.indexOf(key) > 0,
   };
 }
@@ -261,37 +296,6 @@ export function useBackValue(value: unknown): void {
   }, [store, key, value]);
 }
 
-interface Move {
-  duration: number;
-  easing: (t: number) => number;
-  /** The moving page's style at `progress` (0 off screen, 1 in place). */
-  style: (progress: Animated.Value, width: number) => object;
-}
-
-/**
- * The page moves: the platform's own (the page fades in while it comes 96
- * points from the right, as Android's activities do) and the account pages'
- * slide from the right edge, linearly, over 300 ms. Only the moving page
- * moves: the page beneath stays in place, with no shadow over it.
- */
-export const PAGE_MOVES: Record<Transition, Move> = {
-  platform: {
-    duration: 450,
-    easing: Easing.bezier(0.20833, 0.82, 0.25, 1),
-    style: (progress) => ({
-      opacity: progress,
-      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [96, 0] }) }],
-    }),
-  },
-  slideLeft: {
-    duration: 300,
-    easing: Easing.linear,
-    style: (progress, width) => ({
-      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }],
-    }),
-  },
-};
-
 function Card({
   store,
   entry,
@@ -313,7 +317,7 @@ function Card({
   const [progress] = useState(() => new Animated.Value(animated && !entry.placed ? 0 : 1));
   useEffect(() => {
     if (!animated || (entry.placed && !leaving)) return undefined;
-    const move = PAGE_MOVES[entry.transition];
+    const move = entry.move;
     onMoved(entry.key, true);
     const animation = Animated.timing(progress, {
       toValue: leaving ? 0 : 1,
@@ -327,7 +331,7 @@ function Card({
     });
     return () => animation.stop();
   }, [animated, leaving, entry, progress, store, onMoved]);
-  const moveStyle = animated ? PAGE_MOVES[entry.transition].style(progress, width) : undefined;
+  const moveStyle = animated ? entry.move.style(progress, width) : undefined;
   return (
     <Animated.View
       style={[styles.card, moveStyle, !shown && styles.hidden, !front && styles.inert]}
