@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
+import { captureDebugLog } from '@/platform/debug_log';
+
 import { PageStack, PageStackStore, useBackValue, usePageFocused, usePageNavigator, type PageNavigator } from './navigator';
+import { PAGE_FAILED } from './page_error_boundary';
 
 /**
  * A page that counts its own taps (state the stack must keep while it is
@@ -161,6 +164,58 @@ describe('the page stack', () => {
     expect(screen.getByText('first: 0 taps, covered', { includeHiddenElements: true })).toBeTruthy();
     act(() => void stack.back());
     expect(screen.getByText('first: 0 taps, in front')).toBeTruthy();
+  });
+});
+
+describe('a page that throws while it draws', () => {
+  let log: ReturnType<typeof captureDebugLog>;
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    log = captureDebugLog();
+    // React reports the caught error on the console as well.
+    quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.stop();
+    quiet.mockRestore();
+  });
+
+  function Broken(): React.ReactElement {
+    throw new Error('no such field');
+  }
+
+  test('shows a short failure with its back bar; back returns to the page below, which kept its state', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('tap first'));
+    const closed = push('first', <Broken />);
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(log.lines).toContain('PageError: Broken: Error: no such field');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(drawn()).toEqual(['first: 1 taps, in front']);
+  });
+
+  test('the back key closes it too, and the pages beneath keep working', () => {
+    show();
+    push('first', <Broken />);
+    pressBackKey();
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
+    push('first', <CountingPage name="second" />);
+    expect(drawn()).toEqual(['second: 0 taps, in front']);
+  });
+
+  test('on the first page "Go to the app" builds the page afresh', () => {
+    let throws = true;
+    function FirstOnce() {
+      if (throws) throw new Error('not ready');
+      return <CountingPage name="first" />;
+    }
+    render(<PageStack store={new PageStackStore([{ element: <FirstOnce />, path: '/' }], false)} />);
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    throws = false;
+    fireEvent.press(screen.getByText('Go to the app'));
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
   });
 });
 

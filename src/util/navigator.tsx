@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { PageErrorBoundary } from './page_error_boundary';
 import { palette } from './theme';
 
 /**
@@ -296,6 +297,11 @@ export function useBackValue(value: unknown): void {
   }, [store, key, value]);
 }
 
+function pageName(element: React.ReactElement): string {
+  const type = element.type as string | { displayName?: string; name?: string };
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'page');
+}
+
 function Card({
   store,
   entry,
@@ -338,7 +344,15 @@ function Card({
       importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!front}
     >
-      <PageKeyContext.Provider value={entry.key}>{entry.element}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={entry.key}>
+        <PageErrorBoundary
+          name={pageName(entry.element)}
+          canGoBack={() => store.indexOf(entry.key) > 0}
+          onBack={() => store.pop(entry.key, 1, undefined)}
+        >
+          {entry.element}
+        </PageErrorBoundary>
+      </PageKeyContext.Provider>
     </Animated.View>
   );
 }
