@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { captureDebugLog } from '@/platform/debug_log';
 
-import { PageStack, PageStackStore, useBackValue, usePageFocused, usePageNavigator, type PageNavigator } from './navigator';
+import {
+  PageStack,
+  PageStackStore,
+  useBackValue,
+  usePageFocused,
+  usePageNavigator,
+  usePageTitle,
+  type PageNavigator,
+} from './navigator';
 import { PAGE_FAILED } from './page_error_boundary';
 
 /**
@@ -164,6 +172,55 @@ describe('the page stack', () => {
     expect(screen.getByText('first: 0 taps, covered', { includeHiddenElements: true })).toBeTruthy();
     act(() => void stack.back());
     expect(screen.getByText('first: 0 taps, in front')).toBeTruthy();
+  });
+});
+
+describe('focus as pages change, on the phone', () => {
+  function TitledPage({ name, title }: { name: string; title?: string }) {
+    const ref = usePageTitle(title ?? name) as React.Ref<Text>;
+    return (
+      <>
+        <Text ref={ref}>{`title ${name}`}</Text>
+        <CountingPage name={name} />
+      </>
+    );
+  }
+  const focusEvent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
+  /** What the nodes the screen reader was sent to show, in order. */
+  const focused = () =>
+    focusEvent.mock.calls.map(([node, event]: [{ props: { children: unknown } }, string]) => {
+      expect(event).toBe('focus');
+      return node.props.children;
+    });
+  beforeEach(() => focusEvent.mockClear());
+
+  test('nothing moves at the start; a pushed page takes it on its title; back, the title of the page in front', () => {
+    render(<PageStack store={new PageStackStore([{ element: <TitledPage name="first" />, path: '/' }], false)} />);
+    expect(focusEvent).not.toHaveBeenCalled();
+    push('first', <TitledPage name="second" />);
+    expect(focused()).toEqual(['title second']);
+    pressBackKey();
+    expect(focused()).toEqual(['title second', 'title first']);
+  });
+
+  test('a page whose title is not drawn yet takes it as a whole, then on its title once drawn; a replacement on its own', () => {
+    function LatePage() {
+      const [ready, setReady] = useState(false);
+      if (ready) return <TitledPage name="late" />;
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setReady(true)}>
+          <Text>loading</Text>
+        </Pressable>
+      );
+    }
+    render(<PageStack store={new PageStackStore([{ element: <TitledPage name="first" />, path: '/' }], false)} />);
+    push('first', <LatePage />);
+    expect(focusEvent).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(focusEvent.mock.calls[0][0].props.style)).toMatchObject({ position: 'absolute' });
+    fireEvent.press(screen.getByText('loading'));
+    expect(focused().slice(1)).toEqual(['title late']);
+    act(() => nav('late').replace(<TitledPage name="instead" />));
+    expect(focused().slice(1)).toEqual(['title late', 'title instead']);
   });
 });
 

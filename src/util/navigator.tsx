@@ -1,5 +1,17 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
+
+import { backListenerCount, installBrowserBackKey, pressBrowserBack, watchBackListeners } from '../platform/browser_back';
+import { focusedControl, focusStaysOn, moveFocus, showPageName } from '../platform/page_focus';
 
 import { PageErrorBoundary } from './page_error_boundary';
 import { palette } from './theme';
@@ -79,6 +91,23 @@ interface Entry {
   settle: (value: unknown) => void;
   /** What the system's back navigation closes the page with. */
   backValue?: unknown;
+  /** The control that had the focus when the page was pushed: it has it again once the page closes. */
+  opener?: unknown;
+}
+
+/** A page's title as its frame draws it: its text, and the node that takes the focus. */
+interface TitleMark {
+  title: string;
+  node: () => unknown;
+}
+
+/** Where the focus goes once the page `key` is drawn in front. */
+interface DueFocus {
+  key: string;
+  /** The control to give the focus back to, on the way back to the page. */
+  opener?: unknown;
+  /** The page itself took the focus, its title not being drawn yet; the title takes it once it is. */
+  onPage?: unknown;
 }
 
 /** A page on its way out, drawn over the stack until its move has ended. */
@@ -119,6 +148,9 @@ export class PageStackStore {
   private leaving: Leaving[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private readonly titles = new Map<string, TitleMark[]>();
+  private readonly pageNodes = new Map<string, () => unknown>();
+  private dueFocus: DueFocus | undefined;
 
   /** `animated`: pages move in and out; otherwise they appear and go at once. */
   constructor(
@@ -169,7 +201,10 @@ export class PageStackStore {
   push<T>(page: React.ReactElement | PageRoute, path?: string): Promise<T | undefined> {
     const { page: element, move } = React.isValidElement(page) ? { page, move: PLATFORM_MOVE } : page;
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [...this.entries, entryOf(element, move, { path, settle: resolve as (value: unknown) => void })];
+      const entry = entryOf(element, move, { path, settle: resolve as (value: unknown) => void });
+      entry.opener = focusedControl();
+      this.entries = [...this.entries, entry];
+      this.dueFocus = { key: entry.key };
       this.changed();
     });
   }
@@ -189,7 +224,11 @@ export class PageStackStore {
     const index = this.indexOf(key);
     if (index < 0) return;
     const old = this.entries[index];
-    this.entries = [...this.entries.slice(0, index), entryOf(element, PLATFORM_MOVE), ...this.entries.slice(index + 1)];
+    const entry = entryOf(element, PLATFORM_MOVE);
+    // Once the new page closes, the focus goes back to where the old one was opened from.
+    entry.opener = old.opener;
+    if (old.key === this.front()) this.dueFocus = { key: entry.key };
+    this.entries = [...this.entries.slice(0, index), entry, ...this.entries.slice(index + 1)];
     old.settle(undefined);
     this.changed();
   }
@@ -203,6 +242,7 @@ export class PageStackStore {
     const old = this.entries;
     this.entries = placedEntries(pages);
     this.leaving = [];
+    this.dueFocus = { key: this.front() ?? '' };
     for (const entry of old) entry.settle(undefined);
     this.changed();
   }
@@ -231,11 +271,58 @@ export class PageStackStore {
     const removed = this.entries.slice(from, to);
     const front = this.entries[this.entries.length - 1];
     this.entries = [...this.entries.slice(0, from), ...this.entries.slice(to)];
-    // Only the page that was in front is seen going; the others go at once.
-    if (this.animated && front && removed.includes(front))
-      this.leaving = [...this.leaving, { entry: front, below: this.front() }];
+    if (front && removed.includes(front)) {
+      // The lowest page closed was opened from the page now in front.
+      this.dueFocus = { key: this.front() ?? '', opener: removed[0].opener };
+      // Only the page that was in front is seen going; the others go at once.
+      if (this.animated) this.leaving = [...this.leaving, { entry: front, below: this.front() }];
+    }
     for (const entry of removed) entry.settle(valueOf(entry));
     this.changed();
+  }
+
+  /** Registers the title a page's frame draws; the latest one drawn names the page. */
+  markTitle(key: string, mark: TitleMark): () => void {
+    const marks = [...(this.titles.get(key) ?? []), mark];
+    this.titles.set(key, marks);
+    this.settleFocus();
+    return () => {
+      const left = (this.titles.get(key) ?? []).filter((m) => m !== mark);
+      if (left.length > 0) this.titles.set(key, left);
+      else this.titles.delete(key);
+      this.settleFocus();
+    };
+  }
+
+  /** The page's own node, which takes the focus while it draws no title. */
+  markPage(key: string, node: () => unknown): () => void {
+    this.pageNodes.set(key, node);
+    return () => void this.pageNodes.delete(key);
+  }
+
+  /**
+   * Once the stack is drawn: names the page in front and moves the focus
+   * the change of page calls for: back to the control that opened the page
+   * that closed, or else to the title of the page in front.
+   */
+  settleFocus(): void {
+    const front = this.front();
+    const title = front === undefined ? undefined : this.titles.get(front)?.at(-1);
+    showPageName(title?.title);
+    const due = this.dueFocus;
+    if (!due) return;
+    if (due.key !== front || (due.onPage !== undefined && !focusStaysOn(due.onPage))) {
+      this.dueFocus = undefined;
+      return;
+    }
+    if ((due.opener !== undefined && moveFocus(due.opener)) || (title && moveFocus(title.node()))) {
+      this.dueFocus = undefined;
+      return;
+    }
+    if (due.onPage === undefined) {
+      const page = this.pageNodes.get(due.key)?.();
+      if (moveFocus(page)) due.onPage = page;
+    }
   }
 
   private changed(): void {
@@ -288,6 +375,22 @@ export function usePageFocused(): boolean {
   return useSyncExternalStore(store?.subscribe ?? noSubscription, () => !store || key === null || store.front() === key);
 }
 
+/**
+ * Marks the caller as its page's title: the ref goes on the node that draws
+ * it. The page's frame does this, so that every page takes the focus on its
+ * title as it comes to the front, and the browser's title names it.
+ */
+export function usePageTitle(title: string): React.RefObject<unknown> {
+  const store = useContext(StackContext);
+  const key = useContext(PageKeyContext);
+  const ref = useRef<unknown>(null);
+  useEffect(() => {
+    if (!store || key === null) return undefined;
+    return store.markTitle(key, { title, node: () => ref.current });
+  }, [store, key, title]);
+  return ref;
+}
+
 /** What the caller's page closes with when the system's back navigation closes it. */
 export function useBackValue(value: unknown): void {
   const store = useContext(StackContext);
@@ -338,8 +441,11 @@ function Card({
     return () => animation.stop();
   }, [animated, leaving, entry, progress, store, onMoved]);
   const moveStyle = animated ? entry.move.style(progress, width) : undefined;
+  const node = useRef<View>(null);
+  useEffect(() => store.markPage(entry.key, () => node.current), [store, entry.key]);
   return (
     <Animated.View
+      ref={node}
       style={[styles.card, moveStyle, !shown && styles.hidden, !front && styles.inert]}
       importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!front}
@@ -377,7 +483,8 @@ export function PageStack({ store }: { store: PageStackStore }) {
     [],
   );
 
-  useEffect(() => {
+  // Added before the pages' own listeners (their effects come after this one), so an overlay takes the key first.
+  useLayoutEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.back());
     return () => subscription.remove();
   }, [store]);
@@ -391,6 +498,8 @@ export function PageStack({ store }: { store: PageStackStore }) {
     });
   }, [store]);
   useBrowserHistory(store);
+  // After every drawing of the stack: the pages drawn in front are in the layout now.
+  useEffect(() => store.settleFocus());
 
   const entries = store.pages();
   const leaving = store.leavingPages();
@@ -427,24 +536,31 @@ export function PageStack({ store }: { store: PageStackStore }) {
 
 const GUARD = 'orva-page';
 
+// In the browser the back button runs the back key's listeners, which must be in place before any page adds one.
+if (Platform.OS === 'web') installBrowserBackKey();
+
 /**
- * In the browser the address follows the uppermost addressed page, and
- * while pages stand above the first one, one history entry stands for
- * them: the back button closes the page in front (and the entry comes back
- * while pages remain); a page the app closes takes the entry away.
+ * In the browser the address follows the uppermost addressed page. While
+ * the back key would be taken (pages stand above the first one, or a
+ * dialog or sheet waits for it), one history entry stands for all of it:
+ * the back button does what the phone's back key does (the dialog or
+ * sheet first, then the page in front) and the entry comes back while
+ * there is still something to go back from; once there is nothing, the
+ * entry is taken away.
  */
 function useBrowserHistory(store: PageStackStore) {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return undefined;
     const history = window.history;
     const guarded = () => (history.state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
+    // The page stack's own listener is always one of them.
+    const wanted = () => store.depth() > 1 || backListenerCount() > 1;
     let ignoredPops = 0;
 
     const sync = () => {
       const path = store.path();
-      const wanted = store.depth() > 1;
-      if (wanted && !guarded()) history.pushState({ [GUARD]: true }, '', path);
-      else if (!wanted && guarded()) {
+      if (wanted() && !guarded()) history.pushState({ [GUARD]: true }, '', path);
+      else if (!wanted() && guarded()) {
         ignoredPops += 1;
         history.back();
       } else if (window.location.pathname !== path) history.replaceState(history.state, '', path);
@@ -456,15 +572,17 @@ function useBrowserHistory(store: PageStackStore) {
         return;
       }
       // Forward again onto an entry that no longer stands for open pages: sync takes it away.
-      if (guarded()) sync();
-      else if (!store.back()) sync();
+      if (!guarded()) pressBrowserBack();
+      sync();
     };
     if (window.location.pathname !== store.path()) history.replaceState(history.state, '', store.path());
     sync();
     const off = store.subscribe(sync);
+    const unwatch = watchBackListeners(sync);
     window.addEventListener('popstate', onPop);
     return () => {
       off();
+      unwatch();
       window.removeEventListener('popstate', onPop);
     };
   }, [store]);
