@@ -41,8 +41,15 @@ const resolveRequest = config.resolver.resolveRequest;
 // a small stand-in answers the viewer's calls instead.
 const PDF_VIEWER = path.join('node_modules', 'react-native-pdf') + path.sep;
 const PDF_LOCAL_FILES = path.join(__dirname, 'src/platform/pdf_local_files.ts');
+// In the browser Paper's dialogs otherwise listen to a back key of their
+// own that never fires: they take the one the app gives BackHandler there
+// (src/platform/browser_back.ts), which the browser's back button presses.
+const PAPER = path.join('node_modules', 'react-native-paper') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (platform === 'web' && /utils\/BackHandler\/BackHandler$/.test(moduleName) && context.originModulePath.includes(PAPER)) {
+    return (resolveRequest ?? context.resolveRequest)(context, `${moduleName}.native`, platform);
+  }
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_VIEWER)) {
     return { type: 'sourceFile', filePath: PDF_LOCAL_FILES };
   }

@@ -1,6 +1,12 @@
+import type { Locator } from 'playwright-core';
+
+import { placeAtKm } from '../sandbox/highway';
+
 import { TAB_LABELS, useWebApp } from './harness';
 
 const app = useWebApp();
+
+const hasFocus = (target: Locator) => target.evaluate((node) => node === document.activeElement);
 
 describe('the shell in the browser', () => {
   test('starts with the four tabs and the TTA button, and the tabs switch', async () => {
@@ -96,5 +102,70 @@ describe('the shell in the browser', () => {
     await page.waitForTimeout(1500);
     expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
     expect(console.some((line) => line.includes('EmptyEnvFileError'))).toBe(true);
+  });
+});
+
+describe('pages by keyboard and screen reader in the browser', () => {
+  test('a page opened by keyboard takes the focus on its title and names the browser tab; back gives it to its opener', async () => {
+    const { page } = await app.open('/');
+    const tta = page.getByRole('button', { name: 'TTA' });
+    await tta.waitFor();
+    await expect(page.title()).resolves.toBe('ORVA');
+    await tta.focus();
+    await page.keyboard.press('Enter');
+    const title = page.getByRole('heading', { name: 'Zi-ROV' });
+    await title.waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Zi-ROV');
+    await expect(page.title()).resolves.toBe('Zi-ROV - ORVA');
+
+    // The back arrow, just before the title, by keyboard; then the browser's back button.
+    await page.keyboard.press('Shift+Tab');
+    await expect(hasFocus(page.getByLabel('Back').last())).resolves.toBe(true);
+    await page.keyboard.press('Enter');
+    await title.waitFor({ state: 'detached' });
+    await expect(hasFocus(tta)).resolves.toBe(true);
+    await expect(page.title()).resolves.toBe('ORVA');
+
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Zi-ROV');
+    await page.goBack();
+    await title.waitFor({ state: 'detached' });
+    await expect(hasFocus(tta)).resolves.toBe(true);
+  });
+
+  test("the browser's back button closes the dialog over the SOS form first, which keeps its choices; then the form", async () => {
+    const { page } = await app.open('/', { geolocation: placeAtKm(55) });
+    await page.getByRole('button', { name: 'SOS', exact: true }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Ahmad');
+    await page.getByLabel('Phone', { exact: true }).fill('0198765432');
+    await page.getByRole('radio', { name: 'North', exact: true }).click();
+    await page.getByRole('radio', { name: 'No', exact: true }).click();
+    app.sandbox.override('GET', '/sospoly/check', { status: 200, fault: 'reset' }, 1);
+    await page.getByRole('button', { name: 'Request Help' }).click();
+    await page.getByText('Error !').waitFor();
+    // The answer ignores a dismissal in its first second: it is not yet seen.
+    await page.waitForTimeout(1100);
+
+    await page.goBack();
+    await page.getByText('Error !').waitFor({ state: 'detached' });
+    await page.getByRole('radio', { name: 'North', exact: true, checked: true }).waitFor();
+    await expect(page.getByLabel('Name', { exact: true }).inputValue()).resolves.toBe('Ahmad');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Request Help' }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  });
+
+  test("on the first page the browser's back button closes an open dialog and stays in the app", async () => {
+    const { page } = await app.open('/', { advert: true });
+    const close = page.getByRole('button', { name: 'CLOSE', exact: true });
+    await close.waitFor();
+    const address = page.url();
+    await page.goBack();
+    await close.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    expect(page.url()).toBe(address);
+    // Nothing is left to go back from: the entry that stood for the dialog has gone.
+    await expect(page.evaluate(() => history.state?.['orva-page'] === true)).resolves.toBe(false);
   });
 });

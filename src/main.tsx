@@ -79,7 +79,7 @@ function useAppLinks(stack: PageStackStore) {
       if (!url || !/^orva:\/\//i.test(url)) return;
       const pages = pagesFor(`/${url.replace(/^orva:\/\//i, '')}`, () => goHome(stack));
       if (pages.length === 1) stack.popToFirst();
-      else void stack.push(pages[1].element, 'platform', pages[1].path);
+      else void stack.push(pages[1].element, pages[1].path);
     };
     Linking.getInitialURL().then(open, () => undefined);
     const subscription = Linking.addEventListener('url', ({ url }) => open(url));

@@ -2,6 +2,7 @@ import net from 'node:net';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Animated, Text } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';
@@ -11,7 +12,7 @@ import { allAnswered, flush, renderPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
 
-import { Account } from './account';
+import { Account, SlideLeftRoute } from './account';
 
 /**
  * The pages the account menu opens stand in as small pages that close with
@@ -204,5 +205,20 @@ describe('the account tab for a member', () => {
     expect(screen.queryByTestId('member-qr')).toBeNull();
     expect((await settingsStore()).containsKey('email')).toBe(false);
     expect(secrets.has('password')).toBe(false);
+  });
+});
+
+describe('SlideLeftRoute', () => {
+  test('takes the page and slides it from one full width to the right to its place, linearly over 300 ms', () => {
+    const page = <Text>profile</Text>;
+    const route = new SlideLeftRoute(page);
+    expect(route.page).toBe(page);
+    const shift = (p: number) => {
+      const style = route.move.style(new Animated.Value(p), 390) as { transform: { translateX: { __getValue(): number } }[] };
+      return style.transform[0].translateX.__getValue();
+    };
+    expect([0, 0.25, 0.5, 1].map(shift)).toEqual([390, 292.5, 195, 0]);
+    expect(route.move.duration).toBe(300);
+    expect([0.1, 0.5, 0.9].map(route.move.easing)).toEqual([0.1, 0.5, 0.9]);
   });
 });

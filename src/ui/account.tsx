@@ -1,5 +1,5 @@
 import React, { useMemo, useReducer } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { AccountBloc } from '../bloc/account_bloc';
@@ -17,7 +17,7 @@ import {
   LoadingTngCardAccountState,
 } from '../state/account_state';
 import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
-import { usePageNavigator } from '../util/navigator';
+import { type PageMove, type PageRoute, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
@@ -35,6 +35,25 @@ import { RfidTng } from './rfid_tng';
 import { SHELL_END_ROOM } from './shell_room';
 import { UpdatePassword } from './updatepassword';
 import { VedozerodLogin } from './vedozerod_login';
+
+const SLIDE_LEFT: PageMove = {
+  duration: 300,
+  easing: Easing.linear,
+  style: (progress: Animated.Value, width: number) => ({
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }],
+  }),
+};
+
+/**
+ * The route of the profile, address and password pages: the page slides in
+ * from the right edge, from one full width to the right to its place,
+ * linearly over 300 ms, and back out to the right when it closes.
+ */
+export class SlideLeftRoute implements PageRoute {
+  readonly move = SLIDE_LEFT;
+
+  constructor(readonly page: React.ReactElement) {}
+}
 
 /** The "My Profile" tab: the member's account, or a login prompt for a guest. */
 export function Account() {
@@ -116,12 +135,20 @@ function AccountWidget() {
                     .push(<RfidTng cardTiles={state.cardTiles} cardList={state.cardList} />)
                     .then(() => accountBloc.add(new AccountCheckEvent())),
               },
-              { label: 'Edit Profile', icon: 'account-circle', onPress: () => void navigator.push(<EditProfile />, 'slideLeft') },
-              { label: 'Manage Address', icon: 'home', onPress: () => void navigator.push(<ManageAddress />, 'slideLeft') },
+              {
+                label: 'Edit Profile',
+                icon: 'account-circle',
+                onPress: () => void navigator.push(new SlideLeftRoute(<EditProfile />)),
+              },
+              {
+                label: 'Manage Address',
+                icon: 'home',
+                onPress: () => void navigator.push(new SlideLeftRoute(<ManageAddress />)),
+              },
               {
                 label: 'Update Password',
                 icon: 'pencil',
-                onPress: () => void navigator.push(<UpdatePassword />, 'slideLeft').then(refreshOnTrue),
+                onPress: () => void navigator.push(new SlideLeftRoute(<UpdatePassword />)).then(refreshOnTrue),
               },
               { label: 'Logout', icon: 'circle', end: 'login', onPress: () => askLogout.set(true) },
               {

@@ -167,6 +167,21 @@ describe('the deals menu', () => {
     expect(screen.queryByText('VEDOZerod Deals')).toBeNull();
   });
 
+  test('a reload link that comes after the menu has closed opens no partner page', async () => {
+    const held = sandbox.hold('POST', '/reload/api/MobileReload/Razer/Reload');
+    const page = await open();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Razer' })[0]);
+    await held.arrived;
+    await page.systemBack();
+    expect(screen.getByText(page.openerText)).toBeTruthy();
+    held.release();
+    await allAnswered();
+    await flush(50);
+    expect(webViewFake.pages).toEqual([]);
+    expect(screen.queryByText('Reloads & Payments')).toBeNull();
+    expect(screen.getByText(page.openerText)).toBeTruthy();
+  });
+
   test('the reload tile says "Coming soon" when the partner gives no link', async () => {
     sandbox.override('POST', '/reload/api/MobileReload/Razer/Reload', json([]));
     await open();

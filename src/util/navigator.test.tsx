@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Animated, BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { captureDebugLog } from '@/platform/debug_log';
 
 import {
-  PAGE_MOVES,
   PageStack,
   PageStackStore,
   useBackValue,
   usePageFocused,
   usePageNavigator,
+  usePageTitle,
   type PageNavigator,
 } from './navigator';
+import { PAGE_FAILED } from './page_error_boundary';
 
 /**
  * A page that counts its own taps (state the stack must keep while it is
@@ -39,10 +42,10 @@ function show(animated = false) {
   return stack;
 }
 
-function push(from: string, element: React.ReactElement, transition?: 'slideLeft') {
+function push(from: string, element: React.ReactElement) {
   let result!: Promise<unknown>;
   act(() => {
-    result = nav(from).push(element, transition);
+    result = nav(from).push(element);
   });
   return result;
 }
@@ -125,6 +128,22 @@ describe('the page stack', () => {
     if (shown[0].startsWith('one')) await expect(two).resolves.toBeUndefined();
   });
 
+  test('a page that has closed opens nothing: its late push resolves with no value and the page in front stays', async () => {
+    show();
+    push('first', <CountingPage name="menu" />);
+    const menu = nav('menu');
+    act(() => menu.pop());
+    push('first', <CountingPage name="other" />);
+    let late!: Promise<unknown>;
+    act(() => {
+      late = menu.push(<CountingPage name="late" />);
+    });
+    await expect(late).resolves.toBeUndefined();
+    act(() => menu.popToFirst());
+    expect(drawn()).toEqual(['other: 0 taps, in front']);
+    expect(navigators.has('late')).toBe(false);
+  });
+
   test('the first page cannot be popped; canPop says whether a page has one beneath it', () => {
     show();
     expect(nav('first').canPop()).toBe(false);
@@ -156,15 +175,116 @@ describe('the page stack', () => {
   });
 });
 
+describe('focus as pages change, on the phone', () => {
+  function TitledPage({ name, title }: { name: string; title?: string }) {
+    const ref = usePageTitle(title ?? name) as React.Ref<Text>;
+    return (
+      <>
+        <Text ref={ref}>{`title ${name}`}</Text>
+        <CountingPage name={name} />
+      </>
+    );
+  }
+  const focusEvent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
+  /** What the nodes the screen reader was sent to show, in order. */
+  const focused = () =>
+    focusEvent.mock.calls.map(([node, event]: [{ props: { children: unknown } }, string]) => {
+      expect(event).toBe('focus');
+      return node.props.children;
+    });
+  beforeEach(() => focusEvent.mockClear());
+
+  test('nothing moves at the start; a pushed page takes it on its title; back, the title of the page in front', () => {
+    render(<PageStack store={new PageStackStore([{ element: <TitledPage name="first" />, path: '/' }], false)} />);
+    expect(focusEvent).not.toHaveBeenCalled();
+    push('first', <TitledPage name="second" />);
+    expect(focused()).toEqual(['title second']);
+    pressBackKey();
+    expect(focused()).toEqual(['title second', 'title first']);
+  });
+
+  test('a page whose title is not drawn yet takes it as a whole, then on its title once drawn; a replacement on its own', () => {
+    function LatePage() {
+      const [ready, setReady] = useState(false);
+      if (ready) return <TitledPage name="late" />;
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setReady(true)}>
+          <Text>loading</Text>
+        </Pressable>
+      );
+    }
+    render(<PageStack store={new PageStackStore([{ element: <TitledPage name="first" />, path: '/' }], false)} />);
+    push('first', <LatePage />);
+    expect(focusEvent).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(focusEvent.mock.calls[0][0].props.style)).toMatchObject({ position: 'absolute' });
+    fireEvent.press(screen.getByText('loading'));
+    expect(focused().slice(1)).toEqual(['title late']);
+    act(() => nav('late').replace(<TitledPage name="instead" />));
+    expect(focused().slice(1)).toEqual(['title late', 'title instead']);
+  });
+});
+
+describe('a page that throws while it draws', () => {
+  let log: ReturnType<typeof captureDebugLog>;
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    log = captureDebugLog();
+    // React reports the caught error on the console as well.
+    quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.stop();
+    quiet.mockRestore();
+  });
+
+  function Broken(): React.ReactElement {
+    throw new Error('no such field');
+  }
+
+  test('shows a short failure with its back bar; back returns to the page below, which kept its state', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('tap first'));
+    const closed = push('first', <Broken />);
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(log.lines).toContain('PageError: Broken: Error: no such field');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(drawn()).toEqual(['first: 1 taps, in front']);
+  });
+
+  test('the back key closes it too, and the pages beneath keep working', () => {
+    show();
+    push('first', <Broken />);
+    pressBackKey();
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
+    push('first', <CountingPage name="second" />);
+    expect(drawn()).toEqual(['second: 0 taps, in front']);
+  });
+
+  test('on the first page "Go to the app" builds the page afresh', () => {
+    let throws = true;
+    function FirstOnce() {
+      if (throws) throw new Error('not ready');
+      return <CountingPage name="first" />;
+    }
+    render(<PageStack store={new PageStackStore([{ element: <FirstOnce />, path: '/' }], false)} />);
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    throws = false;
+    fireEvent.press(screen.getByText('Go to the app'));
+    expect(drawn()).toEqual(['first: 0 taps, in front']);
+  });
+});
+
 describe('page moves on the phone', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('a pushed page moves in over the page beneath, which is drawn until the move has ended', () => {
     show(true);
-    push('first', <CountingPage name="second" />, 'slideLeft');
+    push('first', <CountingPage name="second" />);
     expect(drawn()).toEqual(['first: 0 taps, covered', 'second: 0 taps, in front']);
-    act(() => jest.advanceTimersByTime(400));
+    act(() => jest.advanceTimersByTime(500));
     expect(drawn()).toEqual(['second: 0 taps, in front']);
   });
 
@@ -177,16 +297,5 @@ describe('page moves on the phone', () => {
     expect(drawn()).toEqual(['first: 0 taps, in front', 'second: 0 taps, covered']);
     act(() => jest.advanceTimersByTime(600));
     expect(drawn()).toEqual(['first: 0 taps, in front']);
-  });
-
-  test('the account pages slide from one full width to the right to their place, linearly over 300 ms', () => {
-    const move = PAGE_MOVES.slideLeft;
-    const shift = (p: number) => {
-      const style = move.style(new Animated.Value(p), 390) as { transform: { translateX: { __getValue(): number } }[] };
-      return style.transform[0].translateX.__getValue();
-    };
-    expect([0, 0.25, 0.5, 1].map(shift)).toEqual([390, 292.5, 195, 0]);
-    expect(move.duration).toBe(300);
-    expect([0.1, 0.5, 0.9].map(move.easing)).toEqual([0.1, 0.5, 0.9]);
   });
 });

@@ -1,6 +1,19 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
+import { backListenerCount, installBrowserBackKey, pressBrowserBack, watchBackListeners } from '../platform/browser_back';
+import { focusedControl, focusStaysOn, moveFocus, showPageName } from '../platform/page_focus';
+
+import { PageErrorBoundary } from './page_error_boundary';
 import { palette } from './theme';
 
 /**
@@ -13,18 +26,49 @@ import { palette } from './theme';
  * Only the page in front is drawn; the pages beneath keep their state but
  * are out of the layout, except while a page moves in or out over them.
  */
-export type Transition = 'platform' | 'slideLeft';
+/** How a page moves in as it is pushed and out as it closes. */
+export interface PageMove {
+  duration: number;
+  easing: (t: number) => number;
+  /** The moving page's style at `progress` (0 off screen, 1 in place). */
+  style: (progress: Animated.Value, width: number) => object;
+}
+
+/** A page with the move it comes and goes with; a page pushed as a plain element moves the platform's way. */
+export interface PageRoute {
+  readonly page: React.ReactElement;
+  readonly move: PageMove;
+}
+
+/**
+ * The platform's own move: the page fades in while it comes 96 points from
+ * the right, as Android's activities do. Only the moving page moves: the
+ * page beneath stays in place, with no shadow over it.
+ */
+const PLATFORM_MOVE: PageMove = {
+  duration: 450,
+  easing: Easing.bezier(0.20833, 0.82, 0.25, 1),
+  style: (progress) => ({
+    opacity: progress,
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [96, 0] }) }],
+  }),
+};
 
 export interface PageNavigator {
-  /** Pushes the page and resolves with what it pops with (undefined when none). */
-  push<T = unknown>(element: React.ReactElement, transition?: Transition): Promise<T | undefined>;
+  /**
+   * Pushes the page and resolves with what it pops with (undefined when
+   * none). A push from a page that has closed opens nothing and resolves
+   * at once with undefined: an answer that comes after its page has gone
+   * does not open a page over whatever is in front by then.
+   */
+  push<T = unknown>(page: React.ReactElement | PageRoute): Promise<T | undefined>;
   /** Closes the caller's page with a value. */
   pop(value?: unknown): void;
   /** Closes the caller's page and the `count - 1` pages beneath it, in one step. */
   popPages(count: number): void;
   /** Closes the caller's page (without a value) and shows this one in its place. */
   replace(element: React.ReactElement): void;
-  /** Pops every page above the first one (the tab shell). */
+  /** Pops every page above the first one (the tab shell); from a page that has closed, nothing. */
   popToFirst(): void;
   /** Whether the caller's page has a page beneath it to go back to. */
   canPop(): boolean;
@@ -42,11 +86,28 @@ interface Entry {
   /** A page the stack was given as it is (at start, or by an address): it does not move in. */
   placed: boolean;
   element: React.ReactElement;
-  transition: Transition;
+  move: PageMove;
   path?: string;
   settle: (value: unknown) => void;
   /** What the system's back navigation closes the page with. */
   backValue?: unknown;
+  /** The control that had the focus when the page was pushed: it has it again once the page closes. */
+  opener?: unknown;
+}
+
+/** A page's title as its frame draws it: its text, and the node that takes the focus. */
+interface TitleMark {
+  title: string;
+  node: () => unknown;
+}
+
+/** Where the focus goes once the page `key` is drawn in front. */
+interface DueFocus {
+  key: string;
+  /** The control to give the focus back to, on the way back to the page. */
+  opener?: unknown;
+  /** The page itself took the focus, its title not being drawn yet; the title takes it once it is. */
+  onPage?: unknown;
 }
 
 /** A page on its way out, drawn over the stack until its move has ended. */
@@ -59,11 +120,11 @@ interface Leaving {
 let nextKey = 1;
 
 const placedEntries = (pages: AddressedPage[]) =>
-  pages.map((page) => entryOf(page.element, 'platform', { path: page.path, placed: true }));
+  pages.map((page) => entryOf(page.element, PLATFORM_MOVE, { path: page.path, placed: true }));
 
 function entryOf(
   element: React.ReactElement,
-  transition: Transition,
+  move: PageMove,
   options: { path?: string; placed?: boolean; settle?: (value: unknown) => void } = {},
 ): Entry {
   const { path, placed = false, settle } = options;
@@ -72,7 +133,7 @@ function entryOf(
     key: String(nextKey++),
     placed,
     element,
-    transition,
+    move,
     path,
     settle: (value) => {
       if (settled) return;
@@ -87,6 +148,9 @@ export class PageStackStore {
   private leaving: Leaving[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private readonly titles = new Map<string, TitleMark[]>();
+  private readonly pageNodes = new Map<string, () => unknown>();
+  private dueFocus: DueFocus | undefined;
 
   /** `animated`: pages move in and out; otherwise they appear and go at once. */
   constructor(
@@ -134,9 +198,13 @@ export class PageStackStore {
     return '/';
   }
 
-  push<T>(element: React.ReactElement, transition: Transition, path?: string): Promise<T | undefined> {
+  push<T>(page: React.ReactElement | PageRoute, path?: string): Promise<T | undefined> {
+    const { page: element, move } = React.isValidElement(page) ? { page, move: PLATFORM_MOVE } : page;
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [...this.entries, entryOf(element, transition, { path, settle: resolve as (value: unknown) => void })];
+      const entry = entryOf(element, move, { path, settle: resolve as (value: unknown) => void });
+      entry.opener = focusedControl();
+      this.entries = [...this.entries, entry];
+      this.dueFocus = { key: entry.key };
       this.changed();
     });
   }
@@ -156,7 +224,11 @@ export class PageStackStore {
     const index = this.indexOf(key);
     if (index < 0) return;
     const old = this.entries[index];
-    this.entries = [...this.entries.slice(0, index), entryOf(element, 'platform'), ...this.entries.slice(index + 1)];
+    const entry = entryOf(element, PLATFORM_MOVE);
+    // Once the new page closes, the focus goes back to where the old one was opened from.
+    entry.opener = old.opener;
+    if (old.key === this.front()) this.dueFocus = { key: entry.key };
+    this.entries = [...this.entries.slice(0, index), entry, ...this.entries.slice(index + 1)];
     old.settle(undefined);
     this.changed();
   }
@@ -170,6 +242,7 @@ export class PageStackStore {
     const old = this.entries;
     this.entries = placedEntries(pages);
     this.leaving = [];
+    this.dueFocus = { key: this.front() ?? '' };
     for (const entry of old) entry.settle(undefined);
     this.changed();
   }
@@ -198,11 +271,58 @@ export class PageStackStore {
     const removed = this.entries.slice(from, to);
     const front = this.entries[this.entries.length - 1];
     this.entries = [...this.entries.slice(0, from), ...this.entries.slice(to)];
-    // Only the page that was in front is seen going; the others go at once.
-    if (this.animated && front && removed.includes(front))
-      this.leaving = [...this.leaving, { entry: front, below: this.front() }];
+    if (front && removed.includes(front)) {
+      // The lowest page closed was opened from the page now in front.
+      this.dueFocus = { key: this.front() ?? '', opener: removed[0].opener };
+      // Only the page that was in front is seen going; the others go at once.
+      if (this.animated) this.leaving = [...this.leaving, { entry: front, below: this.front() }];
+    }
     for (const entry of removed) entry.settle(valueOf(entry));
     this.changed();
+  }
+
+  /** Registers the title a page's frame draws; the latest one drawn names the page. */
+  markTitle(key: string, mark: TitleMark): () => void {
+    const marks = [...(this.titles.get(key) ?? []), mark];
+    this.titles.set(key, marks);
+    this.settleFocus();
+    return () => {
+      const left = (this.titles.get(key) ?? []).filter((m) => m !== mark);
+      if (left.length > 0) this.titles.set(key, left);
+      else this.titles.delete(key);
+      this.settleFocus();
+    };
+  }
+
+  /** The page's own node, which takes the focus while it draws no title. */
+  markPage(key: string, node: () => unknown): () => void {
+    this.pageNodes.set(key, node);
+    return () => void this.pageNodes.delete(key);
+  }
+
+  /**
+   * Once the stack is drawn: names the page in front and moves the focus
+   * the change of page calls for: back to the control that opened the page
+   * that closed, or else to the title of the page in front.
+   */
+  settleFocus(): void {
+    const front = this.front();
+    const title = front === undefined ? undefined : this.titles.get(front)?.at(-1);
+    showPageName(title?.title);
+    const due = this.dueFocus;
+    if (!due) return;
+    if (due.key !== front || (due.onPage !== undefined && !focusStaysOn(due.onPage))) {
+      this.dueFocus = undefined;
+      return;
+    }
+    if ((due.opener !== undefined && moveFocus(due.opener)) || (title && moveFocus(title.node()))) {
+      this.dueFocus = undefined;
+      return;
+    }
+    if (due.onPage === undefined) {
+      const page = this.pageNodes.get(due.key)?.();
+      if (moveFocus(page)) due.onPage = page;
+    }
   }
 
   private changed(): void {
@@ -217,12 +337,15 @@ const PageKeyContext = createContext<string | null>(null);
 const noSubscription = () => () => undefined;
 
 function navigatorOf(store: PageStackStore, key: string): PageNavigator {
+  const open = () => store.indexOf(key) >= 0;
   return {
-    push: (element, transition = 'platform') => store.push(element, transition),
+    push: (page) => (open() ? store.push(page) : Promise.resolve(undefined)),
     pop: (value) => store.pop(key, 1, value),
     popPages: (count) => store.pop(key, count, undefined),
     replace: (element) => store.replace(key, element),
-    popToFirst: () => store.popToFirst(),
+    popToFirst: () => {
+      if (open()) store.popToFirst();
+    },
     canPop: () => store.indexOf(key) > 0,
   };
 }
@@ -252,6 +375,22 @@ export function usePageFocused(): boolean {
   return useSyncExternalStore(store?.subscribe ?? noSubscription, () => !store || key === null || store.front() === key);
 }
 
+/**
+ * Marks the caller as its page's title: the ref goes on the node that draws
+ * it. The page's frame does this, so that every page takes the focus on its
+ * title as it comes to the front, and the browser's title names it.
+ */
+export function usePageTitle(title: string): React.RefObject<unknown> {
+  const store = useContext(StackContext);
+  const key = useContext(PageKeyContext);
+  const ref = useRef<unknown>(null);
+  useEffect(() => {
+    if (!store || key === null) return undefined;
+    return store.markTitle(key, { title, node: () => ref.current });
+  }, [store, key, title]);
+  return ref;
+}
+
 /** What the caller's page closes with when the system's back navigation closes it. */
 export function useBackValue(value: unknown): void {
   const store = useContext(StackContext);
@@ -261,36 +400,10 @@ export function useBackValue(value: unknown): void {
   }, [store, key, value]);
 }
 
-interface Move {
-  duration: number;
-  easing: (t: number) => number;
-  /** The moving page's style at `progress` (0 off screen, 1 in place). */
-  style: (progress: Animated.Value, width: number) => object;
+function pageName(element: React.ReactElement): string {
+  const type = element.type as string | { displayName?: string; name?: string };
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'page');
 }
-
-/**
- * The page moves: the platform's own (the page fades in while it comes 96
- * points from the right, as Android's activities do) and the account pages'
- * slide from the right edge, linearly, over 300 ms. Only the moving page
- * moves: the page beneath stays in place, with no shadow over it.
- */
-export const PAGE_MOVES: Record<Transition, Move> = {
-  platform: {
-    duration: 450,
-    easing: Easing.bezier(0.20833, 0.82, 0.25, 1),
-    style: (progress) => ({
-      opacity: progress,
-      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [96, 0] }) }],
-    }),
-  },
-  slideLeft: {
-    duration: 300,
-    easing: Easing.linear,
-    style: (progress, width) => ({
-      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }],
-    }),
-  },
-};
 
 function Card({
   store,
@@ -313,7 +426,7 @@ function Card({
   const [progress] = useState(() => new Animated.Value(animated && !entry.placed ? 0 : 1));
   useEffect(() => {
     if (!animated || (entry.placed && !leaving)) return undefined;
-    const move = PAGE_MOVES[entry.transition];
+    const move = entry.move;
     onMoved(entry.key, true);
     const animation = Animated.timing(progress, {
       toValue: leaving ? 0 : 1,
@@ -327,14 +440,25 @@ function Card({
     });
     return () => animation.stop();
   }, [animated, leaving, entry, progress, store, onMoved]);
-  const moveStyle = animated ? PAGE_MOVES[entry.transition].style(progress, width) : undefined;
+  const moveStyle = animated ? entry.move.style(progress, width) : undefined;
+  const node = useRef<View>(null);
+  useEffect(() => store.markPage(entry.key, () => node.current), [store, entry.key]);
   return (
     <Animated.View
+      ref={node}
       style={[styles.card, moveStyle, !shown && styles.hidden, !front && styles.inert]}
       importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!front}
     >
-      <PageKeyContext.Provider value={entry.key}>{entry.element}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={entry.key}>
+        <PageErrorBoundary
+          name={pageName(entry.element)}
+          canGoBack={() => store.indexOf(entry.key) > 0}
+          onBack={() => store.pop(entry.key, 1, undefined)}
+        >
+          {entry.element}
+        </PageErrorBoundary>
+      </PageKeyContext.Provider>
     </Animated.View>
   );
 }
@@ -359,7 +483,8 @@ export function PageStack({ store }: { store: PageStackStore }) {
     [],
   );
 
-  useEffect(() => {
+  // Added before the pages' own listeners (their effects come after this one), so an overlay takes the key first.
+  useLayoutEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.back());
     return () => subscription.remove();
   }, [store]);
@@ -373,6 +498,8 @@ export function PageStack({ store }: { store: PageStackStore }) {
     });
   }, [store]);
   useBrowserHistory(store);
+  // After every drawing of the stack: the pages drawn in front are in the layout now.
+  useEffect(() => store.settleFocus());
 
   const entries = store.pages();
   const leaving = store.leavingPages();
@@ -409,24 +536,31 @@ export function PageStack({ store }: { store: PageStackStore }) {
 
 const GUARD = 'orva-page';
 
+// In the browser the back button runs the back key's listeners, which must be in place before any page adds one.
+if (Platform.OS === 'web') installBrowserBackKey();
+
 /**
- * In the browser the address follows the uppermost addressed page, and
- * while pages stand above the first one, one history entry stands for
- * them: the back button closes the page in front (and the entry comes back
- * while pages remain); a page the app closes takes the entry away.
+ * In the browser the address follows the uppermost addressed page. While
+ * the back key would be taken (pages stand above the first one, or a
+ * dialog or sheet waits for it), one history entry stands for all of it:
+ * the back button does what the phone's back key does (the dialog or
+ * sheet first, then the page in front) and the entry comes back while
+ * there is still something to go back from; once there is nothing, the
+ * entry is taken away.
  */
 function useBrowserHistory(store: PageStackStore) {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return undefined;
     const history = window.history;
     const guarded = () => (history.state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
+    // The page stack's own listener is always one of them.
+    const wanted = () => store.depth() > 1 || backListenerCount() > 1;
     let ignoredPops = 0;
 
     const sync = () => {
       const path = store.path();
-      const wanted = store.depth() > 1;
-      if (wanted && !guarded()) history.pushState({ [GUARD]: true }, '', path);
-      else if (!wanted && guarded()) {
+      if (wanted() && !guarded()) history.pushState({ [GUARD]: true }, '', path);
+      else if (!wanted() && guarded()) {
         ignoredPops += 1;
         history.back();
       } else if (window.location.pathname !== path) history.replaceState(history.state, '', path);
@@ -438,15 +572,17 @@ function useBrowserHistory(store: PageStackStore) {
         return;
       }
       // Forward again onto an entry that no longer stands for open pages: sync takes it away.
-      if (guarded()) sync();
-      else if (!store.back()) sync();
+      if (!guarded()) pressBrowserBack();
+      sync();
     };
     if (window.location.pathname !== store.path()) history.replaceState(history.state, '', store.path());
     sync();
     const off = store.subscribe(sync);
+    const unwatch = watchBackListeners(sync);
     window.addEventListener('popstate', onPop);
     return () => {
       off();
+      unwatch();
       window.removeEventListener('popstate', onPop);
     };
   }, [store]);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../util/theme';
 
 import { assetSource } from './asset_images';
+import { PageTitleText } from './page_title';
 
 /**
  * The frame of the account's history pages: the road picture across the
@@ -27,9 +28,7 @@ export function HistoryPage({ title, onBack, children }: { title: string; onBack
             accessibilityLabel="Back"
             onPress={onBack}
           />
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
+          <PageTitleText title={title} style={styles.title} />
         </View>
         <View style={styles.fill}>{children}</View>
       </SafeAreaView>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { captureDebugLog } from '../platform/debug_log';
+import { PageStack, PageStackStore } from '../util/navigator';
 
 import { lazyPage } from './lazy_page';
 
@@ -74,5 +75,32 @@ describe('lazyPage', () => {
     render(<Page name="Aisyah" />);
     expect(await screen.findByText('Hello Aisyah')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a pushed page whose code is still on its way', () => {
+  test('shows its frame with a spinner and the way back, which closes it; once the code comes, the page', async () => {
+    let arrive!: (page: typeof Greeting) => void;
+    const Page = lazyPage('Greeting', () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)), { pushed: true });
+    const stack = new PageStackStore([{ element: <Text>opener</Text>, path: '/' }], false);
+    render(<PageStack store={stack} />);
+    const push = () => act(() => void stack.push(<Page name="Aisyah" />));
+
+    push();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByText('opener')).toBeTruthy();
+
+    push();
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText('Hello Aisyah')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test("a tab's page draws nothing meanwhile", () => {
+    const Page = lazyPage('Greeting', () => new Promise<typeof Greeting>(() => undefined));
+    render(<Page name="Aisyah" />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../platform/debug_log';
 import { useOptionalPageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { APP_BAR, palette } from '../util/theme';
 
 import { RaisedButton } from './raised_button';
 
@@ -58,18 +58,35 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A pushed page while its code is on its way: the app bar with its way back, and a spinner. */
+function LoadingFrame() {
+  const navigator = useOptionalPageNavigator();
+  return (
+    <View style={styles.frame}>
+      <Appbar.Header style={{ backgroundColor: APP_BAR }} statusBarHeight={undefined}>
+        {navigator?.canPop() && (
+          <Appbar.BackAction color={palette.white} onPress={() => navigator.pop()} accessibilityLabel="Back" />
+        )}
+      </Appbar.Header>
+      <ActivityIndicator color={palette.green} style={styles.spinner} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 /** A page whose code is fetched apart from the app's; `preload` asks for it before the page is shown. */
 export type LazyPage<P> = React.FunctionComponent<P> & { preload(): void };
 
 /**
  * A page whose code is fetched the first time it is shown (or asked for
- * before, with `preload`), so that the start does not wait for it. Nothing
- * is drawn while it loads; a fetch that fails shows a message with "Try
- * again", which fetches it afresh. Code that has arrived before the page is
+ * before, with `preload`), so that the start does not wait for it. While it
+ * loads, a tab's page draws nothing and a pushed page (`pushed`) its frame
+ * with a spinner and its way back; a fetch that fails shows a message with
+ * "Try again", which fetches it afresh. Code that has arrived before the page is
  * shown is drawn at once: a page that waits for its code is revealed on the
  * library's own schedule, up to a third of a second after the code came.
  */
-export function lazyPage<P extends object>(name: string, load: Loader<P>): LazyPage<P> {
+export function lazyPage<P extends object>(name: string, load: Loader<P>, options: { pushed?: boolean } = {}): LazyPage<P> {
+  const whileLoading = options.pushed ? <LoadingFrame /> : null;
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
   const start = () => {
@@ -93,7 +110,7 @@ export function lazyPage<P extends object>(name: string, load: Loader<P>): LazyP
     };
     return (
       <LoadFailureBoundary name={name} onRetry={retry}>
-        <Suspense fallback={null}>
+        <Suspense fallback={whileLoading}>
           <Page {...props} />
         </Suspense>
       </LoadFailureBoundary>
@@ -111,4 +128,6 @@ const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
   message: { textAlign: 'center', marginBottom: 16 },
   back: { marginTop: 8 },
+  frame: { flex: 1, backgroundColor: palette.white },
+  spinner: { marginTop: 40 },
 });

@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageNavigator } from '../util/navigator';
 import { APP_BAR, palette } from '../util/theme';
 
+import { PageTitleText } from './page_title';
+
 /**
  * A page with the app's green app bar and its title in white; the back
  * arrow shows when there is a page to go back to. A page whose bar has no
@@ -32,7 +34,11 @@ export function AppBarPage({
         {(canPop || onBack) && (
           <Appbar.BackAction color={palette.white} onPress={onBack ?? (() => navigator.pop())} accessibilityLabel="Back" />
         )}
-        <Appbar.Content title={title === '' ? null : title} color={palette.white} />
+        <Appbar.Content
+          title={
+            title === '' ? null : <PageTitleText title={title} variant="titleLarge" style={styles.title} numberOfLines={1} />
+          }
+        />
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
@@ -54,5 +60,6 @@ export function PlainPage({ title }: { title: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
+  title: { color: palette.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
