@@ -113,7 +113,7 @@ function AccountWidget() {
                 icon: 'credit-card',
                 onPress: () =>
                   void navigator
-                    .push(<RfidTng cardTiles={state.cardTiles} cardList={state.cardList} />)
+                    .push(<RfidTng cardTiles={state.cardTiles} cardList={state.cardList} listsFailed={state.listsFailed} />)
                     .then(() => accountBloc.add(new AccountCheckEvent())),
               },
               { label: 'Edit Profile', icon: 'account-circle', onPress: () => void navigator.push(<EditProfile />, 'slideLeft') },
