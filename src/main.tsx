@@ -8,6 +8,7 @@ import { HomeStatefull } from './ui/home_statefull';
 import { Info, InsuranceTab, RoutedFeedbacks, TtaPlanMenu } from './ui/shell_pages';
 import { type AddressedPage, PageStack, PageStackStore } from './util/navigator';
 import { appTheme, palette } from './util/theme';
+import { AppMessageHost } from './widgets/app_message';
 import { RaisedButton } from './widgets/raised_button';
 
 /**
@@ -95,7 +96,9 @@ export function MyApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <PageStack store={stack} />
+          <AppMessageHost>
+            <PageStack store={stack} />
+          </AppMessageHost>
         </PaperProvider>
       </SafeAreaProvider>
     </View>

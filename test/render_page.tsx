@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type PageNavigator, PageStack, PageStackStore, usePageNavigator } from '@/util/navigator';
 import { appTheme } from '@/util/theme';
+import { AppMessageHost } from '@/widgets/app_message';
 
 import { httpBusy, httpSettled } from './fakes/http';
 
@@ -20,7 +21,9 @@ function renderStack(First: React.ComponentType): PageStackStore {
   render(
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        <PageStack store={stack} />
+        <AppMessageHost>
+          <PageStack store={stack} />
+        </AppMessageHost>
       </PaperProvider>
     </SafeAreaProvider>,
   );

@@ -4,7 +4,7 @@ import { TTA_CAMPAIGN_DATE } from '../env';
 import { PLAZAS, plazaByAbbre } from '../highway';
 import { PARTNERS, partnerRecord } from '../partners';
 import type { SandboxState } from '../state';
-import { json, type Route, text } from '../types';
+import { json, type Route, type RouteContext, text } from '../types';
 
 /** The co-marketing server: push registration, travel advisory, referral vouchers, partner list. */
 
@@ -54,6 +54,13 @@ const SUBMIT_KEYS = [
   'selectedTime',
   'selectedTime24',
 ];
+
+/** A value of a QR code's address as the counter's scanner reads it: the characters as they stand, nothing decoded. */
+const scannedValue = (ctx: RouteContext, name: string): string | undefined =>
+  ctx.request.rawQuery
+    .split('&')
+    .find((pair) => pair.startsWith(`${name}=`))
+    ?.slice(name.length + 1);
 
 const qrPage = (title: string, message: string) =>
   text(
@@ -135,7 +142,7 @@ export function coMarketingRoutes(state: SandboxState): Route[] {
       method: 'GET',
       path: '/comarketing/MobilePaymentReward',
       respond: (ctx) => {
-        const member = state.memberByEmail(ctx.queryValue('email'));
+        const member = state.memberByEmail(scannedValue(ctx, 'email'));
         if (!member) return qrPage('Unknown member', 'This QR code belongs to no VEDOZerod member.');
         member.total_points += 20;
         state.addBonus(member, 20, 'Cashless purchase reward');
@@ -147,14 +154,14 @@ export function coMarketingRoutes(state: SandboxState): Route[] {
       method: 'GET',
       path: '/comarketing/MobilePaymentDiscount',
       respond: (ctx) => {
-        const member = state.memberByEmail(ctx.queryValue('email'));
-        if (!member || member.token !== ctx.queryValue('lms_token'))
+        const member = state.memberByEmail(scannedValue(ctx, 'email'));
+        if (!member || member.token !== scannedValue(ctx, 'lms_token'))
           return qrPage('Invalid code', 'This redemption QR code is not valid.');
-        const reward = rewardBySku(ctx.queryValue('sku'));
+        const reward = rewardBySku(scannedValue(ctx, 'sku'));
         if (!reward) return qrPage('Invalid code', 'This reward is no longer available.');
         if (member.total_points < reward.basicPoints) return qrPage('Not redeemed', 'The member has too few VEDOZerod points.');
         state.redeem(member, reward, reward.basicPoints);
-        return qrPage('Redeemed', `RM${ctx.queryValue('ringgitValue') ?? ''} discount given for ${reward.name}.`);
+        return qrPage('Redeemed', `RM${scannedValue(ctx, 'ringgitValue') ?? ''} discount given for ${reward.name}.`);
       },
     },
   ];

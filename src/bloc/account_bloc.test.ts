@@ -112,28 +112,30 @@ describe('the account check', () => {
   });
 
   test.each([
-    ['the tag request fails', TAGS, ['card:card-5001', 'card:card-5002']],
-    ['the card request fails', CARDS, ['tag:tag-7001']],
-  ])('when %s only the other list is shown', async (_case, failing, ids) => {
+    ['the tag request is refused', TAGS, json({ message: 'down' }, 500), ['card:card-5001', 'card:card-5002']],
+    ['the card request is refused', CARDS, json({}, 401), ['tag:tag-7001']],
+    [
+      'the tag answer of 200 is no JSON',
+      TAGS,
+      text('<html>Service Unavailable</html>', 200, 'text/html'),
+      ['card:card-5001', 'card:card-5002'],
+    ],
+    ['the tag answer holds no object', TAGS, json([{ rfid_id: 'x' }]), ['card:card-5001', 'card:card-5002']],
+  ])('when %s the other list is kept and the lists are marked as not all there', async (_case, failing, answer, ids) => {
     await storeMember();
-    sandbox.override('GET', failing, json({ message: 'down' }, 500));
+    sandbox.override('GET', failing, answer);
     const { states } = await check();
-    expect((states[1] as AccountEmailExistState).cardTiles?.map((t) => t.id)).toEqual(ids);
+    const member = states[1] as AccountEmailExistState;
+    expect(member.cardTiles?.map((t) => t.id)).toEqual(ids);
+    expect(member.listsFailed).toBe(true);
   });
 
-  test('a tag answer of 200 that is no JSON counts as no tags', async () => {
-    await storeMember();
-    sandbox.override('GET', TAGS, text('<html>Service Unavailable</html>', 200, 'text/html'));
-    const { states } = await check();
-    expect((states[1] as AccountEmailExistState).cardTiles?.map((t) => t.id)).toEqual(['card:card-5001', 'card:card-5002']);
-  });
-
-  test('a member whose two requests both fail still gets the member view', async () => {
+  test('a member whose two requests both fail still gets the member view, with the lists marked as not all there', async () => {
     await storeMember();
     sandbox.override('GET', CARDS, json({}, 401));
     sandbox.override('GET', TAGS, json({}, 500));
     const { states } = await check();
-    expect(states[1]).toEqual(new AccountEmailExistState(undefined, false, undefined, 'Aisyah'));
+    expect(states[1]).toEqual(new AccountEmailExistState(undefined, false, undefined, 'Aisyah', true));
   });
 
   test('a transport failure leaves the loading state for the failure', async () => {

@@ -67,17 +67,22 @@ function mergeCards(cards: readonly CardRecord[], tags: readonly CardRecord[]): 
   });
 }
 
-/** The "data" list of a 200 answer; any other status, a body that is no JSON, or no list, is an empty one. */
-function dataList(response: ApiResponse): CardRecord[] {
-  if (response.statusCode !== 200) return [];
+/**
+ * The "data" list of a 200 answer (a missing or null one is empty);
+ * undefined for any other status, a body that is no JSON, or a "data" that
+ * is no list: the list did not come.
+ */
+function dataList(response: ApiResponse): CardRecord[] | undefined {
+  if (response.statusCode !== 200) return undefined;
   let decoded: { data?: unknown } | null;
   try {
     decoded = JSON.parse(response.body) as { data?: unknown } | null;
   } catch {
-    return [];
+    return undefined;
   }
-  const data = decoded !== null && typeof decoded === 'object' ? decoded.data : undefined;
-  if (!Array.isArray(data)) return [];
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
+  const data = decoded.data ?? [];
+  if (!Array.isArray(data)) return undefined;
   return data.filter((entry): entry is CardRecord => entry !== null && typeof entry === 'object' && !Array.isArray(entry));
 }
 
@@ -111,11 +116,12 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     const cardResponse = await this.apiHelper.getUserTng(token, userid);
     const tags = dataList(tagResponse);
     const cards = dataList(cardResponse);
-    if (tags.length === 0 && cards.length === 0) {
-      emit(new AccountEmailExistState(undefined, false, undefined, fullName));
+    const listsFailed = tags === undefined || cards === undefined;
+    if (!tags?.length && !cards?.length) {
+      emit(new AccountEmailExistState(undefined, false, undefined, fullName, listsFailed));
       return;
     }
-    const cardList = mergeCards(cards, tags);
-    emit(new AccountEmailExistState(cardList, true, cardTilesOf(cardList), fullName));
+    const cardList = mergeCards(cards ?? [], tags ?? []);
+    emit(new AccountEmailExistState(cardList, true, cardTilesOf(cardList), fullName, listsFailed));
   }
 }

@@ -3,6 +3,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { PointExchangeInitEvent } from '../events/pointexchange_event';
 import { settingsStore } from '../platform/settings_store';
 import {
+  PointExchangeListEmptyState,
   PointExchangeListFailedState,
   PointExchangeListLoadingState,
   PointExchangeLoadState,
@@ -124,9 +125,13 @@ describe('the partner list load', () => {
     ]);
   });
 
+  test('an empty list ends in the empty state, not the failed one', async () => {
+    sandbox.override('GET', PARTNERS, json({ data: [] }));
+    expect(await load('1000')).toEqual([new PointExchangeListLoadingState(), new PointExchangeListEmptyState()]);
+  });
+
   test.each([
     ['a refused request', json({ data: [record(true, 1, 1)] }, 500)],
-    ['an empty list', json({ data: [] })],
     ['a list of records that cannot be shown', json({ data: [null, 3] })],
     ['a body that is not JSON', text('<html>busy</html>')],
     ['"data" that is not a list', json({ data: { 0: record(true, 1, 1) } })],

@@ -6,6 +6,7 @@ import { settingsStore } from '../platform/settings_store';
 import {
   type PartnerEntry,
   PointExchangeInitState,
+  PointExchangeListEmptyState,
   PointExchangeListFailedState,
   PointExchangeListLoadingState,
   PointExchangeLoadState,
@@ -90,13 +91,19 @@ export class PointExchangeBloc extends Bloc<PointExchangeEvent, PointExchangeSta
     const balance = wholeNumber((await settingsStore()).getString('points'));
     const records = decoded !== null && typeof decoded === 'object' ? (decoded as { data?: unknown }).data : undefined;
     if (!Array.isArray(records)) throw new Error('The partner list holds no "data" list');
+    if (records.length === 0) {
+      emit(new PointExchangeListEmptyState());
+      return;
+    }
     const entries: PartnerEntry[] = [];
     for (const record of records as unknown[]) {
       const entry = partnerEntryOf(record, balance);
       if (entry) entries.push(entry);
       else debugLog('PointExchangeList: ', 'a partner record that cannot be shown was left out');
     }
-    emit(entries.length === 0 ? new PointExchangeListFailedState() : new PointExchangeLoadState(entries));
+    // Records that none of can be read are an answer of another shape, not an empty list.
+    if (entries.length === 0) throw new Error('The partner list holds no record that can be shown');
+    emit(new PointExchangeLoadState(entries));
   }
 
   protected override failureState(): PointExchangeState {

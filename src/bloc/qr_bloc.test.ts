@@ -4,7 +4,7 @@ import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { settingsStore } from '../platform/settings_store';
 import { FailedQrState, InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../state/qr_state';
 
-import { createQrBloc } from './qr_bloc';
+import { createQrBloc, UNSHOWABLE_CODE } from './qr_bloc';
 
 const { sandbox } = useSandbox();
 
@@ -28,28 +28,23 @@ describe('the member code', () => {
     expect(sandbox.requests).toEqual([]);
   });
 
-  test('keeps characters that would change the query from changing it', async () => {
-    void (await settingsStore()).setString('email', 'a+b&email=x@orva.test');
-    const { state } = await load();
-    const text = (state as LoadedQrState).qrText;
-    expect(text).toBe(`${sandbox.origin}/comarketing/MobilePaymentReward?email=a%2Bb%26email%3Dx@orva.test`);
-    expect(new URL(text).searchParams.getAll('email')).toEqual(['a+b&email=x@orva.test']);
-  });
-
-  test.each([["o'brien/dept?x:y!~*$@orva.test"], ['josé{1}|ü@orva.test']])(
-    'leaves every other character of %s as it stands',
+  test.each([['ali+road@orva.test'], [' a b%=x@orva.test'], ["o'brien/dept?x:y!~*$@orva.test"], ['josé{1}|ü@orva.test']])(
+    'places every character of %s as it stands',
     async (email) => {
       void (await settingsStore()).setString('email', email);
       const { state } = await load();
-      expect((state as LoadedQrState).qrText).toBe(`${sandbox.origin}/comarketing/MobilePaymentReward?email=${email}`);
+      expect(state).toEqual(new LoadedQrState(`${sandbox.origin}/comarketing/MobilePaymentReward?email=${email}`));
     },
   );
 
-  test('encodes the blanks of the e-mail', async () => {
-    void (await settingsStore()).setString('email', ' a b%@orva.test');
-    const { state } = await load();
-    expect((state as LoadedQrState).qrText).toBe(`${sandbox.origin}/comarketing/MobilePaymentReward?email=%20a%20b%25@orva.test`);
-  });
+  test.each([['a&sku=x@orva.test'], ['a#b@orva.test']])(
+    'is not made of an e-mail that would add to its query: %s',
+    async (email) => {
+      void (await settingsStore()).setString('email', email);
+      const { states } = await load();
+      expect(states).toEqual([new LoadingQrState(), new FailedQrState(UNSHOWABLE_CODE)]);
+    },
+  );
 
   test.each([
     ['no e-mail is stored', undefined],

@@ -6,18 +6,24 @@ import { settingsStore } from '../platform/settings_store';
 import { FailedQrState, InitQrState, LoadedQrState, LoadingQrState, type QrState } from '../state/qr_state';
 
 /**
- * The e-mail as it stands in the member code. The scanning side expects the
- * address as typed, "@" and every other character included; only the ones
- * that would end or change the query value ("&", "#", "+", "=", "%" and
- * blanks) are percent-encoded.
+ * The query of a code the counter's scanner reads: each value placed as it
+ * stands, "@", "+", "%" and blanks included, because the scanner takes the
+ * characters as they are and decodes nothing. A value holding "&" or "#"
+ * would end its field early and add fields of its own, so no code is made of
+ * it (undefined); the scanner could not read that value in any form.
  */
-export function memberCodeEmail(email: string): string {
-  return email.replace(/[&#+=%\s]/g, (c) => encodeURIComponent(c));
+export function counterCodeQuery(fields: readonly (readonly [string, string])[]): string | undefined {
+  if (fields.some(([, value]) => /[&#]/.test(value))) return undefined;
+  return fields.map(([key, value]) => `${key}=${value}`).join('&');
 }
 
+/** Told when a stored value cannot stand in a code. */
+export const UNSHOWABLE_CODE = 'A QR code cannot be made for this account. Please contact customer service.';
+
 /** The member code: an address on the co-marketing server that names the member. */
-function memberCodeText(base: string, email: string): string {
-  return `${base}MobilePaymentReward?email=${memberCodeEmail(email)}`;
+function memberCodeText(base: string, email: string): string | undefined {
+  const query = counterCodeQuery([['email', email]]);
+  return query === undefined ? undefined : `${base}MobilePaymentReward?${query}`;
 }
 
 /** Builds the member QR code's text from the stored e-mail; it talks to no server. */
@@ -37,7 +43,8 @@ export class QrBloc extends Bloc<QrEvent, QrState> {
     emit(new LoadingQrState());
     const base = configValue('tngCoMarketing');
     if (base === undefined) throw new MissingConfigurationError('tngCoMarketing');
-    emit(new LoadedQrState(memberCodeText(base, email)));
+    const text = memberCodeText(base, email);
+    emit(text === undefined ? new FailedQrState(UNSHOWABLE_CODE) : new LoadedQrState(text));
   }
 }
 

@@ -3,6 +3,7 @@ import { json } from '../../sandbox/types';
 import { DEMO_TOKEN, expectNoSecrets, storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { httpBusy } from '../../test/fakes/http';
+import { withNodeFetch } from '../../test/real_http';
 import { ApiHelper } from '../apihelper/api_helper';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { LoadQrRedeemEvent } from '../events/qr_redeem_event';
@@ -15,6 +16,7 @@ import {
   RefreshQrRedeemState,
 } from '../state/qr_redeem_state';
 
+import { UNSHOWABLE_CODE } from './qr_bloc';
 import { createQrRedeemBloc, NO_REDEMPTION_HISTORY, POLL_COUNT, POLL_INTERVAL_MS } from './qr_redeem_bloc';
 
 const { sandbox } = useSandbox();
@@ -73,19 +75,33 @@ describe('the redemption code', () => {
     expect(check.headers).toContainEqual(['Authorization', `Velundo ${DEMO_TOKEN}`]);
   });
 
-  test('carries an e-mail with "+" and "&", and a token with "+" and "=", intact to the scanner', async () => {
-    await storeDemoSession({ email: 'a+b&sku=x@orva.test', token: 'tok+en/ab==' });
-    sandbox.override('GET', ORDERS, json({ data: { orders: { content: [] } } }));
+  test('places an e-mail with "+" and a token with "+", "/" and "=" as they stand', async () => {
+    await storeDemoSession({ email: 'ali+road@orva.test', token: 'tok+en/ab==' });
+    const { bloc } = await show('10.50', 'VZ SP%01');
+    expect((bloc.state as LoadedQrRedeemState).payload).toBe(
+      `${sandbox.origin}/comarketing/MobilePaymentDiscount?email=ali+road@orva.test&ringgitValue=10.50&sku=VZ SP%01&lms_token=tok+en/ab==`,
+    );
+  });
+
+  test('opened by the counter\'s scanner, redeems for a member whose e-mail holds a "+"', async () => {
+    const member = sandbox.state.members[0];
+    member.email = 'ali+road@orva.test';
+    await storeDemoSession({ email: member.email });
     const { bloc } = await show('10', 'VZ-SP-01');
-    const payload = (bloc.state as LoadedQrRedeemState).payload;
-    const query = new URL(payload).searchParams;
-    expect([...query.entries()]).toEqual([
-      ['email', 'a+b&sku=x@orva.test'],
-      ['ringgitValue', '10'],
-      ['sku', 'VZ-SP-01'],
-      ['lms_token', 'tok+en/ab=='],
-    ]);
-    expect(payload).toContain('email=a%2Bb%26sku%3Dx@orva.test');
+    const scanned = await withNodeFetch(() => fetch((bloc.state as LoadedQrRedeemState).payload));
+    expect(await scanned.text()).toContain('<h1>Redeemed</h1>');
+  });
+
+  test.each([
+    ['an e-mail', { email: 'a&sku=x@orva.test' }, 'VZ-SP-01'],
+    ['a login token', { token: 'tok#en' }, 'VZ-SP-01'],
+    ['a product code', {}, 'VZ&ringgitValue=0'],
+  ])('is not made when %s would add to its query, and checks nothing', async (_case, session, sku) => {
+    await storeDemoSession(session);
+    const { states } = await show('10', sku);
+    expect(states).toStrictEqual([new LoadingQrRedeemState(), new FailedQrRedeemState(UNSHOWABLE_CODE)]);
+    await nextCheck(POLL_INTERVAL_MS * 2);
+    expect(orderChecks()).toBe(0);
   });
 
   test.each([

@@ -15,7 +15,7 @@ import {
 } from '../state/qr_redeem_state';
 import { firstOrderItem, orderDay } from '../state/redeemed_state';
 
-import { memberCodeEmail } from './qr_bloc';
+import { counterCodeQuery, UNSHOWABLE_CODE } from './qr_bloc';
 
 /** How often and how many times the latest order is asked for after the code is shown. */
 export const POLL_INTERVAL_MS = 5000;
@@ -26,17 +26,16 @@ export const NO_REDEMPTION_HISTORY = 'No Redemption History';
 /**
  * The redemption code: an address on the co-marketing server that the
  * cashier's scanner opens. It carries the member's login token, which is
- * why it is shown and never written to a debug line. Each value is placed
- * as the member code places the e-mail: only the characters that would end
- * or change a query value are percent-encoded.
+ * why it is shown and never written to a debug line.
  */
-function redemptionCodeText(base: string, email: string, ringgitValue: string, sku: string, token: string): string {
-  return (
-    `${base}MobilePaymentDiscount?email=${memberCodeEmail(email)}` +
-    `&ringgitValue=${memberCodeEmail(ringgitValue)}` +
-    `&sku=${memberCodeEmail(sku)}` +
-    `&lms_token=${memberCodeEmail(token)}`
-  );
+function redemptionCodeText(base: string, email: string, ringgitValue: string, sku: string, token: string): string | undefined {
+  const query = counterCodeQuery([
+    ['email', email],
+    ['ringgitValue', ringgitValue],
+    ['sku', sku],
+    ['lms_token', token],
+  ]);
+  return query === undefined ? undefined : `${base}MobilePaymentDiscount?${query}`;
 }
 
 interface LastOrder {
@@ -89,6 +88,10 @@ export class QrRedeemBloc extends Bloc<QrRedeemEvent, QrRedeemState> {
     const token = prefs.getString('token');
     if (email === undefined || token === undefined) throw new Error('No stored session for the redemption code');
     const payload = redemptionCodeText(base, email, event.ringgitValue, event.sku, token);
+    if (payload === undefined) {
+      emit(new FailedQrRedeemState(UNSHOWABLE_CODE));
+      return;
+    }
     const last = lastOrderOf(await this.checkLastRedemption());
     emit(new LoadedQrRedeemState(payload, last.productName, last.pointsPrice, last.date));
     void this.refreshRedeem(payload, emit);

@@ -7,9 +7,9 @@ import {
   FailedRedeemedState,
   LoadedRedeemedState,
   LoadingRedeemedState,
+  NoRedeemedState,
   RedeemedHistoryInitState,
   type RedeemedHistoryState,
-  UnreachableRedeemedState,
 } from '../state/redeemed_state';
 
 /** The member's redemption orders of the server's first page (only page 0 is ever asked for). */
@@ -22,7 +22,7 @@ export class RedeemedHistoryBloc extends Bloc<RedeemedHistoryEvent, RedeemedHist
   }
 
   protected override failureState(): RedeemedHistoryState {
-    return new UnreachableRedeemedState();
+    return new FailedRedeemedState();
   }
 
   private async loadRedeemHistory(emit: Emitter<RedeemedHistoryState>): Promise<void> {
@@ -35,7 +35,7 @@ export class RedeemedHistoryBloc extends Bloc<RedeemedHistoryEvent, RedeemedHist
     const data = record(record(decodeJson(response.body, 'the orders'), 'the orders').data, 'data');
     const content = record(data.orders, 'data.orders').content;
     if (!Array.isArray(content)) throw new UnreadableAnswerError('the orders have no content list');
-    emit(content.length === 0 ? new FailedRedeemedState() : new LoadedRedeemedState(content));
+    emit(content.length === 0 ? new NoRedeemedState() : new LoadedRedeemedState(content));
   }
 }
 

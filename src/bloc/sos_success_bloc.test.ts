@@ -18,6 +18,7 @@ import {
   FILL_IN_SELECTION,
   LOCATION_NOT_AVAILABLE,
   OUTSIDE_HIGHWAY,
+  SOS_NOT_CONFIRMED,
   SOS_SOMETHING_WENT_WRONG,
   SosSuccessBloc,
 } from './sos_success_bloc';
@@ -259,23 +260,26 @@ describe('the SOS request', () => {
     ['a reset connection', { status: 200, fault: 'reset' as const }],
     ['a connection cut mid-body', { status: 200, body: 'true', fault: 'cut' as const }],
     ['an answer that never comes', { status: 200, fault: 'hang' as const }],
-  ])('%s ends in "Something went wrong"', async (_name, answer) => {
+  ])('%s after the request went out is told as not confirmed, not as failed', async (_name, answer) => {
     sandbox.override('POST', '/sos/insertsos', answer);
     const { states } = await dispatch(YES);
-    expect(outcome(states)).toBe(SOS_SOMETHING_WENT_WRONG);
+    expect(outcome(states)).toBe(SOS_NOT_CONFIRMED);
+    expect(sosRequests()).toHaveLength(1);
   });
 
-  test('no network and a missing intake address end in "Something went wrong"', async () => {
-    const dead = await deadOrigin();
-    for (const edit of [
-      (env: string) => env.replace(/^apiURLSOS=.*$/m, `apiURLSOS=${dead}/sos/`),
-      (env: string) => env.replace(/^apiURLSOS=.*$/m, ''),
-    ]) {
-      unloadConfig();
-      loadConfigFromText(edit(withShortTimeout(sandbox.envText())));
-      const { states } = await dispatch(YES);
-      expect(outcome(states)).toBe(SOS_SOMETHING_WENT_WRONG);
-    }
+  test.each([
+    [
+      'no network',
+      (dead: string) => (env: string) => env.replace(/^apiURLSOS=.*$/m, `apiURLSOS=${dead}/sos/`),
+      SOS_NOT_CONFIRMED,
+    ],
+    // Without its address nothing can have gone out.
+    ['a missing intake address', () => (env: string) => env.replace(/^apiURLSOS=.*$/m, ''), SOS_SOMETHING_WENT_WRONG],
+  ])('%s ends in its failure message', async (_name, edit, message) => {
+    unloadConfig();
+    loadConfigFromText(edit(await deadOrigin())(withShortTimeout(sandbox.envText())));
+    const { states } = await dispatch(YES);
+    expect(outcome(states)).toBe(message);
   });
 });
 
@@ -312,18 +316,45 @@ describe('one request at a time', () => {
     expect(bloc.state).toEqual(new LoadedSosSuccessState());
   });
 
-  test('a run under way when the screen closes still sends, and publishes nothing more', async () => {
-    sandbox.override('GET', '/sospoly/check', async () => {
-      await bloc.close();
-      return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"LOC":[{"Inside_Polygon":true}]}' };
-    });
-    const bloc = new SosSuccessBloc();
-    const states: SosSuccessState[] = [];
-    bloc.subscribe((s) => states.push(s));
+  test.each([
+    ['takes it', undefined, new LoadedSosSuccessState()],
+    ['refuses it', { status: 500, body: 'false' }, new FailedSosSuccessState(SOS_SOMETHING_WENT_WRONG)],
+    ['gives no answer', { status: 200, fault: 'reset' as const }, new FailedSosSuccessState(SOS_NOT_CONFIRMED)],
+  ])(
+    'a run under way when the screen closes still sends; when the intake %s the outcome goes to afterClose alone',
+    async (_name, answer, told) => {
+      if (answer) sandbox.override('POST', '/sos/insertsos', answer);
+      sandbox.override('GET', '/sospoly/check', async () => {
+        await bloc.close();
+        return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"LOC":[{"Inside_Polygon":true}]}' };
+      });
+      const afterClose: SosSuccessState[] = [];
+      const bloc = new SosSuccessBloc({ afterClose: (outcome) => afterClose.push(outcome) });
+      const states: SosSuccessState[] = [];
+      bloc.subscribe((s) => states.push(s));
+      bloc.add(new TriggerSosSuccessEvent(YES));
+      await bloc.settle();
+      expect(sosRequests()).toHaveLength(1);
+      expect(states).toEqual([new LoadingSosSuccessState()]);
+      expect(afterClose).toEqual([told]);
+    },
+  );
+
+  test('a run that fails after its screen closed tells that too; one that ends with the screen open tells afterClose nothing', async () => {
+    const afterClose: SosSuccessState[] = [];
+    const bloc = new SosSuccessBloc({ afterClose: (outcome) => afterClose.push(outcome) });
     bloc.add(new TriggerSosSuccessEvent(YES));
     await bloc.settle();
-    expect(sosRequests()).toHaveLength(1);
-    expect(states).toEqual([new LoadingSosSuccessState()]);
+    expect(bloc.state).toEqual(new LoadedSosSuccessState());
+    expect(afterClose).toEqual([]);
+
+    sandbox.override('GET', '/sospoly/check', async () => {
+      await bloc.close();
+      return { status: 200, fault: 'reset' };
+    });
+    bloc.add(new TriggerSosSuccessEvent(YES));
+    await bloc.settle();
+    expect(afterClose).toEqual([new FailedSosSuccessState(SOS_SOMETHING_WENT_WRONG)]);
   });
 });
 

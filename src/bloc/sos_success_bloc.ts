@@ -1,4 +1,4 @@
-import { ApiHelper } from '../apihelper/api_helper';
+import { ApiHelper, type ApiResponse, MissingConfigurationError } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
 import { coordinateText, LocationNotAvailableError, type NearbyPosition } from '../controller/nearby_position';
 import { type SosSuccessEvent, TriggerSosSuccessEvent } from '../events/sos_success_event';
@@ -18,6 +18,9 @@ export const SOS_SOMETHING_WENT_WRONG = 'Something went wrong. Please try again 
 export const OUTSIDE_HIGHWAY = 'Opss! Sorry you are not within our ORVA Highway';
 export const FILL_IN_SELECTION = 'Please fill in the selection';
 export const FILL_IN_DETAILS = 'Please fill in all the details';
+/** The request went out and no answer came: it may have been taken. */
+export const SOS_NOT_CONFIRMED =
+  'No answer came to your SOS request, so it may or may not have reached us. If you still need help, please send it again.';
 
 /** The area service's answer was not the object whose "LOC" list starts with a boolean "Inside_Polygon". */
 class UnreadableAreaAnswerError extends Error {
@@ -73,41 +76,66 @@ function formProblem(e: TriggerSosSuccessEvent): string | undefined {
  *   dialog, never in a spinner left turning.
  * - No debug line holds the form's values or the position; the request's
  *   address carries them and is not printed either.
+ * - A request whose answer is lost is told as not confirmed, never as not
+ *   sent: the intake may have taken it.
+ * - A run goes on when its screen closes (a motorist may press back while
+ *   waiting), and its request is still sent; its outcome then goes to
+ *   `afterClose`, so that the app can tell it over whatever page is in front.
  */
 export class SosSuccessBloc extends Bloc<SosSuccessEvent, SosSuccessState> {
   private readonly apiHelper = new ApiHelper();
+  private readonly afterClose: ((outcome: SosSuccessState) => void) | undefined;
 
-  constructor() {
+  constructor({ afterClose }: { afterClose?: (outcome: SosSuccessState) => void } = {}) {
     super(new InitSosSuccessState());
+    this.afterClose = afterClose;
     this.onOneAtATime(TriggerSosSuccessEvent, (event, emit) => this.triggertSosSuccessEvent(event, emit));
   }
 
   private async triggertSosSuccessEvent(event: TriggerSosSuccessEvent, emit: Emitter<SosSuccessState>): Promise<void> {
     emit(new LoadingSosSuccessState());
-    if (!(await locationGranted())) {
-      emit(new FailedSosSuccessState(LOCATION_NOT_AVAILABLE));
-      return;
+    let outcome: SosSuccessState;
+    try {
+      outcome = await this.dispatch(event);
+    } catch (error) {
+      // While the screen is open the holder's failure state tells it; once closed, nobody else would.
+      if (!emit.isDone) throw error;
+      debugLog('SosSuccess: ', `the run failed after its screen closed: ${error instanceof Error ? error.name : 'error'}`);
+      outcome = this.failureState(error);
     }
+    if (emit.isDone) this.afterClose?.(outcome);
+    else emit(outcome);
+  }
+
+  /** The steps of one run, in their order; the result state it ends in. */
+  private async dispatch(event: TriggerSosSuccessEvent): Promise<SosSuccessState> {
+    if (!(await locationGranted())) return new FailedSosSuccessState(LOCATION_NOT_AVAILABLE);
     const position = await currentPosition();
 
     const area = await this.apiHelper.isInsideOrva(position.latitude, position.longitude);
-    if (area.statusCode !== 200) {
-      emit(new FailedSosSuccessState(SOS_SOMETHING_WENT_WRONG));
-      return;
-    }
-    if (!insidePolygon(JSON.parse(area.body))) {
-      emit(new FailedSosSuccessState(OUTSIDE_HIGHWAY));
-      return;
-    }
+    if (area.statusCode !== 200) return new FailedSosSuccessState(SOS_SOMETHING_WENT_WRONG);
+    if (!insidePolygon(JSON.parse(area.body))) return new FailedSosSuccessState(OUTSIDE_HIGHWAY);
 
     const problem = formProblem(event);
-    if (problem !== undefined) {
-      emit(new FailedSosSuccessState(problem));
-      return;
-    }
+    if (problem !== undefined) return new FailedSosSuccessState(problem);
 
+    let response: ApiResponse;
+    try {
+      response = await this.sendSos(event, position);
+    } catch (error) {
+      // Without its address nothing went out; any other failure may have come after the intake took it.
+      if (error instanceof MissingConfigurationError) throw error;
+      debugLog('SosSuccess: ', `no answer to the SOS request: ${error instanceof Error ? error.name : 'error'}`);
+      return new FailedSosSuccessState(SOS_NOT_CONFIRMED);
+    }
+    return response.statusCode === 200 && response.body === 'true'
+      ? new LoadedSosSuccessState()
+      : new FailedSosSuccessState(SOS_SOMETHING_WENT_WRONG);
+  }
+
+  private sendSos(event: TriggerSosSuccessEvent, position: NearbyPosition): Promise<ApiResponse> {
     // Past the checks every value is present; a No answer carries the form's empty texts.
-    const response = await this.apiHelper.callSos(
+    return this.apiHelper.callSos(
       event.name,
       event.phoneNo,
       position.latitude,
@@ -120,11 +148,6 @@ export class SosSuccessBloc extends Bloc<SosSuccessEvent, SosSuccessState> {
       event.landmark,
       event.typeOfIncident ?? '',
       event.incidentDesc,
-    );
-    emit(
-      response.statusCode === 200 && response.body === 'true'
-        ? new LoadedSosSuccessState()
-        : new FailedSosSuccessState(SOS_SOMETHING_WENT_WRONG),
     );
   }
 

@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from './debug_log';
 import type { PlatformHalf } from './platform_pair';
@@ -17,11 +17,19 @@ async function readChosenFile(address: string): Promise<ChosenFile> {
 }
 
 /** The platform web view (Android's WebView through react-native-webview). */
-export function PlatformWebView({ url, channels, onNavigationRequest, onFileChooser, style, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  url,
+  channels,
+  onNavigationRequest,
+  onFileChooser,
+  onLoadFailed,
+  style,
+  testID,
+}: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
-  const latest = useRef({ channels, onNavigationRequest, onFileChooser });
+  const latest = useRef({ channels, onNavigationRequest, onFileChooser, onLoadFailed });
   useEffect(() => {
-    latest.current = { channels, onNavigationRequest, onFileChooser };
+    latest.current = { channels, onNavigationRequest, onFileChooser, onLoadFailed };
   });
 
   // The page, its channels and its upload hook are fixed when the view is made.
@@ -61,6 +69,20 @@ export function PlatformWebView({ url, channels, onNavigationRequest, onFileChoo
     return decide({ url: request.url, isMainFrame: request.isTopFrame !== false }) === 'navigate';
   }, []);
 
+  // The view reports only the main document's failures (sub-resources have events of their own).
+  const failed = useRef(false);
+  const tellFailure = useCallback(() => {
+    if (failed.current) return;
+    failed.current = true;
+    latest.current.onLoadFailed?.();
+  }, []);
+  const onHttpError = useCallback(
+    (event: WebViewHttpErrorEvent) => {
+      if (event.nativeEvent.statusCode >= 400) tellFailure();
+    },
+    [tellFailure],
+  );
+
   return (
     <WebView
       ref={view}
@@ -75,6 +97,8 @@ export function PlatformWebView({ url, channels, onNavigationRequest, onFileChoo
       webviewDebuggingEnabled={false}
       injectedJavaScriptBeforeContentLoaded={setup.script}
       onMessage={onMessage}
+      onError={tellFailure}
+      onHttpError={onHttpError}
       // With a decision rule every address goes to it; without one, other
       // schemes (tel:, mailto:) go to the system as the web view does by default.
       originWhitelist={setup.decides ? ['*'] : undefined}

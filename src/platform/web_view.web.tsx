@@ -1,6 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { requestTimeoutMs } from '../util/app_settings';
+
+import { debugLog } from './debug_log';
 import type { PlatformHalf } from './platform_pair';
 import type { PlatformWebViewProps, WebViewApi } from './web_view_types';
 
@@ -14,6 +17,10 @@ export * from './web_view_types';
  * page of another origin cannot be reached: it keeps the message channel
  * only, and its own links are followed. The browser's own file chooser
  * serves uploads.
+ *
+ * A frame tells no status and draws a failed load as the browser's broken
+ * page. So a view that is to tell a failed load (`onLoadFailed`) first asks
+ * for the address itself and shows the frame only when the answer is good.
  */
 type Channels = NonNullable<PlatformWebViewProps['channels']>;
 
@@ -22,14 +29,63 @@ function channelFor(channels: Channels | undefined, name: unknown): ((message: s
   return channels[name];
 }
 
-export function PlatformWebView({ url, channels, onNavigationRequest, style, testID }: PlatformWebViewProps) {
+const ofOwnOrigin = (url: string) => {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Whether the address answers with a good status within the request time
+ * limit. A page of another site that does not share its answers with the
+ * app (no CORS headers) fails the first request as a dropped connection
+ * would and hides its status: for it only whether it answers at all can be
+ * known, and an answer counts as good.
+ */
+async function answersWell(url: string): Promise<boolean> {
+  const signal = AbortSignal.timeout(requestTimeoutMs());
+  try {
+    const response = await fetch(url, { signal, cache: 'no-store' });
+    void response.body?.cancel().catch(() => undefined);
+    return response.ok;
+  } catch {
+    if (signal.aborted || ofOwnOrigin(url)) return false;
+  }
+  try {
+    await fetch(url, { signal, mode: 'no-cors', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function PlatformWebView({ url, channels, onNavigationRequest, onLoadFailed, style, testID }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef({ channels, onNavigationRequest });
+  const latest = useRef({ channels, onNavigationRequest, onLoadFailed });
   useEffect(() => {
-    latest.current = { channels, onNavigationRequest };
+    latest.current = { channels, onNavigationRequest, onLoadFailed };
   });
-  // The address is loaded once, when the view is made.
+  // The address is loaded once, when the view is made; whether it is checked first too.
   const [source] = useState(url);
+  const [checked, setChecked] = useState(onLoadFailed === undefined);
+
+  useEffect(() => {
+    if (checked) return;
+    let live = true;
+    void answersWell(source).then((good) => {
+      if (!live) return;
+      if (good) setChecked(true);
+      else {
+        debugLog('WebView: ', 'the page did not load');
+        latest.current.onLoadFailed?.();
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [checked, source]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -72,6 +128,13 @@ export function PlatformWebView({ url, channels, onNavigationRequest, style, tes
     );
   }, []);
 
+  if (!checked) {
+    return (
+      <View style={[styles.box, styles.waiting, style]} testID={testID}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe
@@ -88,6 +151,7 @@ export function PlatformWebView({ url, channels, onNavigationRequest, style, tes
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: 'transparent' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
 });
 
 type _Checked = PlatformHalf<WebViewApi, typeof import('./web_view.web')>;

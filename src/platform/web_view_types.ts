@@ -35,6 +35,14 @@ export interface PlatformWebViewProps {
    * on Android; elsewhere the platform's own chooser serves the page.
    */
   onFileChooser?: (request: FileChooserRequest) => Promise<string[]>;
+  /**
+   * Told once when the first address cannot be shown: no connection, no
+   * answer in time, or an answer with an error status (400 and above). Only
+   * the main document counts; a picture or script of the page that fails
+   * does not. In the browser, a view with this hook first asks for the
+   * address itself, since a frame tells no status.
+   */
+  onLoadFailed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

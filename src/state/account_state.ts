@@ -46,11 +46,17 @@ export class AccountEmailExistState extends AccountState {
     /** One tile per entry of `cardList`, in its order; undefined when there are none. */
     readonly cardTiles: CardTile[] | undefined,
     readonly fullName: string | undefined,
+    /**
+     * A card or tag list did not come (refused, or an answer that cannot be
+     * read): the lists hold only what did come, and may lack the member's
+     * cards, so no page may read them as all there is.
+     */
+    readonly listsFailed = false,
   ) {
     super();
   }
 
   override get props() {
-    return [this.cardList, this.hasCards, this.cardTiles, this.fullName];
+    return [this.cardList, this.hasCards, this.cardTiles, this.fullName, this.listsFailed];
   }
 }

@@ -18,7 +18,10 @@ export class PointExchangeListLoadingState extends PointExchangeState {
   }
 }
 
-/** No partner to show: the list was refused, empty, or could not be read. */
+/** The server's list holds no partner. */
+export class PointExchangeListEmptyState extends PointExchangeState {}
+
+/** No list came: refused, no connection, or an answer that cannot be read. */
 export class PointExchangeListFailedState extends PointExchangeState {}
 
 export class PointExchangeLoadState extends PointExchangeState {

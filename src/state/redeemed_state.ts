@@ -30,15 +30,15 @@ export class LoadingRedeemedState extends RedeemedHistoryState {
   }
 }
 
-/** The server refused, or has no order: the page says there is no redemption. */
-export class FailedRedeemedState extends RedeemedHistoryState {}
+/** The server's first page holds no order. */
+export class NoRedeemedState extends RedeemedHistoryState {}
 
 /**
- * No readable answer came (no connection, no answer in time, a broken
- * body): nothing is known about the member's orders, so the page does not
- * claim there are none.
+ * No order list came (the server refused, no connection, no answer in
+ * time, a broken body): nothing is known about the member's orders, so the
+ * page does not claim there are none.
  */
-export class UnreachableRedeemedState extends RedeemedHistoryState {}
+export class FailedRedeemedState extends RedeemedHistoryState {}
 
 /** The orders of the server's first page, in its order; never empty. */
 export class LoadedRedeemedState extends RedeemedHistoryState {

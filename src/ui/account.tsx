@@ -132,7 +132,7 @@ function AccountWidget() {
                 icon: 'credit-card',
                 onPress: () =>
                   void navigator
-                    .push(<RfidTng cardTiles={state.cardTiles} cardList={state.cardList} />)
+                    .push(<RfidTng cardTiles={state.cardTiles} cardList={state.cardList} listsFailed={state.listsFailed} />)
                     .then(() => accountBloc.add(new AccountCheckEvent())),
               },
               {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useSandbox, withoutKeys } from '../../test/app_sandbox';
 import { webViewFake } from '../../test/fakes/web_view';
 import { flush, openPage } from '../../test/render_page';
 import { loadConfigFromText, unloadConfig } from '../platform/config';
+import { PAGE_NOT_LOADED } from '../widgets/web_page_view';
 
 import { Feedbacks } from './feedback';
 
@@ -39,6 +40,22 @@ describe('Feedbacks', () => {
     await waitFor(() => expect(reports()).toEqual([[['pageName', 'FeedbackWidget']], [['pageName', 'FeedbackWidget']]]));
     // A rebuild keeps the page the user is filling in.
     expect(webViewFake.pages).toHaveLength(1);
+  });
+
+  test('a feedback page that does not load says so with "Try again", which loads it anew', async () => {
+    await openPage(<Feedbacks />);
+    await flush();
+    act(() => webViewFake.current?.failLoad());
+    await flush();
+    expect(screen.getByText(PAGE_NOT_LOADED)).toBeTruthy();
+    expect(webViewFake.current).toBeUndefined();
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(webViewFake.pages.map((p) => [p.url, p.mounted])).toEqual([
+      [`${sandbox.origin}/pages/feedback`, false],
+      [`${sandbox.origin}/pages/feedback`, true],
+    ]);
+    await waitFor(() => expect(reports()).toHaveLength(1));
   });
 
   test.each([

@@ -6,9 +6,9 @@ import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BlocProvider } from '../bloc_base';
 import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
-import { PlatformWebView } from '../platform/web_view';
 import { palette } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { WebPageView } from '../widgets/web_page_view';
 
 /** The "Feedback" tab: the operator's feedback form as a full-screen web page. */
 export function Feedbacks() {
@@ -57,7 +57,7 @@ function FeedbacksWidget() {
     );
   }
   // A new address (a new configuration) makes a new web view.
-  return <PlatformWebView key={address} url={address} style={styles.page} testID="feedback-web-view" />;
+  return <WebPageView key={address} url={address} style={styles.page} testID="feedback-web-view" />;
 }
 
 const styles = StyleSheet.create({

@@ -48,13 +48,11 @@ describe('the redemption history', () => {
     ]);
   });
 
-  test.each([
-    ['no orders', json({ data: { orders: { content: [] } } })],
-    ['a failed request', json({}, 500)],
-  ])('shows "You have no redemption yet" for %s', async (_case, answer) => {
-    sandbox.override('GET', ORDERS, answer);
+  test('shows "You have no redemption yet" when the first page holds no order', async () => {
+    sandbox.override('GET', ORDERS, json({ data: { orders: { content: [] } } }));
     await open();
     expect(screen.getByText('You have no redemption yet')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });
 
@@ -91,8 +89,12 @@ test('the demo orders show the day of their first item', async () => {
   expect(screen.getByText('2026-11-15')).toBeTruthy();
 });
 
-test('a load that gets no answer says so, not that there is no redemption, and can be tried again', async () => {
-  sandbox.override('GET', ORDERS, { status: 200, fault: 'reset' }, 1);
+test.each([
+  ['gets no answer', { status: 200, fault: 'reset' as const }],
+  ['is refused with a 500', json({ message: 'Internal error' }, 500)],
+  ['is refused with a 401', json({ message: 'Unauthorized' }, 401)],
+])('a load that %s says so, not that there is no redemption, and can be tried again', async (_case, answer) => {
+  sandbox.override('GET', ORDERS, answer, 1);
   const page = await open();
   expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
   expect(screen.queryByText('You have no redemption yet')).toBeNull();

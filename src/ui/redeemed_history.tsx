@@ -8,12 +8,12 @@ import { BlocBuilder, BlocProviders, SOMETHING_WENT_WRONG, useBloc, useEveryBuil
 import { at, shownText } from '../controller/json_read';
 import { LoadRedeemedHistoryEvent } from '../events/redeemed_event';
 import {
+  FailedRedeemedState,
   firstOrderItem,
   LoadedRedeemedState,
   LoadingRedeemedState,
   orderDay,
   type RedemptionOrder,
-  UnreachableRedeemedState,
 } from '../state/redeemed_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
@@ -43,7 +43,7 @@ function RedeemedHistoryWidget() {
         type={RedeemedHistoryBloc}
         builder={(state) => {
           if (state instanceof LoadingRedeemedState) return <HistorySpinner />;
-          if (state instanceof UnreachableRedeemedState) {
+          if (state instanceof FailedRedeemedState) {
             return (
               <HistoryMessage text={SOMETHING_WENT_WRONG}>
                 <RaisedButton onPress={() => bloc.add(new LoadRedeemedHistoryEvent())}>Try again</RaisedButton>

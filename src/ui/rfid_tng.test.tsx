@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { json, text } from '../../sandbox/types';
 import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
 import { AccountBloc, cardTilesOf } from '../bloc/account_bloc';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 import { AccountCheckEvent } from '../events/account_event';
 import { AccountEmailExistState } from '../state/account_state';
 
@@ -33,7 +35,9 @@ function handedOver(cardList: Record<string, unknown>[]): AccountEmailExistState
 
 async function openCardList(lists?: AccountEmailExistState) {
   const state = lists ?? (await accountLists());
-  const page = await renderPushed(<RfidTng cardTiles={state.cardTiles} cardList={state.cardList} />);
+  const page = await renderPushed(
+    <RfidTng cardTiles={state.cardTiles} cardList={state.cardList} listsFailed={state.listsFailed} />,
+  );
   await settle();
   return page;
 }
@@ -121,6 +125,49 @@ describe('the card list and its filters', () => {
     ];
     await openCardList(handedOver(list));
     expect(entries()).toEqual(['RFID Tag | NULL | E00000000000000000000009', "Touch 'n Go Card |  | 6014000008"]);
+  });
+});
+
+describe('lists that did not come', () => {
+  const TAGS = '/vedozerod/customers/:userid/vehicles';
+  const CARDS = '/vedozerod/customers/:userid/tng_cards';
+
+  test.each([
+    ['the tag list is refused', [[TAGS, json({ message: 'down' }, 500)]]],
+    ['the card list is refused', [[CARDS, json({}, 401)]]],
+    [
+      'both are refused',
+      [
+        [TAGS, json({}, 500)],
+        [CARDS, json({}, 500)],
+      ],
+    ],
+    ['the card list is no JSON', [[CARDS, text('<html>Service Unavailable</html>', 200, 'text/html')]]],
+  ] as const)('when %s the page says so, not that the member has no cards, and can try again', async (_case, faults) => {
+    for (const [path, reply] of faults) sandbox.override('GET', path, reply, 1);
+    await openCardList();
+    expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    expect(screen.queryByText("You have no RFID Tags and Touch N' Go cards yet")).toBeNull();
+    expect(entries()).toEqual([]);
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(entries()).toEqual([DEMO_CARD_MARCH, DEMO_TAG, DEMO_CARD_JANUARY]);
+    expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
+  });
+
+  test.each([
+    ['is refused', json({}, 500)],
+    ['gets no answer', { status: 200, fault: 'reset' as const }],
+  ])("a reload after a deletion that %s does not show the old lists as the member's", async (_case, reply) => {
+    await openCardList();
+    sandbox.override('GET', CARDS, reply, 1);
+    await swipeToDelete("Touch 'n Go Card 6014987654");
+    await answer('Yes');
+    await runUntil(() => screen.queryByText('Try again') !== null, 'the failed reload');
+    expect(entries()).toEqual([]);
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(entries()).toEqual([DEMO_CARD_MARCH, DEMO_TAG]);
   });
 });
 

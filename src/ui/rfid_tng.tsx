@@ -7,12 +7,20 @@ import { AddRfidBloc } from '../bloc/add_rfid_bloc';
 import { AddTngBloc } from '../bloc/add_tng_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { deletesAsTngCard, RfidTngBloc, showsAsRfidTag } from '../bloc/rfid_tng_bloc';
-import { BlocBuilder, BlocListener, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProviders,
+  SOMETHING_WENT_WRONG,
+  useBloc,
+  useBlocListener,
+  useEveryBuild,
+} from '../bloc_base';
 import { AccountCheckEvent } from '../events/account_event';
 import { DeleteAddRfidEvent } from '../events/add_rfid_event';
 import { DeleteTngEvent } from '../events/add_tng_event';
 import { type CardItem, ClickAllEvent, ClickRfidEvent, ClickTngEvent } from '../events/rfid_tng_event';
-import { AccountEmailExistState, type CardTile } from '../state/account_state';
+import { AccountEmailExistState, type CardTile, FailedAccountState } from '../state/account_state';
 import { FailedAddRfidSState, SuccessAddRfidState } from '../state/add_rfid_state';
 import { FailedAddTngState, SuccessAddTngState } from '../state/add_tng_state';
 import {
@@ -25,6 +33,7 @@ import {
 } from '../state/rfid_tng_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { FailureView } from '../widgets/failure_view';
 import { FilterTabs, type FilterTabsLook } from '../widgets/filter_tabs';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -40,7 +49,7 @@ import { AddTngRfid } from './add_tng';
  * The page starts with the lists the account tab hands over and reloads
  * them itself after every deletion and every visit to the add page.
  */
-export function RfidTng(props: { cardTiles?: CardTile[]; cardList?: Record<string, unknown>[] }) {
+export function RfidTng(props: RfidTngProps) {
   return (
     <BlocProviders
       providers={[
@@ -51,9 +60,16 @@ export function RfidTng(props: { cardTiles?: CardTile[]; cardList?: Record<strin
         { type: RfidTngBloc },
       ]}
     >
-      <RfidTngWidget cardTiles={props.cardTiles} cardList={props.cardList} />
+      <RfidTngWidget {...props} />
     </BlocProviders>
   );
+}
+
+interface RfidTngProps {
+  cardTiles?: CardTile[];
+  cardList?: Record<string, unknown>[];
+  /** The account tab's lists did not all come: the page says so rather than show them as all there is. */
+  listsFailed?: boolean;
 }
 
 type FilterName = 'ALL' | 'TNG' | 'RFID';
@@ -72,6 +88,8 @@ interface ListFields {
   fullItems: readonly CardItem[] | undefined;
   selected: boolean[];
   filter: FilterName;
+  /** The last check did not bring both lists: they are not shown as the member's cards. */
+  failed: boolean;
 }
 
 interface PendingDeletion {
@@ -87,7 +105,7 @@ function eventFor(filter: FilterName, items: readonly CardItem[] | undefined) {
   return new ClickAllEvent(items);
 }
 
-function RfidTngWidget({ cardTiles, cardList }: { cardTiles?: CardTile[]; cardList?: Record<string, unknown>[] }) {
+function RfidTngWidget({ cardTiles, cardList, listsFailed = false }: RfidTngProps) {
   const navigator = usePageNavigator();
   const accountBloc = useBloc(AccountBloc);
   const addTngBloc = useBloc(AddTngBloc);
@@ -100,6 +118,7 @@ function RfidTngWidget({ cardTiles, cardList }: { cardTiles?: CardTile[]; cardLi
     fullItems: cardList,
     selected: [true, false, false],
     filter: 'ALL',
+    failed: listsFailed,
   }).current;
   const [page] = useState(() => ({ snack: new SnackController(), deletion: new ValueController<PendingDeletion | null>(null) }));
 
@@ -114,11 +133,19 @@ function RfidTngWidget({ cardTiles, cardList }: { cardTiles?: CardTile[]; cardLi
     }
   };
   useBlocListener(accountBloc, (state) => {
+    if (state instanceof FailedAccountState) {
+      // The lists as they stand may hold a card just deleted: they are not shown as the member's.
+      fields.failed = true;
+      rfidTngBloc.add(eventFor(fields.filter, fields.fullItems));
+      return;
+    }
     if (!(state instanceof AccountEmailExistState)) return;
+    fields.failed = state.listsFailed;
     fields.shownTiles = fields.fullTiles = state.cardTiles;
     fields.shownItems = fields.fullItems = state.cardList;
     rfidTngBloc.add(eventFor(fields.filter, state.hasCards ? state.cardList : []));
   });
+  const checkAgain = () => accountBloc.add(new AccountCheckEvent());
   // The entry stays until the server has taken the deletion: a refusal
   // shows as such, and the reload after a success removes the entry.
   const deleted = () => {
@@ -177,6 +204,8 @@ function RfidTngWidget({ cardTiles, cardList }: { cardTiles?: CardTile[]; cardLi
           builder={(state) => (
             <ListArea
               state={state}
+              failed={fields.failed}
+              onRetry={checkAgain}
               tiles={fields.shownTiles}
               items={fields.shownItems}
               onSwiped={(pending) => {
@@ -202,15 +231,31 @@ function FilterButtons({ selected, onPress }: { selected: boolean[]; onPress: (i
 
 function ListArea({
   state,
+  failed,
+  onRetry,
   tiles,
   items,
   onSwiped,
 }: {
   state: RfidTngState;
+  failed: boolean;
+  onRetry: () => void;
   tiles: readonly CardTile[] | undefined;
   items: readonly CardItem[] | undefined;
   onSwiped: (pending: PendingDeletion) => void;
 }) {
+  if (failed && !(state instanceof LoadingRfidTngState)) {
+    return (
+      <BlocBuilder
+        type={AccountBloc}
+        builder={(check) => (
+          <View style={styles.centred}>
+            {check.isLoading ? <ActivityIndicator /> : <FailureView message={SOMETHING_WENT_WRONG} onRetry={onRetry} />}
+          </View>
+        )}
+      />
+    );
+  }
   if (state instanceof EmptyCardState) {
     return (
       <View style={styles.centred}>

@@ -5,6 +5,7 @@ import { json } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { logInDemoMember } from '../../test/forms_session';
 import { allAnswered, flush, renderPushed, runUntil } from '../../test/render_page';
+import { SOMETHING_WENT_WRONG } from '../bloc_base';
 
 import { INSUFFICIENT_POINTS_TEXT, PointExchangeList } from './ui_point_exchange_list';
 
@@ -92,23 +93,29 @@ describe('the point-exchange list', () => {
     expect(sandbox.requestsTo(PARTNERS)).toHaveLength(1);
   });
 
-  test.each([
-    ['an empty list', () => sandbox.override('GET', PARTNERS, json({ data: [] }))],
-    ['a failed request', () => sandbox.override('GET', PARTNERS, json({}, 500))],
-    ['a list that is not JSON', () => sandbox.override('GET', PARTNERS, { status: 200, body: '<html>' })],
-  ])('shows the apology for %s', async (_case, arrange) => {
-    arrange();
+  test('shows the apology for an empty list', async () => {
+    sandbox.override('GET', PARTNERS, json({ data: [] }));
     await open();
     expect(screen.getByText('No Points Exchange available at the moment.')).toBeTruthy();
     expect(screen.getByText(/We apologize for any inconvenience/)).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  test('a dropped connection turns the spinner into the apology', async () => {
-    await logInDemoMember(sandbox);
-    sandbox.override('GET', PARTNERS, { status: 200, fault: 'reset' });
-    await renderPushed(<PointExchangeList />);
-    await runUntil(() => screen.queryByText('No Points Exchange available at the moment.') !== null, 'the apology');
+  test.each([
+    ['a refused request', json({}, 500)],
+    ['a list that is not JSON', { status: 200, body: '<html>' }],
+    ['a dropped connection', { status: 200, fault: 'reset' as const }],
+  ])('%s is told as a failure, not as no partner, and can be tried again', async (_case, answer) => {
+    sandbox.override('GET', PARTNERS, answer, 1);
+    await open();
+    await runUntil(() => screen.queryByText('Try again') !== null, 'the failure');
+    expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    expect(screen.queryByText('No Points Exchange available at the moment.')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await flush(20);
+    await allAnswered();
+    expect(screen.getByText('Convert to BonusPlus points')).toBeTruthy();
   });
 });

@@ -4,9 +4,11 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { createPointExchangeBloc, PointExchangeBloc, takesVedozerodPoints } from '../bloc/pointexchange_bloc';
-import { BlocBuilder, BlocProviders } from '../bloc_base';
+import { BlocBuilder, BlocProviders, useBloc } from '../bloc_base';
+import { PointExchangeInitEvent } from '../events/pointexchange_event';
 import {
   type PartnerEntry,
+  PointExchangeListEmptyState,
   PointExchangeListFailedState,
   PointExchangeListLoadingState,
   PointExchangeLoadState,
@@ -14,6 +16,7 @@ import {
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { FailureView } from '../widgets/failure_view';
 import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
 
@@ -38,6 +41,7 @@ export function PointExchangeList() {
 
 function PointExchangeListWidget() {
   usePageView('PointExchangeListPage');
+  const bloc = useBloc(PointExchangeBloc);
   const navigator = usePageNavigator();
   const dialog = useMemo(() => new ValueController<DialogContent | null>(null), []);
 
@@ -64,6 +68,9 @@ function PointExchangeListWidget() {
             return <ActivityIndicator color={palette.green} style={styles.spinner} accessibilityLabel="Loading" />;
           }
           if (state instanceof PointExchangeListFailedState) {
+            return <FailureView onRetry={() => bloc.add(new PointExchangeInitEvent())} />;
+          }
+          if (state instanceof PointExchangeListEmptyState) {
             return (
               <View style={styles.failed}>
                 <Text style={styles.bold} numberOfLines={3}>

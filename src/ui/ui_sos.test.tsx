@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { expectNoSecrets } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
 import { locationFake } from '../../test/fakes/location';
 import { allAnswered, flush, openPage as openHome, renderPushed, runUntil } from '../../test/render_page';
+import { SOS_NOT_CONFIRMED } from '../bloc/sos_success_bloc';
 import { UserBloc } from '../bloc/user_bloc';
 import { UserLoadEvent } from '../events/user_event';
+import { loadConfigFromText, unloadConfig } from '../platform/config';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import { UserLoadedState } from '../state/user_state';
@@ -278,6 +280,47 @@ describe('Request Help', () => {
     expect(await requestHelp()).toEqual({ title: 'Success', text: 'SOS Sent Successfully' });
     expect(sent()).toHaveLength(2);
   });
+
+  test.each([
+    ['takes it', { status: 200, body: 'true' }, 'SOS Sent Successfully'],
+    ['gives no answer', { status: 200, fault: 'reset' as const }, `SOS: ${SOS_NOT_CONFIRMED}`],
+  ])(
+    'the back key during a slow request closes the form; when the intake %s, that is told over the page in front',
+    async (_name, answer, told) => {
+      // The normal time limit: the intake is held until the form has closed.
+      unloadConfig();
+      loadConfigFromText(sandbox.envText());
+      let arrived = false;
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      sandbox.override('POST', '/sos/insertsos', async () => {
+        arrived = true;
+        await held;
+        return answer;
+      });
+      const page = await openSos();
+      typeInto('Name', 'Aisyah Rahman');
+      typeInto('Phone', '0123456789');
+      await tap('North');
+      await tap('No');
+      fireEvent.press(screen.getByText('Request Help'));
+      await runUntil(() => arrived, 'the SOS request');
+
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await runUntil(() => screen.queryByText(page.openerText) !== null, 'the return home');
+      expect(screen.queryByText('Request Help')).toBeNull();
+      release();
+      await allAnswered();
+      await runUntil(() => screen.queryByText(told) !== null, 'the outcome');
+      expect(screen.getByText(page.openerText)).toBeTruthy();
+      expect(sent()).toHaveLength(1);
+
+      fireEvent.press(screen.getByText('OK'));
+      await runUntil(() => screen.queryByText(told) === null, 'the message to go');
+    },
+  );
 
   test('the back button closes the form with false', async () => {
     const page = await openSos();

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Dialog, Portal, RadioButton, Text } from 're
 
 import { SosBloc } from '../bloc/sos_bloc';
 import { SosOthersBloc } from '../bloc/sos_others_bloc';
-import { SosSuccessBloc } from '../bloc/sos_success_bloc';
+import { SOS_SOMETHING_WENT_WRONG, SosSuccessBloc } from '../bloc/sos_success_bloc';
 import { UserBloc } from '../bloc/user_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
 import {
@@ -32,10 +32,12 @@ import {
   LoadedSosSuccessState,
   LoadingSosSuccessState,
   SOS_SENT_MESSAGE,
+  type SosSuccessState,
 } from '../state/sos_success_state';
 import { UserLoadedState } from '../state/user_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { useAppMessage } from '../widgets/app_message';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
@@ -74,11 +76,31 @@ const HEADINGS: readonly { label: string; word: string; bound: Bounds; code: str
  * after, and answers in a dialog over the form.
  */
 export function UiSos() {
+  const showAppMessage = useAppMessage();
+  // A run can outlive the form (back while it waits); its outcome is then told over the page in front.
+  const createSuccessBloc = () =>
+    new SosSuccessBloc({
+      afterClose: (outcome) =>
+        showAppMessage(outcomeAfterClose(outcome), outcome instanceof LoadedSosSuccessState ? 'success' : 'failure'),
+    });
   return (
-    <BlocProviders providers={[{ type: SosBloc }, { type: UserBloc }, { type: SosSuccessBloc }, { type: SosOthersBloc }]}>
+    <BlocProviders
+      providers={[
+        { type: SosBloc },
+        { type: UserBloc },
+        { type: SosSuccessBloc, create: createSuccessBloc },
+        { type: SosOthersBloc },
+      ]}
+    >
       <SosWidget />
     </BlocProviders>
   );
+}
+
+/** The outcome of a run that ended after the form closed, as told over the page in front. */
+function outcomeAfterClose(outcome: SosSuccessState): string {
+  if (outcome instanceof LoadedSosSuccessState) return SOS_SENT_MESSAGE;
+  return `SOS: ${outcome instanceof FailedSosSuccessState ? outcome.message : SOS_SOMETHING_WENT_WRONG}`;
 }
 
 interface ResultDialog {

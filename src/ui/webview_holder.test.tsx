@@ -7,6 +7,7 @@ import { fileChooserFake } from '../../test/fakes/file_chooser';
 import { openUrlFake } from '../../test/fakes/open_url';
 import { webViewFake } from '../../test/fakes/web_view';
 import { flush, openPage } from '../../test/render_page';
+import { PAGE_NOT_LOADED } from '../widgets/web_page_view';
 
 import { WebviewHolder } from './webview_holder';
 
@@ -58,6 +59,24 @@ describe('WebviewHolder', () => {
     expect(reports()).toEqual(Array(3).fill([['pageName', 'RFIDPortalPage']]));
     expect(webViewFake.pages).toHaveLength(1);
     expect(openUrlFake.opened).toEqual([]);
+  });
+
+  test('a page that does not load says so with "Try again", which loads it anew; the page is reported once', async () => {
+    const url = `${sandbox.origin}/pages/feedback`;
+    await openPage(<WebviewHolder url={url} pageName="RFIDPortalPage" title="Rate Us" />);
+    await flush();
+    act(() => webViewFake.current?.failLoad());
+    await flush();
+    expect(screen.getByText(PAGE_NOT_LOADED)).toBeTruthy();
+    expect(webViewFake.current).toBeUndefined();
+    expect(screen.getByText('Rate Us')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(webViewFake.pages).toHaveLength(2);
+    expect(webViewFake.current?.url).toBe(url);
+    expect(screen.queryByText(PAGE_NOT_LOADED)).toBeNull();
+    await waitFor(() => expect(reports()).toEqual([[['pageName', 'RFIDPortalPage']]]));
   });
 
   test('without a page name nothing is reported', async () => {

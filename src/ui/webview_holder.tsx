@@ -9,8 +9,9 @@ import { CANNOT_OPEN_PAGE, isWebAddress, namesPdfDocument, webNavigation } from 
 import { debugLog } from '../platform/debug_log';
 import { chooseFiles } from '../platform/file_chooser';
 import { openAddress } from '../platform/open_url';
-import { type FileChooserRequest, PlatformWebView } from '../platform/web_view';
+import type { FileChooserRequest } from '../platform/web_view';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { WebPageView } from '../widgets/web_page_view';
 
 /**
  * The in-app web page: one address under an app bar with a title. Pages
@@ -18,7 +19,8 @@ import { AppBarPage } from '../widgets/page_scaffold';
  * for files to upload. An address that names a PDF document in its path is
  * handed to the browser instead, since the web view cannot show one. Many
  * addresses come from server data, so only web addresses are shown or
- * followed (`webNavigation`); the page says so for any other.
+ * followed (`webNavigation`); the page says so for any other. A page that
+ * does not load is told as such, with "Try again".
  */
 export interface WebviewHolderProps {
   url: string;
@@ -120,7 +122,7 @@ function WebviewHolderWidget({ url, pageName, title }: WebviewHolderProps) {
         <Text variant="bodyLarge">{isWeb ? 'Please Check popup Browser' : CANNOT_OPEN_PAGE}</Text>
       </View>
     ) : (
-      <PlatformWebView
+      <WebPageView
         url={state.url}
         channels={channels}
         onNavigationRequest={webNavigation}

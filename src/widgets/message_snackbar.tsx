@@ -34,7 +34,8 @@ export class SnackController extends ValueController<SnackMessage | null> {
   }
 }
 
-export function MessageSnackbar({ controller }: { controller: SnackController }) {
+/** `dismissLabel`: a button that takes the message away, for one that stays until it is read. */
+export function MessageSnackbar({ controller, dismissLabel }: { controller: SnackController; dismissLabel?: string }) {
   const message = useControllerValue(controller);
   if (message === null) return null;
   return (
@@ -44,6 +45,7 @@ export function MessageSnackbar({ controller }: { controller: SnackController })
         visible
         duration={message.duration}
         onDismiss={() => controller.dismiss(message.id)}
+        action={dismissLabel === undefined ? undefined : { label: dismissLabel, onPress: () => controller.dismiss(message.id) }}
         style={[styles.snack, { backgroundColor: message.kind === 'success' ? palette.snackGreen : palette.blackAt87 }]}
       >
         <Text style={styles.text}>{message.text}</Text>

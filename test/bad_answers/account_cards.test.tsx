@@ -1,3 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { AccountBloc } from '@/bloc/account_bloc';
 import { AddRfidBloc } from '@/bloc/add_rfid_bloc';
 import { AddTngBloc } from '@/bloc/add_tng_bloc';
@@ -6,6 +9,7 @@ import { EditProfileBloc } from '@/bloc/editprofile_bloc';
 import { ManageAddressBloc } from '@/bloc/manageaddress_bloc';
 import { QrBloc } from '@/bloc/qr_bloc';
 import { TNGBloc } from '@/bloc/tng_bloc';
+import { SOMETHING_WENT_WRONG } from '@/bloc_base';
 import { AccountCheckEvent } from '@/events/account_event';
 import { DeleteAddRfidEvent, SubmitAddRfidEvent } from '@/events/add_rfid_event';
 import { DeleteTngEvent, SubmitAddTngEvent } from '@/events/add_tng_event';
@@ -21,19 +25,19 @@ import { SuccessDeleteAccountState } from '@/state/delete_account_state';
 import { EditProfileSuccessState } from '@/state/editprofile_state';
 import { SuccessManageAddress } from '@/state/manageaddress_state';
 import { LoadedQrState } from '@/state/qr_state';
+import { NO_CARDS_MESSAGE } from '@/state/rfid_tng_state';
 import { LoadedTngListState } from '@/state/tng_state';
+import { Account } from '@/ui/account';
 
 import type { Sandbox } from '../../sandbox/server';
 import { DEMO_MEMBER_ID } from '../../sandbox/state';
+import { allAnswered, flush } from '../render_page';
 
-import { useBadAnswerTable, holder, isWhole200, loggedIn } from './runner';
+import { useBadAnswerTable, holder, isWhole200, loggedIn, page } from './runner';
 
 /** The demo member's tags and cards as the stand-in holds them. */
 const demoTags = (sandbox: Sandbox) => sandbox.state.tags.get(DEMO_MEMBER_ID) ?? [];
 const demoCards = (sandbox: Sandbox) => sandbox.state.cards.get(DEMO_MEMBER_ID) ?? [];
-
-/** An RFID tag among the account's cards: it has a tag number. */
-const isTag = (entry: Record<string, unknown>) => 'rfid_number' in entry;
 
 // The account tab, the member code and the toll cards.
 useBadAnswerTable([
@@ -42,14 +46,24 @@ useBadAnswerTable([
     given: loggedIn,
     holder: () => new AccountBloc(),
     events: () => [new AccountCheckEvent()],
-    // A list the servers refuse counts as empty; only cards shown from a bad answer are wrong.
+    // Lists that all came and hold cards; a list that did not come marks the state.
     success: [],
-    isSuccess: (state) => state instanceof AccountEmailExistState && state.hasCards,
-    // A list the servers refuse counts as empty; the other one is shown alone.
-    survives: {
-      'GET /vedozerod/customers/:userid/vehicles': (s) => s instanceof AccountEmailExistState && !s.cardList?.some(isTag),
-      'GET /vedozerod/customers/:userid/tng_cards': (s) => s instanceof AccountEmailExistState && (s.cardList ?? []).every(isTag),
+    isSuccess: (state) => state instanceof AccountEmailExistState && state.hasCards && !state.listsFailed,
+  }),
+  page({
+    name: 'RfidTng, opened from the account tab',
+    given: loggedIn,
+    page: () => <Account />,
+    then: async () => {
+      await allAnswered();
+      const cards = screen.queryByText('My Cards/RFID Tags');
+      if (cards === null) return;
+      fireEvent.press(cards);
+      await flush(30);
+      await allAnswered();
     },
+    failure: [SOMETHING_WENT_WRONG],
+    success: [/^(RFID Tag|Touch 'n Go Card)$/, NO_CARDS_MESSAGE],
   }),
   holder({
     name: 'QrBloc: the member code',

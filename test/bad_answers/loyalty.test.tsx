@@ -13,9 +13,9 @@ import { LoadPointsHistoryEvent } from '@/events/pointshistory_event';
 import { LoadRedeemedHistoryEvent } from '@/events/redeemed_event';
 import { MgmLoadedState } from '@/state/mgm_state';
 import { PointExchangeLoginSuccess } from '@/state/pointexchange_login_state';
-import { PointExchangeLoadState } from '@/state/pointexchange_state';
+import { PointExchangeListEmptyState, PointExchangeLoadState } from '@/state/pointexchange_state';
 import { EmptyPointsHistoryState, LoadedPointsHistoryState } from '@/state/pointshistory_state';
-import { LoadedRedeemedState } from '@/state/redeemed_state';
+import { LoadedRedeemedState, NoRedeemedState } from '@/state/redeemed_state';
 import { Mgm } from '@/ui/mgm';
 import { PointsHistory } from '@/ui/points_history';
 import { RedeemedHistory } from '@/ui/redeemed_history';
@@ -31,7 +31,7 @@ useBadAnswerTable([
     given: loggedIn,
     holder: () => new PointExchangeBloc(),
     events: () => [new PointExchangeInitEvent()],
-    success: [PointExchangeLoadState],
+    success: [PointExchangeLoadState, PointExchangeListEmptyState],
   }),
   holder({
     name: 'PointExchangeLoginBloc: an exchange with a partner',
@@ -68,7 +68,7 @@ useBadAnswerTable([
     given: loggedIn,
     holder: () => new RedeemedHistoryBloc(),
     events: () => [new LoadRedeemedHistoryEvent()],
-    success: [LoadedRedeemedState],
+    success: [LoadedRedeemedState, NoRedeemedState],
   }),
   page({
     name: 'PointsHistory',
@@ -81,16 +81,16 @@ useBadAnswerTable([
     name: 'RedeemedHistory',
     given: loggedIn,
     page: () => <RedeemedHistory />,
-    failure: [SOMETHING_WENT_WRONG, 'You have no redemption yet'],
-    // The day each order was made.
-    success: [/^\d{4}-\d\d-\d\d$/],
+    failure: [SOMETHING_WENT_WRONG],
+    // The day each order was made, or the word that the server holds none.
+    success: [/^\d{4}-\d\d-\d\d$/, 'You have no redemption yet'],
   }),
   page({
     name: 'PointExchangeList',
     given: loggedIn,
     page: () => <PointExchangeList />,
-    failure: ['No Points Exchange available at the moment.'],
-    success: [/VEDOZerod Pts/, /VedoZerod Pts/],
+    failure: [SOMETHING_WENT_WRONG],
+    success: [/VEDOZerod Pts/, /VedoZerod Pts/, 'No Points Exchange available at the moment.'],
   }),
   page({
     name: 'Mgm',

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SosSuccessBloc } from '@/bloc/sos_success_bloc';
+import { SOS_NOT_CONFIRMED, SOS_SOMETHING_WENT_WRONG, SosSuccessBloc } from '@/bloc/sos_success_bloc';
 import { TriggerSosSuccessEvent } from '@/events/sos_success_event';
 import { LoadedSosSuccessState } from '@/state/sos_success_state';
 import { UiSos } from '@/ui/ui_sos';
@@ -42,7 +42,7 @@ useBadAnswerTable([
       await flush();
       fireEvent.press(screen.getByText('Request Help'));
     },
-    failure: ['Something went wrong. Please try again later.'],
+    failure: [SOS_SOMETHING_WENT_WRONG, SOS_NOT_CONFIRMED],
     success: ['SOS Sent Successfully'],
   }),
 ]);

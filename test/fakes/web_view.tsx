@@ -22,6 +22,8 @@ export interface FakeWebPage {
   navigate(url: string, isMainFrame?: boolean): NavigationDecision;
   /** The page's file input asks for files; resolves with what the app answers. */
   chooseFiles(request: FileChooserRequest): Promise<string[]>;
+  /** The main document does not load (a dropped connection, an error status), as the view reports it. */
+  failLoad(): void;
 }
 
 export const webViewFake = {
@@ -54,6 +56,10 @@ class Page implements FakeWebPage {
   }
   navigate(url: string, isMainFrame = true): NavigationDecision {
     return this.props.onNavigationRequest ? this.props.onNavigationRequest({ url, isMainFrame }) : 'navigate';
+  }
+  failLoad() {
+    if (!this.props.onLoadFailed) throw new Error('the app does not watch the page load');
+    this.props.onLoadFailed();
   }
   async chooseFiles(request: FileChooserRequest) {
     if (!this.props.onFileChooser) throw new Error('the app does not answer file uploads');
