@@ -8,6 +8,7 @@ import { AddTngBloc } from '../bloc/add_tng_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { deletesAsTngCard, RfidTngBloc, showsAsRfidTag } from '../bloc/rfid_tng_bloc';
 import { BlocBuilder, BlocListener, BlocProviders, useBloc, useBlocListener, useEveryBuild } from '../bloc_base';
+import { shownText } from '../controller/json_read';
 import { AccountCheckEvent } from '../events/account_event';
 import { DeleteAddRfidEvent } from '../events/add_rfid_event';
 import { DeleteTngEvent } from '../events/add_tng_event';
@@ -246,11 +247,6 @@ function ListArea({
       ))}
     </ScrollView>
   );
-}
-
-function shownText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: PendingDeletion) => void }) {
