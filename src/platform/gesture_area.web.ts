@@ -13,4 +13,4 @@ const drag = { touchAction: 'none', userSelect: 'none' } as ViewStyle;
 
 export const gestureArea: GestureAreaStyles = { sidewaysDrag, drag };
 
-type _Checked = PlatformHalf<GestureAreaApi, typeof import('./gesture_area.web')>;
+declare const _Checked: PlatformHalf<GestureAreaApi, typeof import('./gesture_area.web')>;

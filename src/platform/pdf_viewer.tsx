@@ -47,4 +47,4 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: palette.white },
 });
 
-type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer')>;
+declare const _Checked: PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer')>;

@@ -37,4 +37,4 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: palette.white },
 });
 
-type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer.web')>;
+declare const _Checked: PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer.web')>;

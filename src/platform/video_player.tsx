@@ -42,4 +42,4 @@ export function NetworkVideo({ url, headers, onInitialised, style, testID }: Net
   return <VideoView player={player} nativeControls={false} contentFit="fill" style={style} testID={testID} />;
 }
 
-type _Checked = PlatformHalf<VideoPlayerApi, typeof import('./video_player')>;
+declare const _Checked: PlatformHalf<VideoPlayerApi, typeof import('./video_player')>;

@@ -41,4 +41,4 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
 });
 
-type _Checked = PlatformHalf<VideoPlayerApi, typeof import('./video_player.web')>;
+declare const _Checked: PlatformHalf<VideoPlayerApi, typeof import('./video_player.web')>;

@@ -87,4 +87,4 @@ const styles = StyleSheet.create({
   transparent: { flex: 1, backgroundColor: 'transparent' },
 });
 
-type _Checked = PlatformHalf<WebViewApi, typeof import('./web_view')>;
+declare const _Checked: PlatformHalf<WebViewApi, typeof import('./web_view')>;

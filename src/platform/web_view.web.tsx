@@ -90,4 +90,4 @@ const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: 'transparent' },
 });
 
-type _Checked = PlatformHalf<WebViewApi, typeof import('./web_view.web')>;
+declare const _Checked: PlatformHalf<WebViewApi, typeof import('./web_view.web')>;

@@ -100,4 +100,4 @@ function send(request: HttpRequest): Promise<HttpResponse> {
   });
 }
 
-type _Checked = PlatformFake<typeof import('@/platform/http'), typeof import('./http')>;
+declare const _Checked: PlatformFake<typeof import('@/platform/http'), typeof import('./http')>;

@@ -55,4 +55,4 @@ export function PdfViewer(props: PdfViewerProps) {
   return <View testID="pdf-viewer" accessibilityLabel={`pdf ${props.path}`} />;
 }
 
-type _Checked = PlatformFake<PdfViewerApi, typeof import('./pdf_viewer')>;
+declare const _Checked: PlatformFake<PdfViewerApi, typeof import('./pdf_viewer')>;

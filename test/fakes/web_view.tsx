@@ -81,4 +81,4 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   return <View testID={props.testID ?? 'web-view'} accessibilityLabel={`web page ${url}`} />;
 }
 
-type _Checked = PlatformFake<WebViewApi, typeof import('./web_view')>;
+declare const _Checked: PlatformFake<WebViewApi, typeof import('./web_view')>;
