@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { PlatformHalf } from './platform_pair';
 import type { NetworkVideoProps, VideoPlayerApi } from './video_player_types';

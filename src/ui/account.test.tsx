@@ -1,7 +1,6 @@
 import net from 'node:net';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
 import { useSandbox } from '../../test/app_sandbox';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewerApi, PdfViewerProps } from '@/platform/pdf_viewer_types';
