@@ -11,10 +11,10 @@ import {
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor(initialState: NotificationState = new InitNotificationState()) {
     super(initialState);
-    this.on(NotificationReceiveEvent, (event, emit) => this.deliverNotification(event, emit));
+    this.on(NotificationReceiveEvent, (event, emit) => this.loadMgm(event, emit));
   }
 
-  private deliverNotification(event: NotificationReceiveEvent, emit: Emitter<NotificationState>): void {
+  private loadMgm(event: NotificationReceiveEvent, emit: Emitter<NotificationState>): void {
     emit(new LoadingNotificationState());
     emit(new ReceiveNotificationState(event.type ?? null));
   }
