@@ -1,4 +1,4 @@
-import type { TtaPlanArguments } from '@/events/tta_plan_details_event';
+import type { TtaPlanArguments } from '@/events/tta_menu_details_event';
 
 /** A plan as the advisory screen hands it to the registration: Seremban to Rawang at 8 in the morning. */
 export const TTA_PLAN: TtaPlanArguments = {

@@ -1,7 +1,7 @@
 import { useSandbox } from '../../test/app_sandbox';
 import { dataAnswer, names, statesFor } from '../../test/nearby_loads';
-import { LoadIncidentEvent } from '../events/incident_event';
-import { SuccessIncidentState } from '../state/incident_state';
+import { LoadIncidentEvent } from '../events/incidents_event';
+import { SuccessIncidentState } from '../state/incidents_state';
 
 import { IncidentBloc } from './incident_bloc';
 

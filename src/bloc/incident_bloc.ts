@@ -2,7 +2,7 @@ import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
 import { dataRecords } from '../controller/json_read';
 import { LatestLoad } from '../controller/latest_load';
-import { type IncidentEvent, LoadIncidentEvent } from '../events/incident_event';
+import { type IncidentEvent, LoadIncidentEvent } from '../events/incidents_event';
 import {
   EmptyIncidentState,
   FailedIncidentState,
@@ -10,7 +10,7 @@ import {
   InitIncidentState,
   LoadingIncidentState,
   SuccessIncidentState,
-} from '../state/incident_state';
+} from '../state/incidents_state';
 
 /** The current traffic incidents on the operator's highways, for the home screen. */
 export class IncidentBloc extends Bloc<IncidentEvent, IncidentState> {

@@ -7,7 +7,7 @@ import { CctvLoadEvent } from '../events/cctv_event';
 import { EVsLoadEvent } from '../events/evs_event';
 import { LoadGenPromoEvent } from '../events/generalpromo_event';
 import { ActiveManualEvent } from '../events/gettoknow_event';
-import { LoadIncidentEvent } from '../events/incident_event';
+import { LoadIncidentEvent } from '../events/incidents_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { LoadTNGEvent } from '../events/tng_event';
 

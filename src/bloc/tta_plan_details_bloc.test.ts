@@ -4,7 +4,7 @@ import { useSandbox } from '../../test/app_sandbox';
 import { SHORT_REQUEST_TIMEOUT_MS, withShortTimeout } from '../../test/bad_answers';
 import { TTA_PLAN } from '../../test/tta_plan';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
-import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '../events/tta_plan_details_event';
+import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '../events/tta_menu_details_event';
 import { captureDebugLog } from '../platform/debug_log';
 import { settingsStore } from '../platform/settings_store';
 import {

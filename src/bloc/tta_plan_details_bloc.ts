@@ -1,6 +1,6 @@
 import { ApiHelper, type ApiResponse } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
-import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent, type TtaPlanDetailsEvent } from '../events/tta_plan_details_event';
+import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent, type TtaPlanDetailsEvent } from '../events/tta_menu_details_event';
 import { settingsStore } from '../platform/settings_store';
 import {
   type CardOrTagChoice,

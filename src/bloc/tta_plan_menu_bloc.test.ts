@@ -1,7 +1,7 @@
 import type { SandboxResponse } from '../../sandbox/types';
 import { useSandbox } from '../../test/app_sandbox';
 import { withShortTimeout } from '../../test/bad_answers';
-import { ChangesChoiceTtaPlanMenuEvent, LoadTtaPlanMenuEvent, type TtaPlanMenuEvent } from '../events/tta_plan_menu_event';
+import { ChangesChoiceTtaPlanMenuEvent, LoadTtaPlanMenuEvent, type TtaPlanMenuEvent } from '../events/tta_menu_plan_event';
 import {
   FailedTtaPlanMenuState,
   LoadingTtaPlanMenuState,

@@ -7,7 +7,7 @@ import {
   InitLoadTtaPlanMenuEvent,
   LoadTtaPlanMenuEvent,
   type TtaPlanMenuEvent,
-} from '../events/tta_plan_menu_event';
+} from '../events/tta_menu_plan_event';
 import {
   FailedTtaPlanMenuState,
   InitTtaPlanMenuState,

@@ -1,5 +1,5 @@
 import { ValueState } from '../bloc_base';
-import type { TtaPlanArguments } from '../events/tta_plan_details_event';
+import type { TtaPlanArguments } from '../events/tta_menu_details_event';
 
 /** States of the travel plan registration. */
 export abstract class TtaPlanDetailsState extends ValueState {}

@@ -11,7 +11,7 @@ import { RsaBloc } from '../bloc/rsa_bloc';
 import { BlocBuilder, useBloc } from '../bloc_base';
 import { at, textOrNumber } from '../controller/json_read';
 import { CctvLoadEvent } from '../events/cctv_event';
-import { LoadIncidentEvent } from '../events/incident_event';
+import { LoadIncidentEvent } from '../events/incidents_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { debugLog } from '../platform/debug_log';
 import { canOpenAddress } from '../platform/open_url';
@@ -19,7 +19,7 @@ import { LoadedBpleasingState, LoadingBpleasingState } from '../state/bpleasing_
 import { LoadingCatalogueState, SuccessCatalogueState } from '../state/catalogue_state';
 import { DisabledCctvState, FailedCctvState, LoadingCctvState, SuccessCctvState } from '../state/cctv_state';
 import { LoadingGenPromoState, SuccessGenPromoState } from '../state/generalpromo_state';
-import { EmptyIncidentState, FailedIncidentState, LoadingIncidentState, SuccessIncidentState } from '../state/incident_state';
+import { EmptyIncidentState, FailedIncidentState, LoadingIncidentState, SuccessIncidentState } from '../state/incidents_state';
 import { DisabledRsa, RsaFailed, RsaLoading, RsaSuccess } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';

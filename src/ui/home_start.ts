@@ -14,7 +14,7 @@ import { LoadBpleasingEvent } from '../events/bpleasing_event';
 import { CctvLoadEvent } from '../events/cctv_event';
 import { ForceUpdateInitEvent } from '../events/force_update_event';
 import { LoadGenPromoEvent } from '../events/generalpromo_event';
-import { LoadIncidentEvent } from '../events/incident_event';
+import { LoadIncidentEvent } from '../events/incidents_event';
 import { LoadLAZADAEvent } from '../events/lazada_event';
 import { LoginFromCacheEvent } from '../events/login_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';

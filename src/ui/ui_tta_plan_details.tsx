@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { TtaPlanDetailsBloc } from '../bloc/tta_plan_details_bloc';
 import { BlocBuilder, BlocProviders, SOMETHING_WENT_WRONG, useBloc, useBlocListener } from '../bloc_base';
-import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent, type TtaPlanArguments } from '../events/tta_plan_details_event';
+import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent, type TtaPlanArguments } from '../events/tta_menu_details_event';
 import { debugLog } from '../platform/debug_log';
 import {
   type CardOrTagChoice,

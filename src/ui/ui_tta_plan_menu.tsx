@@ -8,8 +8,8 @@ import { TtaPlanMenuBloc } from '../bloc/tta_plan_menu_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useBlocListener } from '../bloc_base';
 import { campaignDate, dayLabel, isTravelDay, travelDayRange } from '../controller/tta_dates';
 import { LoadFromStateEvent, SubmitFromStateEvent } from '../events/fromdest_event';
-import type { TtaPlanArguments } from '../events/tta_plan_details_event';
-import { ChangesChoiceTtaPlanMenuEvent, LoadTtaPlanMenuEvent } from '../events/tta_plan_menu_event';
+import type { TtaPlanArguments } from '../events/tta_menu_details_event';
+import { ChangesChoiceTtaPlanMenuEvent, LoadTtaPlanMenuEvent } from '../events/tta_menu_plan_event';
 import { pickDate } from '../platform/date_picker';
 import { FailedLoadFromDestState, LoadedFromStatesState } from '../state/fromdest_state';
 import {

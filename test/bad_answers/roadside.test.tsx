@@ -10,13 +10,13 @@ import { BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '@/events/bi
 import { LoadCameraEvent } from '@/events/camera_event';
 import { CctvLoadEvent } from '@/events/cctv_event';
 import { EVsLoadEvent } from '@/events/evs_event';
-import { LoadIncidentEvent } from '@/events/incident_event';
+import { LoadIncidentEvent } from '@/events/incidents_event';
 import { RsaOnLoadEvent } from '@/events/rsa_event';
 import { FetchedAlertVerifyState, SuccessAlertVerifyState } from '@/state/alert_verify_state';
 import { BikeShelterLoadState, BikeShelterSuccessState } from '@/state/bikeshelter_state';
 import { EnabledCctvState, SuccessCctvState } from '@/state/cctv_state';
 import { EVsLoadState } from '@/state/evs_state';
-import { SuccessIncidentState } from '@/state/incident_state';
+import { SuccessIncidentState } from '@/state/incidents_state';
 import { EnabledRsa, RsaSuccess } from '@/state/rsa_state';
 
 import { useBadAnswerTable, holder } from './runner';

@@ -11,8 +11,8 @@ import { LoadFromDestEvent, LoadFromStateEvent, SubmitFromStateEvent } from '@/e
 import { LoadJourneyPlannerEvent } from '@/events/journey_planner_event';
 import { FetchReminderEvent } from '@/events/reminder_event';
 import { LoadTollFareEvent } from '@/events/tollfare_event';
-import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '@/events/tta_plan_details_event';
-import { LoadTtaPlanMenuEvent } from '@/events/tta_plan_menu_event';
+import { LoadTtaPlanDetailsEvent, SubmitTtaPlanDetailsEvent } from '@/events/tta_menu_details_event';
+import { LoadTtaPlanMenuEvent } from '@/events/tta_menu_plan_event';
 import { LoadedFromDestState, LoadedFromStatesState } from '@/state/fromdest_state';
 import { SuccessJourneyPlannerState } from '@/state/journey_planner_state';
 import { SuccessReminderState } from '@/state/reminder_state';
