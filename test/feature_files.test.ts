@@ -7,11 +7,20 @@ import path from 'node:path';
 
 const SRC = path.join(__dirname, '..', 'src');
 
+/** Files that keep their established names, each under a word of its own. */
+const NAMED_APART: Record<string, string> = {
+  incidents_event: 'incident_event',
+  incidents_state: 'incident_state',
+  tta_menu_plan_event: 'tta_plan_menu_event',
+  tta_menu_details_event: 'tta_plan_details_event',
+};
+
 const words = (folder: string, suffix: string) =>
   fs
     .readdirSync(path.join(SRC, folder))
     .filter((file) => file.endsWith(`${suffix}.ts`))
-    .map((file) => file.slice(0, -`${suffix}.ts`.length))
+    .map((file) => NAMED_APART[file.slice(0, -'.ts'.length)] ?? file.slice(0, -'.ts'.length))
+    .map((file) => file.slice(0, -suffix.length))
     .sort();
 
 test.each([
