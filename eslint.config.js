@@ -60,4 +60,13 @@ module.exports = [
       'import/no-duplicates': ['error', { 'prefer-inline': true }],
     },
   },
+  {
+    // A cycle between modules of the app (two holders that import each
+    // other, a screen and the widget it draws) is refused. The rule walks
+    // every import of a file, which is slow, so it starts only from the
+    // app's own modules: nothing imports a test, so no cycle runs through one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ];

@@ -173,6 +173,13 @@ const cases: LineCase[] = [
   },
   // The loyalty-account server's answers are the member's record: the tag alone, or no line.
   {
+    name: 'vedoZerodLogin',
+    method: 'POST',
+    path: '/vedozerod/login/customers',
+    call: (api) => api.vedoZerodLogin(PERSONAL.email, 'Highway#2026'),
+    line: 'none',
+  },
+  {
     name: 'forgotPassword',
     method: 'POST',
     path: '/vedozerod/login/customers/forgot-password',
@@ -194,6 +201,13 @@ const cases: LineCase[] = [
     line: { tagOnly: 'AddRefid: ' },
   },
   {
+    name: 'deleteRfidP5',
+    method: 'DELETE',
+    path: '/vedozerod/customers/40213/rfid_tags/rf-1',
+    call: (api) => api.deleteRfidP5(DEMO_TOKEN, '40213', 'rf-1'),
+    line: { tagOnly: 'DeleteRfid: ' },
+  },
+  {
     name: 'getUserTng',
     method: 'GET',
     path: '/vedozerod/customers/40213/tng_cards',
@@ -208,6 +222,13 @@ const cases: LineCase[] = [
     line: { tagOnly: 'AddTngP5: ' },
   },
   {
+    name: 'deleteTngP5',
+    method: 'DELETE',
+    path: '/vedozerod/customers/40213/tng_cards/tng-1',
+    call: (api) => api.deleteTngP5('40213', 'tng-1', DEMO_TOKEN),
+    line: { tagOnly: 'DeleteTngP5: ' },
+  },
+  {
     name: 'deleteCustomer',
     method: 'DELETE',
     path: '/vedozerod/customers/40213',
@@ -220,6 +241,20 @@ const cases: LineCase[] = [
     path: '/vedozerod/customers/40213',
     call: (api) => api.editProfile(PERSONAL.name, 'MyKad', PERSONAL.ic, PERSONAL.phone, '1988-08-08'),
     line: { tagOnly: 'EditProfile: ' },
+  },
+  {
+    name: 'manageAddress',
+    method: 'POST',
+    path: '/vedozerod/customers/40213',
+    call: (api) => api.manageAddress(PERSONAL.address, 'Shah Alam', '40000', 'Selangor', 'MY'),
+    line: 'none',
+  },
+  {
+    name: 'updatePassword',
+    method: 'POST',
+    path: '/vedozerod/customers/40213/password',
+    call: (api) => api.updatePassword('Highway#2026', 'Highway#2027'),
+    line: 'none',
   },
   {
     name: 'getUserPoints',

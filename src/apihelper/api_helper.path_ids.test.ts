@@ -1,3 +1,4 @@
+import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { withNodeFetch } from '../../test/real_http';
 
@@ -19,6 +20,11 @@ const USER = '40213';
 
 type Call = (api: ApiHelper, id: string) => Promise<unknown>;
 
+async function asUser<T>(userid: string, call: () => Promise<T>): Promise<T> {
+  await storeDemoSession({ userid });
+  return call();
+}
+
 const CALLS: [string, Call, (id: string) => string][] = [
   [
     'deleteRfidP5 (tag id)',
@@ -34,6 +40,32 @@ const CALLS: [string, Call, (id: string) => string][] = [
   ['deleteTngP5', (api, id) => api.deleteTngP5(USER, id, TOKEN), (id) => `/vedozerod/customers/${USER}/tng_cards/${id}`],
   ['deleteCustomer', (api, id) => api.deleteCustomer('MyKad', '900101-14-5566', id, TOKEN), (id) => `/vedozerod/customers/${id}`],
   ['getAlertDetails', (api, id) => api.getAlertDetails(id), (id) => `/allinone/alert/details/${id}`],
+  ['getPoi', (api, id) => api.getPoi(id, 'RWG'), (id) => `/toll/GetToll/${id}/RWG/0/0`],
+  ['calculateTollFare', (api, id) => api.calculateTollFare('JDT', 'RWG', id), (id) => `/toll/GetTollFare/JDT/RWG/${id}`],
+  [
+    'addRfidP5',
+    (api, id) => api.addRfidP5(TOKEN, id, 'E2003412', 'WXY 1234', 'Perodua', 'Myvi', '2019'),
+    (id) => `/vedozerod/customers/${id}/rfid_tags`,
+  ],
+  ['getUserTng', (api, id) => api.getUserTng(TOKEN, id), (id) => `/vedozerod/customers/${id}/tng_cards`],
+  ['addTngP5', (api, id) => api.addTngP5(id, '6014123456789012', TOKEN), (id) => `/vedozerod/customers/${id}/tng_cards`],
+  // These read the user id from the stored session.
+  [
+    'editProfile',
+    (api, id) => asUser(id, () => api.editProfile('Aisyah', 'MyKad', '900101-14-5566', '0123456789', null)),
+    (id) => `/vedozerod/customers/${id}`,
+  ],
+  [
+    'manageAddress',
+    (api, id) => asUser(id, () => api.manageAddress('12, Jalan Damai 3', 'Shah Alam', '40000', 'Selangor', 'MY')),
+    (id) => `/vedozerod/customers/${id}`,
+  ],
+  [
+    'updatePassword',
+    (api, id) => asUser(id, () => api.updatePassword('Highway#2026', 'Highway#2027')),
+    (id) => `/vedozerod/customers/${id}/password`,
+  ],
+  ['getVedozerodCatalogue', (api, id) => api.getVedozerodCatalogue(TOKEN, id), (id) => `/lms/catalog/category/${id}`],
 ];
 
 describe.each(CALLS)('%s through the app client', (_name, call, pathOf) => {

@@ -1,10 +1,9 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { objectBody, textOrNullAt } from '../controller/json_read';
 import { type AdsEvent, InitAdsEvent } from '../events/ads_event';
 import { debugLog, errorText } from '../platform/debug_log';
 import { type AdsState, FailedAdsState, InitAdsState, SuccessAdsState } from '../state/ads_state';
-
-import { objectBody, textOrNullAt } from './json_answer';
 
 /**
  * The pop-up advert of the app-content server. The answer says "200" in its

@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
-import { dataRecords } from '../controller/data_list';
+import { dataRecords } from '../controller/json_read';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition, LOCATION_NOT_AVAILABLE, nearbyFailureMessage } from '../controller/nearby_position';
 import { type BikeShelterEvent, BikeShelterInitEvent, BikeShelterLoadWithValueEvent } from '../events/bikeshelter_event';

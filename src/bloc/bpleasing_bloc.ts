@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { dataRecords } from '../controller/data_list';
+import { dataRecords } from '../controller/json_read';
 import { type BpleasingEvent, LoadBpleasingEvent } from '../events/bpleasing_event';
 import {
   type BpleasingState,

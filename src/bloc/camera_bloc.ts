@@ -1,4 +1,3 @@
-import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc } from '../bloc_base';
 import { type CameraEvent, LoadCameraEvent } from '../events/camera_event';
 import { CameraInitState, type CameraState } from '../state/camera_state';
@@ -10,8 +9,6 @@ import { CameraInitState, type CameraState } from '../state/camera_state';
  * The home carousel's cameras come from `CctvBloc`.
  */
 export class CameraBloc extends Bloc<CameraEvent, CameraState> {
-  private readonly apiHelper = new ApiHelper();
-
   constructor(initialState: CameraState = new CameraInitState()) {
     super(initialState);
     this.on(LoadCameraEvent, () => undefined);

@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter, SOMETHING_WENT_WRONG } from '../bloc_base';
-import { dataRecords, field } from '../controller/data_list';
+import { dataRecords, at } from '../controller/json_read';
 import { LatestLoad } from '../controller/latest_load';
 import { getNearbyPosition, LOCATION_NOT_AVAILABLE, nearbyFailureMessage } from '../controller/nearby_position';
 import { bothPlazas } from '../controller/plaza_pair';
@@ -58,7 +58,7 @@ export class CctvBloc extends Bloc<CctvEvent, CctvState> {
       return;
     }
     const count = Math.min(data.length, 3);
-    const names = data.slice(0, count).map((camera) => clipName(field(camera, 'name_in_server')));
+    const names = data.slice(0, count).map((camera) => clipName(at(camera, 'name_in_server')));
     emit(new EnabledCctvState(true));
     emit(new SuccessCctvState(data, count, names));
   }

@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { integerOrNullAt, objectBody } from '../controller/json_read';
 import { type CoinsEvent, FetchCoinsEvent } from '../events/coins_event';
 import { debugLog } from '../platform/debug_log';
 import {
@@ -9,8 +10,6 @@ import {
   LoadFetchCoinsState,
   SuccessFetchCoinsState,
 } from '../state/coins_state';
-
-import { integerOrNullAt, objectBody } from './json_answer';
 
 /** The member's trivia coins, by the stored e-mail. */
 export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> {

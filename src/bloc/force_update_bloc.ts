@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { isRecord, objectBody, UnreadableAnswerError } from '../controller/json_read';
 import { type ForceUpdateEvent, ForceUpdateInitEvent } from '../events/force_update_event';
 import { debugLog } from '../platform/debug_log';
 import { appInfo } from '../platform/device_info';
@@ -12,8 +13,6 @@ import {
   ShowPreOrderBtnState,
   SuccessForceUpdateState,
 } from '../state/force_update_state';
-
-import { isJsonObject, objectBody, UnexpectedAnswerError } from './json_answer';
 
 export class MalformedVersionError extends Error {
   constructor(version: string) {
@@ -75,8 +74,8 @@ export class ForceUpdateBloc extends Bloc<ForceUpdateEvent, ForceUpdateState> {
       return;
     }
     const data = objectBody(response.body).data;
-    const preOrder = isJsonObject(data) ? data.PreOrder : undefined;
-    if (typeof preOrder !== 'boolean') throw new UnexpectedAnswerError('boolean at "data.PreOrder"');
+    const preOrder = isRecord(data) ? data.PreOrder : undefined;
+    if (typeof preOrder !== 'boolean') throw new UnreadableAnswerError('"data.PreOrder" is not true or false');
     debugLog('PreOrderBtn : ', String(preOrder));
     if (preOrder) {
       emit(new ShowPreOrderBtnState());
@@ -112,7 +111,7 @@ export class ForceUpdateBloc extends Bloc<ForceUpdateEvent, ForceUpdateState> {
 function requiredVersion(body: string): string {
   const decoded: unknown = JSON.parse(body);
   const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
-  const version = isJsonObject(first) ? first.appVersion : undefined;
-  if (typeof version !== 'string') throw new UnexpectedAnswerError('text at "appVersion" of element 0');
+  const version = isRecord(first) ? first.appVersion : undefined;
+  if (typeof version !== 'string') throw new UnreadableAnswerError('"appVersion" of element 0 is not a text');
   return version;
 }

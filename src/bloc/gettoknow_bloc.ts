@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { dataRecords } from '../controller/data_list';
+import { dataRecords } from '../controller/json_read';
 import { ActiveManualEvent, type GetToKnowEvent } from '../events/gettoknow_event';
 import { type GetToKnowState, GTKFailedState, GTKInitState, GTKLoadingState, GTKLoadState } from '../state/gettoknow_state';
 

@@ -14,6 +14,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on(NotificationReceiveEvent, (event, emit) => this.loadMgm(event, emit));
   }
 
+  // The handler keeps its established name, though it loads nothing.
   private loadMgm(event: NotificationReceiveEvent, emit: Emitter<NotificationState>): void {
     emit(new LoadingNotificationState());
     emit(new ReceiveNotificationState(event.type ?? null));

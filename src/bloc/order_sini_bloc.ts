@@ -1,6 +1,7 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { configured, q } from '../apihelper/request';
 import { Bloc, type Emitter } from '../bloc_base';
+import { objectBody, UnreadableAnswerError } from '../controller/json_read';
 import { Utils } from '../controller/utils';
 import { ClickOrderSiniEvent, type OrderSiniEvent } from '../events/order_sini_event';
 import { settingsStore } from '../platform/settings_store';
@@ -11,8 +12,6 @@ import {
   type OrderSiniState,
   OrderSiniRedirectState,
 } from '../state/order_sini_state';
-
-import { objectBody, UnexpectedAnswerError } from './json_answer';
 
 /** The query of the link: each value percent-encoded as a query component, the keys in this order. */
 function query(pairs: readonly (readonly [string, string])[]): string {
@@ -61,7 +60,7 @@ export class OrderSiniBloc extends Bloc<OrderSiniEvent, OrderSiniState> {
       return;
     }
     const runningNo = objectBody(response.body).data;
-    if (typeof runningNo !== 'string') throw new UnexpectedAnswerError('text at "data"');
+    if (typeof runningNo !== 'string') throw new UnreadableAnswerError('"data" is not a text');
     emit(
       new OrderSiniRedirectState(
         `${orderSini}?${query([

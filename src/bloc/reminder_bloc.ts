@@ -1,6 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
-import { dataList, field } from '../controller/data_list';
+import { dataList, at } from '../controller/json_read';
 import { LatestLoad } from '../controller/latest_load';
 import { FetchReminderEvent, type ReminderEvent } from '../events/reminder_event';
 import {
@@ -38,7 +38,7 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderState> {
       emit(new FailedReminderState());
       return;
     }
-    emit(new SuccessReminderState(textOrNone(field(first, 'message')), textOrNone(field(first, 'redirect_url'))));
+    emit(new SuccessReminderState(textOrNone(at(first, 'message')), textOrNone(at(first, 'redirect_url'))));
   }
 }
 

@@ -1,5 +1,6 @@
 import { ApiHelper } from '../apihelper/api_helper';
 import { Bloc, type Emitter } from '../bloc_base';
+import { integerOrNullAt, objectBody } from '../controller/json_read';
 import { CheckTriviaStatusEvent, type TriviaStatusEvent } from '../events/trivia_status_event';
 import { debugLog, errorText } from '../platform/debug_log';
 import {
@@ -8,8 +9,6 @@ import {
   InitTriviaStatusState,
   type TriviaStatusState,
 } from '../state/trivia_status_state';
-
-import { integerOrNullAt, objectBody } from './json_answer';
 
 /**
  * Whether the operator's trivia is on: the answer's "data" is 1 while it is.

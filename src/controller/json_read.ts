@@ -54,8 +54,53 @@ export function at(value: unknown, ...path: string[]): unknown {
   return current;
 }
 
-/** The text form of a JSON value as screens show it: "" for none, numbers and texts as they stand. */
+/** Any JSON value as text: "" for none, an object or a list as its JSON, numbers and texts as they stand. */
 export function shownText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A text as it is, a number written out; anything else (none, a flag, an object) as "". */
+export function textOrNumber(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+// ---- Whole answers -----------------------------------------------------------
+
+/** The body decoded, when it is a JSON object. */
+export function objectBody(body: string): JsonRecord {
+  return record(decodeJson(body, 'the answer'), 'the answer');
+}
+
+/** The "data" list of an all-in-one answer; anything else fails the load. */
+export function dataList(body: string): unknown[] {
+  const data = objectBody(body).data;
+  if (!Array.isArray(data)) throw new UnreadableAnswerError('"data" is not a list');
+  return data;
+}
+
+/**
+ * The records of an all-in-one answer: the JSON objects of its "data" list,
+ * in order. Items of any other kind (numbers, texts, null, lists) are left
+ * out, so that a list of nothing else reads as an empty one; anything but
+ * a "data" list fails the load.
+ */
+export function dataRecords(body: string): JsonRecord[] {
+  return dataList(body).filter(isRecord);
+}
+
+/** The text at `key`, or null when the key is missing or null. */
+export function textOrNullAt(object: JsonRecord, key: string): string | null {
+  return textOrNull(object[key], `"${key}"`);
+}
+
+/** The whole number at `key`, or null when the key is missing or null. */
+export function integerOrNullAt(object: JsonRecord, key: string): number | null {
+  const value = object[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new UnreadableAnswerError(`"${key}" is not a whole number`);
+  return value;
 }

@@ -11,4 +11,4 @@ export function setUpAnimationDriver(): void {
   // Nothing to change on the phone.
 }
 
-type _Checked = PlatformHalf<AnimationDriverApi, typeof import('./animation_driver')>;
+declare const _Checked: PlatformHalf<AnimationDriverApi, typeof import('./animation_driver')>;

@@ -30,4 +30,4 @@ export function setUpAnimationDriver(): void {
   }
 }
 
-type _Checked = PlatformHalf<AnimationDriverApi, typeof import('./animation_driver.web')>;
+declare const _Checked: PlatformHalf<AnimationDriverApi, typeof import('./animation_driver.web')>;

@@ -10,4 +10,4 @@ export function closeApp(): void {
   BackHandler.exitApp();
 }
 
-type _Checked = PlatformHalf<AppExitApi, typeof import('./app_exit')>;
+declare const _Checked: PlatformHalf<AppExitApi, typeof import('./app_exit')>;

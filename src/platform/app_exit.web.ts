@@ -11,4 +11,4 @@ export function closeApp(): void {
   window.close();
 }
 
-type _Checked = PlatformHalf<AppExitApi, typeof import('./app_exit.web')>;
+declare const _Checked: PlatformHalf<AppExitApi, typeof import('./app_exit.web')>;

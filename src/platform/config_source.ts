@@ -11,4 +11,4 @@ export async function readConfigText(): Promise<string> {
   return envText;
 }
 
-type _Checked = PlatformHalf<ConfigSourceApi, typeof import('./config_source')>;
+declare const _Checked: PlatformHalf<ConfigSourceApi, typeof import('./config_source')>;

@@ -29,4 +29,4 @@ export async function readConfigText(): Promise<string> {
   return response.text();
 }
 
-type _Checked = PlatformHalf<ConfigSourceApi, typeof import('./config_source.web')>;
+declare const _Checked: PlatformHalf<ConfigSourceApi, typeof import('./config_source.web')>;

@@ -24,4 +24,4 @@ export function pickDate({ initial, first, last }: DatePickerOptions): Promise<D
   });
 }
 
-type _Checked = PlatformHalf<DatePickerApi, typeof import('./date_picker')>;
+declare const _Checked: PlatformHalf<DatePickerApi, typeof import('./date_picker')>;

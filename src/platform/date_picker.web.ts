@@ -63,4 +63,4 @@ export function pickDate({ initial, first, last }: DatePickerOptions): Promise<D
   });
 }
 
-type _Checked = PlatformHalf<DatePickerApi, typeof import('./date_picker.web')>;
+declare const _Checked: PlatformHalf<DatePickerApi, typeof import('./date_picker.web')>;

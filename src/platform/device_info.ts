@@ -11,4 +11,4 @@ export async function deviceManufacturer(): Promise<string> {
   return Device.manufacturer ?? '';
 }
 
-type _Checked = PlatformHalf<DeviceInfoApi, typeof import('./device_info')>;
+declare const _Checked: PlatformHalf<DeviceInfoApi, typeof import('./device_info')>;

@@ -9,4 +9,4 @@ export async function deviceManufacturer(): Promise<string> {
   return '';
 }
 
-type _Checked = PlatformHalf<DeviceInfoApi, typeof import('./device_info.web')>;
+declare const _Checked: PlatformHalf<DeviceInfoApi, typeof import('./device_info.web')>;

@@ -19,4 +19,4 @@ export async function writeDocument(path: string, bytes: Uint8Array): Promise<st
   return file.uri;
 }
 
-type _Checked = PlatformHalf<DocumentsApi, typeof import('./documents')>;
+declare const _Checked: PlatformHalf<DocumentsApi, typeof import('./documents')>;

@@ -17,4 +17,4 @@ export async function writeDocument(path: string, bytes: Uint8Array): Promise<st
   return path;
 }
 
-type _Checked = PlatformHalf<DocumentsApi, typeof import('./documents.web')>;
+declare const _Checked: PlatformHalf<DocumentsApi, typeof import('./documents.web')>;

@@ -12,4 +12,4 @@ export function useAfterFirstPaint(): boolean {
   return true;
 }
 
-type _Checked = PlatformHalf<FirstPaintApi, typeof import('./first_paint')>;
+declare const _Checked: PlatformHalf<FirstPaintApi, typeof import('./first_paint')>;

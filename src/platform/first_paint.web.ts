@@ -32,4 +32,4 @@ export function useAfterFirstPaint(): boolean {
   return painted;
 }
 
-type _Checked = PlatformHalf<FirstPaintApi, typeof import('./first_paint.web')>;
+declare const _Checked: PlatformHalf<FirstPaintApi, typeof import('./first_paint.web')>;

@@ -13,4 +13,4 @@ export function useFontsReady(): boolean {
   return loaded || error !== null;
 }
 
-type _Checked = PlatformHalf<FontsReadyApi, typeof import('./fonts_ready')>;
+declare const _Checked: PlatformHalf<FontsReadyApi, typeof import('./fonts_ready')>;

@@ -11,4 +11,4 @@ export function useFontsReady(): boolean {
   return true;
 }
 
-type _Checked = PlatformHalf<FontsReadyApi, typeof import('./fonts_ready.web')>;
+declare const _Checked: PlatformHalf<FontsReadyApi, typeof import('./fonts_ready.web')>;

@@ -7,4 +7,4 @@ export * from './gesture_area_types';
 // it, so the areas where the app follows the finger need no style of their own.
 export const gestureArea: GestureAreaStyles = { sidewaysDrag: {}, drag: {} };
 
-type _Checked = PlatformHalf<GestureAreaApi, typeof import('./gesture_area')>;
+declare const _Checked: PlatformHalf<GestureAreaApi, typeof import('./gesture_area')>;

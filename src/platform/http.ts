@@ -28,4 +28,4 @@ export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   return sendWithFetch(phoneFetch, request);
 }
 
-type _Checked = PlatformHalf<HttpApi, typeof import('./http')>;
+declare const _Checked: PlatformHalf<HttpApi, typeof import('./http')>;

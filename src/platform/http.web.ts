@@ -15,4 +15,4 @@ export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   return sendWithFetch((url, init) => fetch(url, init), request);
 }
 
-type _Checked = PlatformHalf<HttpApi, typeof import('./http.web')>;
+declare const _Checked: PlatformHalf<HttpApi, typeof import('./http.web')>;

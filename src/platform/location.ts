@@ -24,4 +24,4 @@ export async function getCurrentPosition(): Promise<Position> {
   return { latitude: result.coords.latitude, longitude: result.coords.longitude };
 }
 
-type _Checked = PlatformHalf<LocationApi, typeof import('./location')>;
+declare const _Checked: PlatformHalf<LocationApi, typeof import('./location')>;

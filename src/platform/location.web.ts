@@ -50,4 +50,4 @@ export function getCurrentPosition(): Promise<Position> {
   );
 }
 
-type _Checked = PlatformHalf<LocationApi, typeof import('./location.web')>;
+declare const _Checked: PlatformHalf<LocationApi, typeof import('./location.web')>;

@@ -36,4 +36,4 @@ export async function openAddress(address: string): Promise<boolean> {
   }
 }
 
-type _Checked = PlatformHalf<OpenUrlApi, typeof import('./open_url')>;
+declare const _Checked: PlatformHalf<OpenUrlApi, typeof import('./open_url')>;

@@ -27,4 +27,4 @@ export async function openAddress(address: string): Promise<boolean> {
   }
 }
 
-type _Checked = PlatformHalf<OpenUrlApi, typeof import('./open_url.web')>;
+declare const _Checked: PlatformHalf<OpenUrlApi, typeof import('./open_url.web')>;

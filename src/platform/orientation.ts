@@ -19,4 +19,4 @@ export async function setAllowedOrientations(allowed: AllowedOrientation[]): Pro
   }
 }
 
-type _Checked = PlatformHalf<OrientationApi, typeof import('./orientation')>;
+declare const _Checked: PlatformHalf<OrientationApi, typeof import('./orientation')>;

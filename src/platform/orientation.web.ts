@@ -24,4 +24,4 @@ export async function setAllowedOrientations(allowed: AllowedOrientation[]): Pro
   }
 }
 
-type _Checked = PlatformHalf<OrientationApi, typeof import('./orientation.web')>;
+declare const _Checked: PlatformHalf<OrientationApi, typeof import('./orientation.web')>;

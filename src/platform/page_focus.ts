@@ -19,4 +19,4 @@ export const focusStaysOn: PageFocusApi['focusStaysOn'] = () => true;
 
 export const showPageName: PageFocusApi['showPageName'] = () => undefined;
 
-type _Checked = PlatformHalf<PageFocusApi, typeof import('./page_focus')>;
+declare const _Checked: PlatformHalf<PageFocusApi, typeof import('./page_focus')>;

@@ -26,4 +26,4 @@ export const showPageName: PageFocusApi['showPageName'] = (name) => {
   if (document.title !== title) document.title = title;
 };
 
-type _Checked = PlatformHalf<PageFocusApi, typeof import('./page_focus.web')>;
+declare const _Checked: PlatformHalf<PageFocusApi, typeof import('./page_focus.web')>;

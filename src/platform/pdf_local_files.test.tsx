@@ -1,5 +1,4 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import Pdf from 'react-native-pdf';
 
 // The phone's viewer as the bundle has it: its file library replaced (jest

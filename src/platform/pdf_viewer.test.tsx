@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 
 import type { PdfViewerProps } from './pdf_viewer_types';
 

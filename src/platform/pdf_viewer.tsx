@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
@@ -47,4 +47,4 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: palette.white },
 });
 
-type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer')>;
+declare const _Checked: PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer')>;

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../util/theme';
@@ -37,4 +37,4 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: palette.white },
 });
 
-type _Checked = PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer.web')>;
+declare const _Checked: PlatformHalf<PdfViewerApi, typeof import('./pdf_viewer.web')>;

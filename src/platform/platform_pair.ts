@@ -4,11 +4,14 @@
  * against the phone half only, since the type-checker reads `./x` as `x.ts`;
  * each half therefore names itself with `PlatformHalf`:
  *
- *   type _Checked = PlatformHalf<XApi, typeof import('./x')>;
+ *   declare const _Checked: PlatformHalf<XApi, typeof import('./x')>;
  *
  * which fails the type-check when the half lacks a member of the
  * interface, gives one a type that does not fit it, or exports a value of
- * its own that the other half would not have.
+ * its own that the other half would not have. It is a declaration, not a
+ * type alias: nothing ever reads it, and the unused-locals check passes
+ * declarations by, where it would refuse an unused alias. It leaves no
+ * code behind.
  */
 export type PlatformHalf<Api, M extends Api & Record<Exclude<keyof M, keyof Api>, never>> = M;
 

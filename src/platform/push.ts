@@ -133,4 +133,4 @@ export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
 /** The small icon is set by the expo-notifications plugin at build time. */
 export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}
 
-type _Checked = PlatformHalf<PushApi, typeof import('./push')>;
+declare const _Checked: PlatformHalf<PushApi, typeof import('./push')>;

@@ -55,4 +55,4 @@ export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
 
 export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}
 
-type _Checked = PlatformHalf<PushApi, typeof import('./push.web')>;
+declare const _Checked: PlatformHalf<PushApi, typeof import('./push.web')>;

@@ -15,4 +15,4 @@ export function secureRandomBytes(length: number): Uint8Array {
   return bytesFromUuids(length, () => uuid.v4());
 }
 
-type _Checked = PlatformHalf<SecureRandomApi, typeof import('./secure_random')>;
+declare const _Checked: PlatformHalf<SecureRandomApi, typeof import('./secure_random')>;

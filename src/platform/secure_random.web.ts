@@ -8,4 +8,4 @@ export function secureRandomBytes(length: number): Uint8Array {
   return crypto.getRandomValues(new Uint8Array(length));
 }
 
-type _Checked = PlatformHalf<SecureRandomApi, typeof import('./secure_random.web')>;
+declare const _Checked: PlatformHalf<SecureRandomApi, typeof import('./secure_random.web')>;

@@ -18,4 +18,4 @@ export async function deleteSecret(key: string): Promise<void> {
   await SecureStore.deleteItemAsync(key);
 }
 
-type _Checked = PlatformHalf<SecureStoreApi, typeof import('./secure_store')>;
+declare const _Checked: PlatformHalf<SecureStoreApi, typeof import('./secure_store')>;

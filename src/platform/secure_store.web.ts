@@ -81,4 +81,4 @@ export async function deleteSecret(key: string): Promise<void> {
   localStorage.removeItem(PREFIX + key);
 }
 
-type _Checked = PlatformHalf<SecureStoreApi, typeof import('./secure_store.web')>;
+declare const _Checked: PlatformHalf<SecureStoreApi, typeof import('./secure_store.web')>;

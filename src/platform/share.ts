@@ -16,4 +16,4 @@ export async function copyText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
 }
 
-type _Checked = PlatformHalf<ShareApi, typeof import('./share')>;
+declare const _Checked: PlatformHalf<ShareApi, typeof import('./share')>;

@@ -59,4 +59,4 @@ export async function copyText(text: string): Promise<void> {
   }
 }
 
-type _Checked = PlatformHalf<ShareApi, typeof import('./share.web')>;
+declare const _Checked: PlatformHalf<ShareApi, typeof import('./share.web')>;

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { PlatformHalf } from './platform_pair';
 import type { NetworkVideoProps, VideoPlayerApi } from './video_player_types';
@@ -42,4 +42,4 @@ export function NetworkVideo({ url, headers, onInitialised, style, testID }: Net
   return <VideoView player={player} nativeControls={false} contentFit="fill" style={style} testID={testID} />;
 }
 
-type _Checked = PlatformHalf<VideoPlayerApi, typeof import('./video_player')>;
+declare const _Checked: PlatformHalf<VideoPlayerApi, typeof import('./video_player')>;

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformHalf } from './platform_pair';
@@ -41,4 +41,4 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
 });
 
-type _Checked = PlatformHalf<VideoPlayerApi, typeof import('./video_player.web')>;
+declare const _Checked: PlatformHalf<VideoPlayerApi, typeof import('./video_player.web')>;

@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -111,4 +111,4 @@ const styles = StyleSheet.create({
   transparent: { flex: 1, backgroundColor: 'transparent' },
 });
 
-type _Checked = PlatformHalf<WebViewApi, typeof import('./web_view')>;
+declare const _Checked: PlatformHalf<WebViewApi, typeof import('./web_view')>;

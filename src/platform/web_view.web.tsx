@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { requestTimeoutMs } from '../util/app_settings';
@@ -154,4 +154,4 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },
 });
 
-type _Checked = PlatformHalf<WebViewApi, typeof import('./web_view.web')>;
+declare const _Checked: PlatformHalf<WebViewApi, typeof import('./web_view.web')>;

@@ -1,7 +1,6 @@
 import net from 'node:net';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { Animated, Text } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';

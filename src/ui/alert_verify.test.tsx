@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { flush, renderPushed, runUntil } from '../../test/render_page';

@@ -1,9 +1,8 @@
-import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isJsonObject } from '../bloc/json_answer';
+import { isRecord } from '../controller/json_read';
 import { debugLog } from '../platform/debug_log';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
@@ -51,7 +50,7 @@ function GreenButton({ label, onPress }: { label: string; onPress: () => void })
 
 export function BpLeasingDetail({ item }: { item: unknown }) {
   const navigator = usePageNavigator();
-  const record = isJsonObject(item) ? item : {};
+  const record = isRecord(item) ? item : {};
   const failure = useFailureSnack();
 
   const download = () => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CATEGORIES } from '../../sandbox/catalogue';
 import { productRecord } from '../../sandbox/roles/lms';

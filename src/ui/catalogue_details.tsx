@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { createRedemptionBloc, RedemptionBloc } from '../bloc/redemption_bloc';
 import { BlocProvider } from '../bloc_base';
 import { ClickRedemptionEvent, InitRedemptionEvent, type RedemptionEvent } from '../events/redemption_event';

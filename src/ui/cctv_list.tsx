@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
@@ -6,7 +5,7 @@ import { CctvBloc } from '../bloc/cctv_bloc';
 import { FromdestBloc, fromdestProvider } from '../bloc/fromdest_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
-import { field, shownText } from '../controller/data_list';
+import { at, textOrNumber } from '../controller/json_read';
 import { CctvLoadEvent } from '../events/cctv_event';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { type CctvState, FailedCctvState, InitCctvState, LoadingCctvState, SuccessCctvState } from '../state/cctv_state';
@@ -75,15 +74,15 @@ function CameraCards({ cameras }: { cameras: readonly unknown[] }) {
 }
 
 function CameraCard({ camera }: { camera: unknown }) {
-  const clip = field(camera, 'name_in_server');
+  const clip = at(camera, 'name_in_server');
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.cardBody}>
-        <Text style={styles.name}>{shownText(field(camera, 'name'))}</Text>
+        <Text style={styles.name}>{textOrNumber(at(camera, 'name'))}</Text>
         <View style={styles.clip}>
           <VideoWidget fileName={typeof clip === 'string' ? clip : undefined} />
         </View>
-        <Text style={styles.distance}>{distanceText(field(camera, 'distancefromuser'), 'KM from you') ?? ''}</Text>
+        <Text style={styles.distance}>{distanceText(at(camera, 'distancefromuser'), 'KM from you') ?? ''}</Text>
       </View>
     </Card>
   );

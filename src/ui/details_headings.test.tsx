@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { productBySku } from '../../sandbox/roles/lms';
 import { storeDemoSession } from '../../test/api_wire';

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { productBySku } from '../../sandbox/roles/lms';
 import { json } from '../../sandbox/types';

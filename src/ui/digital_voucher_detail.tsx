@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { createVoucherRedemptionBloc, VoucherRedemptionBloc } from '../bloc/digital_voucher_redemption_bloc';
 import { BlocProvider } from '../bloc_base';
 import {

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { DEMO_EMAIL } from '../../sandbox/state';
 import { text } from '../../sandbox/types';

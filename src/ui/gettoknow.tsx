@@ -1,10 +1,9 @@
-import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GetToKnowBloc } from '../bloc/gettoknow_bloc';
-import { isJsonObject } from '../bloc/json_answer';
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
+import { isRecord } from '../controller/json_read';
 import { ActiveManualEvent } from '../events/gettoknow_event';
 import { debugLog } from '../platform/debug_log';
 import { canOpenAddress } from '../platform/open_url';
@@ -51,7 +50,7 @@ async function openGuide(navigator: PageNavigator, address: string): Promise<boo
 
 function GuideCell({ guide, onOpen }: { guide: unknown; onOpen: (address: string) => void }) {
   const { height } = useWindowDimensions();
-  const record = isJsonObject(guide) ? guide : {};
+  const record = isRecord(guide) ? guide : {};
   const title = typeof record.title === 'string' ? record.title : '';
   const address = typeof record.file_path === 'string' ? record.file_path : undefined;
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';

@@ -9,7 +9,7 @@ import { GenPromoBloc } from '../bloc/generalpromo_bloc';
 import { IncidentBloc } from '../bloc/incident_bloc';
 import { RsaBloc } from '../bloc/rsa_bloc';
 import { BlocBuilder, useBloc } from '../bloc_base';
-import { field, shownText } from '../controller/data_list';
+import { at, textOrNumber } from '../controller/json_read';
 import { CctvLoadEvent } from '../events/cctv_event';
 import { LoadIncidentEvent } from '../events/incidents_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
@@ -154,12 +154,12 @@ export function splitBody(body: string): [string, string] {
 
 function IncidentCard({ incident, all }: { incident: unknown; all: readonly unknown[] }) {
   const navigator = usePageNavigator();
-  const [firstWord, rest] = splitBody(shownText(field(incident, 'Body')));
+  const [firstWord, rest] = splitBody(textOrNumber(at(incident, 'Body')));
   return (
     <View style={[styles.card, styles.incidentCard]}>
-      <View style={styles.incidentIcon}>{incidentTypeImage(field(incident, 'IncidentType'), 7)}</View>
+      <View style={styles.incidentIcon}>{incidentTypeImage(at(incident, 'IncidentType'), 7)}</View>
       <View style={styles.incidentText}>
-        <Text style={styles.danger}>{shownText(field(incident, 'DangetType'))}</Text>
+        <Text style={styles.danger}>{textOrNumber(at(incident, 'DangetType'))}</Text>
         <Text>{`${firstWord} |`}</Text>
         <Text
           style={styles.incidentRest}
@@ -318,12 +318,12 @@ function RestAreaCard({ area, all }: { area: unknown; all: readonly unknown[] })
     <Pressable
       style={[styles.card, styles.restAreaCard]}
       role="button"
-      aria-label={shownText(field(area, 'name'))}
+      aria-label={textOrNumber(at(area, 'name'))}
       onPress={() => void navigator.push(<RsaList restAreas={all} />)}
     >
-      <Text style={styles.bold}>{shownText(field(area, 'name'))}</Text>
-      <Text>{`${shownText(field(area, 'type'))}-${shownText(field(area, 'locationKm'))}`}</Text>
-      {dynamicFacColumn(shownText(field(area, 'facilityiconfile')), 'home')}
+      <Text style={styles.bold}>{textOrNumber(at(area, 'name'))}</Text>
+      <Text>{`${textOrNumber(at(area, 'type'))}-${textOrNumber(at(area, 'locationKm'))}`}</Text>
+      {dynamicFacColumn(textOrNumber(at(area, 'facilityiconfile')), 'home')}
     </Pressable>
   );
 }
@@ -382,8 +382,8 @@ export function RestAreaFeed({ switches }: { switches: HomeSwitches }) {
 
 /** A product's first picture: "images" element 0's "url". */
 function productPicture(product: unknown): string | undefined {
-  const images = field(product, 'images');
-  return Array.isArray(images) ? pictureAddress(field(images[0], 'url')) : undefined;
+  const images = at(product, 'images');
+  return Array.isArray(images) ? pictureAddress(at(images[0], 'url')) : undefined;
 }
 
 export function RewardsFeed({ toVedoZerod }: { toVedoZerod: () => void }) {
@@ -426,7 +426,7 @@ export function PromotionsFeed() {
   const navigator = usePageNavigator();
   const ratioHeight = useRatioHeight();
   const open = (promotion: unknown) => {
-    const address = field(promotion, 'redirect_url');
+    const address = at(promotion, 'redirect_url');
     if (typeof address !== 'string') return;
     void canOpenAddress(address).then((openable) => {
       if (openable) void navigator.push(<WebviewHolder url={address} pageName="promotions" title="" />);
@@ -447,11 +447,7 @@ export function PromotionsFeed() {
               autoPlay
               testID="home-promotions"
               renderItem={(promotion) => (
-                <ImageCard
-                  address={pictureAddress(field(promotion, 'img_url'))}
-                  label="Promotion"
-                  onPress={() => open(promotion)}
-                />
+                <ImageCard address={pictureAddress(at(promotion, 'img_url'))} label="Promotion" onPress={() => open(promotion)} />
               )}
             />
             <Divider style={styles.divider} />
@@ -482,7 +478,7 @@ export function LeasingFeed() {
               testID="home-leasing"
               renderItem={(offer) => (
                 <ImageCard
-                  address={pictureAddress(field(offer, 'thumbnail_img_url'))}
+                  address={pictureAddress(at(offer, 'thumbnail_img_url'))}
                   label="Leasing offer"
                   onPress={() => {
                     debugLog('BpClicked: ', JSON.stringify(offer));

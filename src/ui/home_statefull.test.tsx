@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { openUrlFake } from '../../test/fakes/open_url';
 import { pushFake } from '../../test/fakes/push';

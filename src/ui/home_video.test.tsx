@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CCTV_CLIP_QUERY } from '../../sandbox/env';
 import { expectNoSecrets } from '../../test/api_wire';

@@ -1,10 +1,9 @@
-import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { BlocProvider } from '../bloc_base';
-import { field, shownText } from '../controller/data_list';
+import { at, textOrNumber } from '../controller/json_read';
 import { appSetting } from '../util/app_settings';
 import { palette } from '../util/theme';
 import { AppBarPage } from '../widgets/page_scaffold';
@@ -32,8 +31,8 @@ function IncidentListWidget({ incidents }: { incidents: readonly unknown[] }) {
         {incidents.map((incident, index) => (
           <Card key={index} style={styles.card} mode="elevated">
             <Card.Content>
-              <Text style={styles.body}>{shownText(field(incident, 'Body'))}</Text>
-              <Text style={styles.marker}>KM: {shownText(field(incident, 'KMMarker'))}</Text>
+              <Text style={styles.body}>{textOrNumber(at(incident, 'Body'))}</Text>
+              <Text style={styles.marker}>KM: {textOrNumber(at(incident, 'KMMarker'))}</Text>
             </Card.Content>
           </Card>
         ))}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';

@@ -1,7 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';

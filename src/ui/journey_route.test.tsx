@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import React from 'react';
 
 import { CCTV_CLIP_QUERY } from '../../sandbox/env';
 import { useSandbox } from '../../test/app_sandbox';

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import type { Member } from '../../sandbox/state';
 import { json } from '../../sandbox/types';

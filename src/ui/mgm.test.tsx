@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { DEMO_REFERRAL_CODE } from '../../sandbox/state';
 import { json, type SandboxResponse, text } from '../../sandbox/types';

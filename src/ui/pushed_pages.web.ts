@@ -32,4 +32,4 @@ export const downloadAndShowPdf: typeof Pages.downloadAndShowPdf = async (...arg
 
 // The browser half offers every page of the phone half under its name (each
 // takes the props of the page it loads), and nothing else.
-type _Checked = PlatformHalf<Record<keyof typeof import('./pushed_pages'), unknown>, typeof import('./pushed_pages.web')>;
+declare const _Checked: PlatformHalf<Record<keyof typeof import('./pushed_pages'), unknown>, typeof import('./pushed_pages.web')>;

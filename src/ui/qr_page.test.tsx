@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, flush, renderPushed } from '../../test/render_page';

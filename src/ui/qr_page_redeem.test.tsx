@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { json } from '../../sandbox/types';
 import { storeDemoSession } from '../../test/api_wire';

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import {
   useBlocListener,
   useEveryBuild,
 } from '../bloc_base';
+import { shownText } from '../controller/json_read';
 import { AccountCheckEvent } from '../events/account_event';
 import { DeleteAddRfidEvent } from '../events/add_rfid_event';
 import { DeleteTngEvent } from '../events/add_tng_event';
@@ -278,11 +279,6 @@ function ListArea({
       ))}
     </ScrollView>
   );
-}
-
-function shownText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 function CardEntry({ item, onSwiped }: { item: CardItem; onSwiped: (pending: PendingDeletion) => void }) {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, TouchableRipple } from 'react-native-paper';
 
@@ -6,7 +5,7 @@ import { FromdestBloc, fromdestProvider } from '../bloc/fromdest_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
 import { RsaBloc } from '../bloc/rsa_bloc';
 import { BlocBuilder, BlocProviders, useBloc, useEveryBuild } from '../bloc_base';
-import { field, shownText } from '../controller/data_list';
+import { at, textOrNumber } from '../controller/json_read';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { RsaOnLoadEvent } from '../events/rsa_event';
 import { RsaFailed, RsaInit, RsaLoading, type RsaState, RsaSuccess } from '../state/rsa_state';
@@ -83,24 +82,24 @@ const asText = (value: unknown) => (value === undefined || value === null ? 'nul
 
 function RestAreaCard({ area, onNavigate }: { area: unknown; onNavigate: (latitude: unknown, longitude: unknown) => void }) {
   const navigator = usePageNavigator();
-  const name = shownText(field(area, 'name'));
+  const name = textOrNumber(at(area, 'name'));
   return (
     <Card style={styles.card} mode="elevated">
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={() => openFacilityPage(navigator, field(area, 'facilitypagefile'))}
+        onPress={() => openFacilityPage(navigator, at(area, 'facilitypagefile'))}
         style={styles.cardBody}
       >
         <View>
           <Text style={styles.name}>{name}</Text>
-          {dynamicFacColumn(asText(field(area, 'facilityiconfile')), 'restAreaList')}
+          {dynamicFacColumn(asText(at(area, 'facilityiconfile')), 'restAreaList')}
           <View style={styles.gap} />
           <View style={styles.bottomRow}>
-            <Text style={styles.distance}>{distanceText(field(area, 'distanceinmeters'), 'KM from you') ?? ''}</Text>
+            <Text style={styles.distance}>{distanceText(at(area, 'distanceinmeters'), 'KM from you') ?? ''}</Text>
             <Pressable
               accessibilityRole="link"
-              onPress={() => onNavigate(field(area, 'latitude'), field(area, 'longitude'))}
+              onPress={() => onNavigate(at(area, 'latitude'), at(area, 'longitude'))}
               style={styles.navigate}
             >
               <Text style={styles.navigateText}>START NAVIGATION</Text>

@@ -17,4 +17,4 @@ export const WelcomeJourney = lazyPage('WelcomeJourney', async () => (await page
 
 // The browser half offers every page of the phone half under its name (each
 // takes the props of the page it loads), and nothing else.
-type _Checked = PlatformHalf<Record<keyof typeof import('./shell_pages'), unknown>, typeof import('./shell_pages.web')>;
+declare const _Checked: PlatformHalf<Record<keyof typeof import('./shell_pages'), unknown>, typeof import('./shell_pages.web')>;

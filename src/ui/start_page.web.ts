@@ -21,4 +21,4 @@ export function startStartPage(): void {
 }
 
 // The browser half offers what the phone half does, under the same names.
-type _Checked = PlatformHalf<typeof import('./start_page'), typeof import('./start_page.web')>;
+declare const _Checked: PlatformHalf<typeof import('./start_page'), typeof import('./start_page.web')>;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';

@@ -1,8 +1,8 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
+import { at } from '../controller/json_read';
 import {
   FailedLoadFromDestState,
   type FromdestState,
@@ -30,31 +30,27 @@ export function recordText(value: unknown): string | undefined {
   return undefined;
 }
 
-function field(entry: unknown, key: string): unknown {
-  return entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined;
-}
-
 /** The picker items of a list: each record with a text under `valueKey`, labelled by `labelKey`. */
 function itemsOf(list: readonly unknown[], valueKey: string, labelKey: string): DropDownItem[] {
   const items: DropDownItem[] = [];
   for (const entry of list) {
-    const value = recordText(field(entry, valueKey));
-    if (value !== undefined) items.push({ value, label: recordText(field(entry, labelKey)) ?? value });
+    const value = recordText(at(entry, valueKey));
+    if (value !== undefined) items.push({ value, label: recordText(at(entry, labelKey)) ?? value });
   }
   return items;
 }
 
 function findEntry(list: readonly unknown[], key: string, value: string): unknown {
-  return list.find((entry) => recordText(field(entry, key)) === value);
+  return list.find((entry) => recordText(at(entry, key)) === value);
 }
 
 function tollListOf(stateEntry: unknown): readonly unknown[] {
-  const list = field(stateEntry, 'tollList');
+  const list = at(stateEntry, 'tollList');
   return Array.isArray(list) ? list : [];
 }
 
 const plazaNameIn = (list: readonly unknown[], abbre: string) =>
-  recordText(field(findEntry(list, 'plazaAbbre', abbre), 'plazaName')) ?? '';
+  recordText(at(findEntry(list, 'plazaAbbre', abbre), 'plazaName')) ?? '';
 
 /**
  * What the pickers show (the choices, none at first), the plazas they

@@ -1,7 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { PRESTO_SECRET_IV, PRESTO_SECRET_KEY } from '../../sandbox/env';

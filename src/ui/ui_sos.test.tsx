@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { expectNoSecrets } from '../../test/api_wire';

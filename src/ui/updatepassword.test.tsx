@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { DEMO_PASSWORD } from '../../sandbox/state';
 import { json } from '../../sandbox/types';

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { render } from '@testing-library/react-native';
-import React from 'react';
 import { Icon } from 'react-native-paper';
 
 import glyphMap from '../../assets/icons/app_icons.json';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 

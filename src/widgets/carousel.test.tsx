@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { AppState, type AppStateStatus, DeviceEventEmitter, Dimensions, ScrollView, Text } from 'react-native';
 
 import { renderPage } from '../../test/render_page';

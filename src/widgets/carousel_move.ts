@@ -14,4 +14,4 @@ export const moveStrip: MoveStrip = (strip: ScrollView, to: number) => {
   return () => undefined;
 };
 
-type _Checked = PlatformHalf<CarouselMoveApi, typeof import('./carousel_move')>;
+declare const _Checked: PlatformHalf<CarouselMoveApi, typeof import('./carousel_move')>;

@@ -43,4 +43,4 @@ export const moveStrip: MoveStrip = (strip: ScrollView, to: number) => {
   return () => end(from - new DOMMatrixReadOnly(getComputedStyle(cards).transform).m41);
 };
 
-type _Checked = PlatformHalf<CarouselMoveApi, typeof import('./carousel_move.web')>;
+declare const _Checked: PlatformHalf<CarouselMoveApi, typeof import('./carousel_move.web')>;

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';

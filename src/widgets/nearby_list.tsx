@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { field, shownText } from '../controller/data_list';
+import { at, textOrNumber } from '../controller/json_read';
 import { formatDistance, openNavigation } from '../controller/nearby_position';
 import { palette } from '../util/theme';
 
@@ -57,17 +57,17 @@ function NearbyEntry({
   keys: NearbyKeys;
   onNavigate: (latitude: unknown, longitude: unknown) => void;
 }) {
-  const distance = distanceText(field(item, keys.distance), keys.suffix);
+  const distance = distanceText(at(item, keys.distance), keys.suffix);
   return (
     <View style={styles.row}>
       <View style={styles.rowTop}>
-        <Text style={[styles.name, keys.distanceQuarter && styles.threeQuarters]}>{shownText(field(item, keys.name))}</Text>
+        <Text style={[styles.name, keys.distanceQuarter && styles.threeQuarters]}>{textOrNumber(at(item, keys.name))}</Text>
         <Text style={[styles.distance, keys.distanceQuarter && styles.quarter]}>{distance ?? ''}</Text>
       </View>
       <TouchableRipple
         accessibilityRole="link"
         style={styles.navigate}
-        onPress={() => onNavigate(field(item, keys.latitude), field(item, keys.longitude))}
+        onPress={() => onNavigate(at(item, keys.latitude), at(item, keys.longitude))}
       >
         <Text style={styles.navigateText}>START NAVIGATION</Text>
       </TouchableRipple>

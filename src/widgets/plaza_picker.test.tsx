@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useSandbox } from '../../test/app_sandbox';

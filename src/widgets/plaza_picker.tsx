@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { FromdestBloc } from '../bloc/fromdest_bloc';
 import { BlocBuilder, SOMETHING_WENT_WRONG, useBloc } from '../bloc_base';
+import { at } from '../controller/json_read';
 import { LoadFromDestEvent } from '../events/fromdest_event';
 import { FailedLoadFromDestState, InitFromdestState, LoadedFromDestState } from '../state/fromdest_state';
 import { palette, useHintColour } from '../util/theme';
@@ -23,15 +24,11 @@ function plazaText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function field(entry: unknown, key: string): unknown {
-  return entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined;
-}
-
 /** The names the pickers offer, one per plaza record, in list order (duplicates kept). */
 function plazaNames(list: readonly unknown[] | undefined): string[] {
   return (list ?? [])
-    .filter((entry) => entry !== null && typeof entry === 'object' && field(entry, 'PlazaName') !== undefined)
-    .map((entry) => plazaText(field(entry, 'PlazaName')));
+    .filter((entry) => entry !== null && typeof entry === 'object' && at(entry, 'PlazaName') !== undefined)
+    .map((entry) => plazaText(at(entry, 'PlazaName')));
 }
 
 /**
@@ -41,8 +38,8 @@ function plazaNames(list: readonly unknown[] | undefined): string[] {
 export function plazaAbbreviation(list: readonly unknown[] | undefined, name: string): string | undefined {
   let abbre: string | undefined;
   for (const entry of list ?? []) {
-    if (entry === null || typeof entry !== 'object' || field(entry, 'PlazaName') === undefined) continue;
-    if (plazaText(field(entry, 'PlazaName')) === name) abbre = plazaText(field(entry, 'PlazaAbbre'));
+    if (entry === null || typeof entry !== 'object' || at(entry, 'PlazaName') === undefined) continue;
+    if (plazaText(at(entry, 'PlazaName')) === name) abbre = plazaText(at(entry, 'PlazaAbbre'));
   }
   return abbre;
 }

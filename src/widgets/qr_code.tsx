@@ -1,5 +1,5 @@
 import { create } from 'qrcode/lib/core/qrcode';
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 // The encoder alone: the package's entry point also brings renderers the app never uses.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { AccountBloc } from '@/bloc/account_bloc';
 import { AddRfidBloc } from '@/bloc/add_rfid_bloc';

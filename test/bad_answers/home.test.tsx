@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { AdsBloc } from '@/bloc/ads_bloc';
 import { BpleasingBloc } from '@/bloc/bpleasing_bloc';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { InsuranceBloc } from '@/bloc/insurance_bloc';
 import { InsurancePlanBloc, NO_POLICY_MESSAGE, PLAN_FAILED_MESSAGE } from '@/bloc/insurance_plan_bloc';
 import { InsuranceRodiTileBloc } from '@/bloc/insurance_rodi_tile_bloc';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { MgmBloc } from '@/bloc/mgm_bloc';
 import { PointExchangeBloc } from '@/bloc/pointexchange_bloc';
 import { PointExchangeLoginBloc } from '@/bloc/pointexchange_login_bloc';

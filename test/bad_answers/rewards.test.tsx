@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CatalogueBloc, FAILED_TO_PULL, NO_PROMOTION } from '@/bloc/catalogue_bloc';
 import { FAILED_TO_PULL_VOUCHERS, NO_VOUCHER_LIST, VoucherBloc } from '@/bloc/digital_voucher_bloc';

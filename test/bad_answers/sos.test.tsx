@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { SOS_NOT_CONFIRMED, SOS_SOMETHING_WENT_WRONG, SosSuccessBloc } from '@/bloc/sos_success_bloc';
 import { TriggerSosSuccessEvent } from '@/events/sos_success_event';

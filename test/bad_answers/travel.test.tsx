@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { FromdestBloc } from '@/bloc/fromdest_bloc';
 import { JourneyPlannerBloc } from '@/bloc/journey_planner_bloc';

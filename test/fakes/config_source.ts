@@ -14,4 +14,4 @@ export async function readConfigText(): Promise<string> {
   return text;
 }
 
-type _Checked = PlatformFake<ConfigSourceApi, typeof import('./config_source')>;
+declare const _Checked: PlatformFake<ConfigSourceApi, typeof import('./config_source')>;

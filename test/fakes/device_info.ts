@@ -14,4 +14,4 @@ export async function appInfo(): Promise<AppInfo> {
   return deviceFake.app;
 }
 
-type _Checked = PlatformFake<DeviceInfoApi, typeof import('./device_info')>;
+declare const _Checked: PlatformFake<DeviceInfoApi, typeof import('./device_info')>;

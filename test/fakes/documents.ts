@@ -13,4 +13,4 @@ export async function writeDocument(path: string, bytes: Uint8Array): Promise<st
   return path;
 }
 
-type _Checked = PlatformFake<DocumentsApi, typeof import('./documents')>;
+declare const _Checked: PlatformFake<DocumentsApi, typeof import('./documents')>;

@@ -9,4 +9,4 @@ export async function chooseFiles(multiple: boolean): Promise<string[]> {
   return fileChooserFake.answer;
 }
 
-type _Checked = PlatformFake<typeof import('@/platform/file_chooser'), typeof import('./file_chooser')>;
+declare const _Checked: PlatformFake<typeof import('@/platform/file_chooser'), typeof import('./file_chooser')>;

@@ -101,4 +101,4 @@ function send(request: HttpRequest): Promise<HttpResponse> {
   });
 }
 
-type _Checked = PlatformFake<HttpApi, typeof import('./http')>;
+declare const _Checked: PlatformFake<HttpApi, typeof import('./http')>;

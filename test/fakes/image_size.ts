@@ -12,4 +12,4 @@ export async function imageSize(uri: string): Promise<{ width: number; height: n
   return { width: 64, height: 48 };
 }
 
-type _Checked = PlatformFake<typeof import('@/platform/image_size'), typeof import('./image_size')>;
+declare const _Checked: PlatformFake<typeof import('@/platform/image_size'), typeof import('./image_size')>;

@@ -32,4 +32,4 @@ export async function getCurrentPosition(): Promise<Position> {
   return locationFake.position;
 }
 
-type _Checked = PlatformFake<LocationApi, typeof import('./location')>;
+declare const _Checked: PlatformFake<LocationApi, typeof import('./location')>;

@@ -24,4 +24,4 @@ export async function openAddress(address: string): Promise<boolean> {
   return true;
 }
 
-type _Checked = PlatformFake<OpenUrlApi, typeof import('./open_url')>;
+declare const _Checked: PlatformFake<OpenUrlApi, typeof import('./open_url')>;

@@ -7,4 +7,4 @@ export async function setAllowedOrientations(allowed: AllowedOrientation[]): Pro
   orientationFake.calls.push(allowed);
 }
 
-type _Checked = PlatformFake<OrientationApi, typeof import('./orientation')>;
+declare const _Checked: PlatformFake<OrientationApi, typeof import('./orientation')>;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewerApi, PdfViewerProps } from '@/platform/pdf_viewer_types';
@@ -55,4 +55,4 @@ export function PdfViewer(props: PdfViewerProps) {
   return <View testID="pdf-viewer" accessibilityLabel={`pdf ${props.path}`} />;
 }
 
-type _Checked = PlatformFake<PdfViewerApi, typeof import('./pdf_viewer')>;
+declare const _Checked: PlatformFake<PdfViewerApi, typeof import('./pdf_viewer')>;

@@ -98,4 +98,4 @@ export async function getLocalLaunchDetails(): Promise<LocalLaunchDetails> {
 
 export async function initializeLocalNotifications(_options: { androidIcon: string }): Promise<void> {}
 
-type _Checked = PlatformFake<PushApi, typeof import('./push')>;
+declare const _Checked: PlatformFake<PushApi, typeof import('./push')>;

@@ -8,4 +8,4 @@ export function secureRandomBytes(length: number): Uint8Array {
   return new Uint8Array(randomBytes(length));
 }
 
-type _Checked = PlatformFake<SecureRandomApi, typeof import('./secure_random')>;
+declare const _Checked: PlatformFake<SecureRandomApi, typeof import('./secure_random')>;

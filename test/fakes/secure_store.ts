@@ -16,4 +16,4 @@ export async function deleteSecret(key: string): Promise<void> {
   secrets.delete(key);
 }
 
-type _Checked = PlatformFake<SecureStoreApi, typeof import('./secure_store')>;
+declare const _Checked: PlatformFake<SecureStoreApi, typeof import('./secure_store')>;

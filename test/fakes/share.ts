@@ -21,4 +21,4 @@ export async function copyText(text: string): Promise<void> {
   shareFake.copied.push(text);
 }
 
-type _Checked = PlatformFake<ShareApi, typeof import('./share')>;
+declare const _Checked: PlatformFake<ShareApi, typeof import('./share')>;

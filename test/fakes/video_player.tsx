@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PlatformFake } from '@/platform/platform_pair';
@@ -65,4 +65,4 @@ export function NetworkVideo(props: NetworkVideoProps) {
   return <View testID={props.testID ?? 'network-video'} accessibilityLabel="video" />;
 }
 
-type _Checked = PlatformFake<VideoPlayerApi, typeof import('./video_player')>;
+declare const _Checked: PlatformFake<VideoPlayerApi, typeof import('./video_player')>;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PlatformFake } from '@/platform/platform_pair';
@@ -87,4 +87,4 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   return <View testID={props.testID ?? 'web-view'} accessibilityLabel={`web page ${url}`} />;
 }
 
-type _Checked = PlatformFake<WebViewApi, typeof import('./web_view')>;
+declare const _Checked: PlatformFake<WebViewApi, typeof import('./web_view')>;
