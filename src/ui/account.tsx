@@ -32,7 +32,6 @@ import { PointsHistory } from './points_history';
 import { QR_HINT, QrPage, QrSymbol } from './qr_page';
 import { RedeemedHistory } from './redeemed_history';
 import { RfidTng } from './rfid_tng';
-import { SHELL_END_ROOM } from './shell_room';
 import { UpdatePassword } from './updatepassword';
 import { VedozerodLogin } from './vedozerod_login';
 
@@ -232,7 +231,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   prompt: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   wide: { alignSelf: 'stretch' },
-  column: { padding: 16, paddingTop: 48, paddingBottom: 16 + SHELL_END_ROOM },
+  column: { padding: 16, paddingTop: 48 },
   greeting: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   historyRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
   half: { flex: 1 },
