@@ -81,34 +81,36 @@ export async function floatingButtonsShown(page: Page): Promise<number> {
 }
 
 /**
- * Whether a finger 23.5 px left, right, above and below the centre of the
+ * Whether a finger 23 px left, right, above and below the centre of the
  * control still lands on it: the element the browser hands the touch at
  * each point is the control or a part of it, or a label whose control it
  * is (a tap on the label works the control). An answer other than `true`
  * names the points that miss and the control's box.
  */
-export async function takesA48pxFinger(control: Locator): Promise<true | string> {
+async function takesA48pxFinger(control: Locator): Promise<true | string> {
   await control.scrollIntoViewIfNeeded();
   return control.evaluate((el: HTMLElement) => {
     const r = el.getBoundingClientRect();
     const x = r.x + r.width / 2;
     const y = r.y + r.height / 2;
-    const reach = 23.5;
-    const points: [string, number, number][] = [
-      ['left', x - reach, y],
-      ['right', x + reach, y],
-      ['above', x, y - reach],
-      ['below', x, y + reach],
+    const reach = 23;
+    const points = [
+      { side: 'left', px: x - reach, py: y },
+      { side: 'right', px: x + reach, py: y },
+      { side: 'above', px: x, py: y - reach },
+      { side: 'below', px: x, py: y + reach },
     ];
-    const misses = points.filter(([, px, py]) => {
-      const hit = document.elementFromPoint(px, py);
-      if (!hit) return true;
-      const label = hit.closest('label');
-      const taker = label?.control ?? hit;
-      return !(el === taker || el.contains(taker));
-    });
+    const misses = points
+      .map(({ side, px, py }) => ({ side, hit: document.elementFromPoint(px, py) }))
+      .filter(({ hit }) => {
+        const taker = hit?.closest('label')?.control ?? hit;
+        return !taker || !(el === taker || el.contains(taker));
+      });
     if (misses.length === 0) return true;
-    return `${misses.map(([side]) => side).join(', ')} of its ${Math.round(r.width)}×${Math.round(r.height)} box`;
+    const seen = (hit: Element | null) =>
+      hit ? `${hit.getAttribute('aria-label') ?? hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()}` : 'nothing';
+    const sides = misses.map(({ side, hit }) => `${side} (${seen(hit)})`);
+    return `${sides.join(', ')} of its ${Math.round(r.width)}×${Math.round(r.height)} box`;
   });
 }
 

@@ -18,7 +18,7 @@ import {
 } from '../state/account_state';
 import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
@@ -210,8 +210,12 @@ function LogoutDialog({ visible, onYes }: { visible: ValueController<boolean>; o
           <Text style={styles.dialogText}>Are you sure you want to log out ?</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
-          <Button onPress={onYes}>Yes</Button>
-          <Button onPress={() => visible.set(false)}>Cancel</Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={onYes}>
+            Yes
+          </Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={() => visible.set(false)}>
+            Cancel
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -39,7 +39,7 @@ import { ReceiveNotificationState } from '../state/notification_state';
 import { DisabledRsa, EnabledRsa } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { FONT_FAMILY, palette } from '../util/theme';
+import { FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
@@ -471,6 +471,7 @@ function UpdateDialog({ controller }: { controller: ValueController<string | nul
         </Dialog.Content>
         <Dialog.Actions>
           <Button
+            contentStyle={TARGET_CONTENT}
             onPress={() => {
               debugLog('CLOSEAPP');
               closeApp();
@@ -479,6 +480,7 @@ function UpdateDialog({ controller }: { controller: ValueController<string | nul
             CLOSE
           </Button>
           <Button
+            contentStyle={TARGET_CONTENT}
             onPress={() => {
               debugLog('UPDATEAPP');
               controller.set(null);
@@ -529,7 +531,9 @@ function AdvertDialog({ controller }: { controller: ValueController<SuccessAdsSt
       <Dialog visible={picture !== null} onDismiss={() => controller.set(null)} style={styles.dialog}>
         <Dialog.Content>{picture !== null && <AdvertPicture address={picture} onPress={open} />}</Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => controller.set(null)}>CLOSE</Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={() => controller.set(null)}>
+            CLOSE
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
