@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { logInFromProfile, useWebApp } from './harness';
+import { logInFromProfile, type OpenedApp, useWebApp } from './harness';
+import { controlsUnderFloatingButtons, floatingButtonsShown, PHONE_SIZES } from './layout_checks';
 
 const app = useWebApp();
 const NEAR_KL = { latitude: 3.139, longitude: 101.6869 };
@@ -16,31 +17,9 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/**
- * The controls of the shown page whose box, after the scroll to the end,
- * still lies under one of the floating buttons (the shell's centre button
- * and, on the home page, the chat button): nothing can move them clear.
- */
-async function controlsUnderFloatingButtons(page: Page): Promise<string[]> {
-  const floating = page.locator('[data-testid="tta-button"], [aria-label="ZELVI"]');
-  const boxes = [];
-  for (const button of await floating.all()) if (await button.isVisible()) boxes.push((await button.boundingBox())!);
-  expect(boxes.length).toBeGreaterThan(0);
-  return page.evaluate((buttons) => {
-    const selector =
-      'button, a, input, textarea, iframe, [role="button"], [role="switch"], [role="link"], [role="checkbox"], [role="radio"]';
-    const under: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (el.closest('[role="tablist"]') || el.matches('[data-testid="tta-button"], [aria-label="ZELVI"]')) continue;
-      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= window.innerHeight) continue;
-      if (r.right <= 0 || r.left >= window.innerWidth) continue;
-      const overlaps = buttons.some((b) => r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y);
-      if (overlaps) under.push(el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName);
-    }
-    return under;
-  }, boxes);
+async function expectClearOfFloatingButtons(page: Page) {
+  expect(await floatingButtonsShown(page)).toBeGreaterThan(0);
+  expect(await controlsUnderFloatingButtons(page)).toEqual([]);
 }
 
 describe('the floating buttons over the shell pages, scrolled to their end', () => {
@@ -61,7 +40,7 @@ describe('the floating buttons over the shell pages, scrolled to their end', () 
     }
     await page.getByRole('button', { name: 'Safety Tips' }).waitFor();
     await scrollToEnd(page);
-    expect(await controlsUnderFloatingButtons(page)).toEqual([]);
+    await expectClearOfFloatingButtons(page);
   });
 
   test('the account tab of a member: every row of its menu can be scrolled clear of the centre button', async () => {
@@ -69,7 +48,7 @@ describe('the floating buttons over the shell pages, scrolled to their end', () 
     await logInFromProfile(page);
     await page.getByText('Delete Account').waitFor();
     await scrollToEnd(page);
-    expect(await controlsUnderFloatingButtons(page)).toEqual([]);
+    await expectClearOfFloatingButtons(page);
   });
 
   test('the planner tab', async () => {
@@ -77,13 +56,56 @@ describe('the floating buttons over the shell pages, scrolled to their end', () 
     await page.getByRole('tab', { name: 'Planner' }).click();
     await page.getByText('Plan Your Journey').waitFor();
     await scrollToEnd(page);
-    expect(await controlsUnderFloatingButtons(page)).toEqual([]);
+    await expectClearOfFloatingButtons(page);
   });
 
   test('the feedback tab: its web page ends above the centre button', async () => {
     const { page } = await app.open('/');
     await page.getByRole('tab', { name: 'Feedback' }).click();
     await page.locator('iframe').waitFor();
-    expect(await controlsUnderFloatingButtons(page)).toEqual([]);
+    await expectClearOfFloatingButtons(page);
+  });
+});
+
+type Opener = (opened: OpenedApp) => Promise<void>;
+
+/** Each page as a new user first sees it, opened the way the user opens it. */
+const FIRST_SHOWN: [string, string, Opener][] = [
+  ['the home page of a guest', '/', ({ page }) => page.getByText('Good Day !').waitFor()],
+  [
+    'the home page of a member',
+    '/',
+    async ({ page }) => {
+      await logInFromProfile(page);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText('HELLO, Aisyah !').waitFor();
+    },
+  ],
+  [
+    'My Profile of a guest',
+    '/',
+    async ({ page }) => {
+      await page.getByRole('tab', { name: 'My Profile' }).click();
+      await page.getByRole('button', { name: 'Go To Login Page' }).waitFor();
+    },
+  ],
+  ['My Profile of a member', '/', async ({ page }) => logInFromProfile(page).then(() => page.getByText('Logout').waitFor())],
+  [
+    'the planner',
+    '/',
+    async ({ page }) => {
+      await page.getByRole('tab', { name: 'Planner' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).waitFor();
+    },
+  ],
+];
+
+describe.each(PHONE_SIZES)('the floating buttons at $width×$height, as each page is first shown', (viewport) => {
+  test.each(FIRST_SHOWN)('%s: no control lies under one', async (_name, route, open) => {
+    const opened = await app.open(route, { viewport });
+    await open(opened);
+    // The carousels and cards below the tiles arrive after the first frame and push nothing up.
+    await opened.page.waitForTimeout(800);
+    await expectClearOfFloatingButtons(opened.page);
   });
 });

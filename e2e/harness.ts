@@ -15,6 +15,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Let the stand-in offer its pop-up advert, which otherwise stands in front of the home page at start. */
   advert?: boolean;
+  /** The window's size in CSS pixels; a phone of 390×844 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface OpenedApp {
@@ -49,7 +51,7 @@ export function useWebApp() {
     sandbox,
     async open(route = '/', options: OpenOptions = {}): Promise<OpenedApp> {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,

@@ -18,7 +18,7 @@ import {
 } from '../state/account_state';
 import { FailedQrState, LoadedQrState, LoadingQrState } from '../state/qr_state';
 import { type PageMove, type PageRoute, usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
@@ -32,7 +32,6 @@ import { PointsHistory } from './points_history';
 import { QR_HINT, QrPage, QrSymbol } from './qr_page';
 import { RedeemedHistory } from './redeemed_history';
 import { RfidTng } from './rfid_tng';
-import { SHELL_END_ROOM } from './shell_room';
 import { UpdatePassword } from './updatepassword';
 import { VedozerodLogin } from './vedozerod_login';
 
@@ -238,8 +237,12 @@ function LogoutDialog({ visible, onYes }: { visible: ValueController<boolean>; o
           <Text style={styles.dialogText}>Are you sure you want to log out ?</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
-          <Button onPress={onYes}>Yes</Button>
-          <Button onPress={() => visible.set(false)}>Cancel</Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={onYes}>
+            Yes
+          </Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={() => visible.set(false)}>
+            Cancel
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -259,7 +262,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   prompt: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   wide: { alignSelf: 'stretch' },
-  column: { padding: 16, paddingTop: 48, paddingBottom: 16 + SHELL_END_ROOM },
+  column: { padding: 16, paddingTop: 48 },
   greeting: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   historyRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
   half: { flex: 1 },

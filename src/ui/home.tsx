@@ -39,7 +39,7 @@ import { ReceiveNotificationState } from '../state/notification_state';
 import { DisabledRsa, EnabledRsa } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { FONT_FAMILY, palette } from '../util/theme';
+import { FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
@@ -49,6 +49,7 @@ import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed,
 import { Slide1, VedozerodLoginPrompt } from './home_quick_links';
 import { addBuildEvents, startHome as startHomeWith, type StartedHolders, useHomeListener } from './home_start';
 import { AlertVerify, CatalogueMenu, Chat, Info, VedozerodLogin } from './pushed_pages';
+import { SHELL_END_ROOM } from './shell_room';
 import { takeStartedHome } from './started_home';
 
 /**
@@ -470,6 +471,7 @@ function UpdateDialog({ controller }: { controller: ValueController<string | nul
         </Dialog.Content>
         <Dialog.Actions>
           <Button
+            contentStyle={TARGET_CONTENT}
             onPress={() => {
               debugLog('CLOSEAPP');
               closeApp();
@@ -478,6 +480,7 @@ function UpdateDialog({ controller }: { controller: ValueController<string | nul
             CLOSE
           </Button>
           <Button
+            contentStyle={TARGET_CONTENT}
             onPress={() => {
               debugLog('UPDATEAPP');
               controller.set(null);
@@ -528,7 +531,9 @@ function AdvertDialog({ controller }: { controller: ValueController<SuccessAdsSt
       <Dialog visible={picture !== null} onDismiss={() => controller.set(null)} style={styles.dialog}>
         <Dialog.Content>{picture !== null && <AdvertPicture address={picture} onPress={open} />}</Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => controller.set(null)}>CLOSE</Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={() => controller.set(null)}>
+            CLOSE
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -537,17 +542,22 @@ function AdvertDialog({ controller }: { controller: ValueController<SuccessAdsSt
 
 const APP_BAR_HEIGHT = 64;
 
-// Room below the last guide for the shell's centre button, which stands above the tab bar, and the chat button.
-const END_ROOM = 104;
+const CHAT_SIZE = 60;
+const CHAT_MARGIN = 8;
+
+// The page ends above the chat button and the shell's centre button, which
+// stands above the tab bar: no control lies under either, however the page
+// is scrolled. The shell leaves no room of its own below this page.
+const END_ROOM = Math.max(CHAT_SIZE + 2 * CHAT_MARGIN, SHELL_END_ROOM);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.white },
+  root: { flex: 1, backgroundColor: palette.white, paddingBottom: END_ROOM },
   background: { position: 'absolute', top: 0, left: 0, width: '100%' },
   frame: { flex: 1, backgroundColor: palette.ghostWhiteAt10 },
   appBar: { backgroundColor: 'transparent' },
   content: { flexGrow: 1 },
   // The guides and the room below them stay white over the background picture.
-  guides: { flexGrow: 1, backgroundColor: palette.white, paddingBottom: END_ROOM },
+  guides: { flexGrow: 1, backgroundColor: palette.white, paddingBottom: 16 },
   header: { minHeight: 150, marginHorizontal: 12, borderRadius: 20, paddingVertical: 8, justifyContent: 'center' },
   greeting: { color: palette.white, fontSize: 18, fontFamily: FONT_FAMILY, textAlign: 'center' },
   motto: { color: palette.white, fontSize: 18, textAlign: 'center', marginVertical: 6 },
@@ -588,7 +598,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 12,
   },
-  chat: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
+  chat: { position: 'absolute', right: 16, bottom: CHAT_MARGIN, width: CHAT_SIZE, height: CHAT_SIZE },
   chatImage: { width: '100%', height: '100%' },
   dialog: { borderRadius: 30, backgroundColor: palette.ghostWhite },
   dialogColumn: { alignItems: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Divider, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { BpleasingBloc } from '../bloc/bpleasing_bloc';
 import { CatalogueBloc } from '../bloc/catalogue_bloc';
@@ -23,13 +23,14 @@ import { EmptyIncidentState, FailedIncidentState, LoadingIncidentState, SuccessI
 import { DisabledRsa, RsaFailed, RsaLoading, RsaSuccess } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TOUCH_TARGET } from '../util/theme';
 import { Carousel } from '../widgets/carousel';
 import { dynamicFacColumn } from '../widgets/facility_icons';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useControllerValue, type ValueController } from '../widgets/form_fields';
 import { RaisedButton } from '../widgets/raised_button';
 import { incidentTypeImage } from '../widgets/shared_widgets';
+import { TargetSwitch } from '../widgets/target_switch';
 
 import { VideoWidget } from './home_video';
 import { BpLeasingDetail, CctvList, IncidentList, RsaList, WebviewHolder } from './pushed_pages';
@@ -130,7 +131,7 @@ function SeeMore({ onPress }: { onPress?: () => void }) {
           {SEE_MORE}
         </Text>
       ) : (
-        <Text> </Text>
+        <Text style={styles.seeMore}> </Text>
       )}
     </View>
   );
@@ -241,7 +242,7 @@ function SwitchHeading({
   return (
     <View style={styles.headingRow}>
       <Text style={styles.rowHeading}>{title}</Text>
-      <Switch
+      <TargetSwitch
         value={on}
         color={palette.green}
         accessibilityLabel={label}
@@ -497,12 +498,13 @@ export function LeasingFeed() {
 
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 10 },
+  // The switch's square, a finger high, takes in most of the room above the heading.
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    marginTop: 12,
+    marginTop: 2,
   },
   rowHeading: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
   gap10: { height: 10 },
@@ -523,8 +525,9 @@ const styles = StyleSheet.create({
   },
   messageText: { fontWeight: 'bold', textAlign: 'center' },
   retry: { marginTop: 8 },
-  seeMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 6 },
-  seeMore: { color: palette.grey500 },
+  seeMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  // A line a finger high: the link takes a tap above and below its letters.
+  seeMore: { color: palette.grey500, lineHeight: TOUCH_TARGET },
   divider: { marginVertical: 6 },
   indented: { marginHorizontal: 20, backgroundColor: palette.grey500 },
   card: {

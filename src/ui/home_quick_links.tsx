@@ -16,7 +16,7 @@ import { ShowPreOrderBtnState } from '../state/force_update_state';
 import { FailedOrderSiniState, OrderSiniRedirectState } from '../state/order_sini_state';
 import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useFailureSnack } from '../widgets/failure_snackbar';
 
@@ -58,8 +58,12 @@ export function VedozerodLoginPrompt({ visible, onYes, onClose }: { visible: boo
           <Text style={styles.centreText}>You are not logged in your VEDOZerod account. Do you want to login?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onYes}>Yes</Button>
-          <Button onPress={onClose}>no</Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={onYes}>
+            Yes
+          </Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={onClose}>
+            no
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -131,16 +131,23 @@ export function HomeStatefull() {
         }
         return <Home />;
       case 1:
-        return <WelcomeJourney />;
-      case 2:
-        // The web page scrolls inside itself: it ends above the centre button.
         return (
-          <View style={styles.webTab}>
+          <View style={styles.aboveCentreButton}>
+            <WelcomeJourney />
+          </View>
+        );
+      case 2:
+        return (
+          <View style={styles.aboveCentreButton}>
             <Feedbacks />
           </View>
         );
       case 3:
-        return <Account />;
+        return (
+          <View style={styles.aboveCentreButton}>
+            <Account />
+          </View>
+        );
       default:
         return <Home />;
     }
@@ -231,7 +238,7 @@ function TtaButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  webTab: { flex: 1, paddingBottom: SHELL_END_ROOM },
+  aboveCentreButton: { flex: 1, paddingBottom: SHELL_END_ROOM },
   barContainer: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 30,

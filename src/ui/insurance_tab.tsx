@@ -113,8 +113,9 @@ function InsuranceTabs() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
+  // The tabs' own height, a finger's, sets the bar's.
   tabBar: {
-    padding: 6,
+    paddingHorizontal: 6,
     gap: 6,
     elevation: 2,
     shadowOpacity: 0.08,

@@ -157,8 +157,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  // Room below the card, so that "Confirm" scrolls clear of the bar's centre button.
-  scroll: { padding: 16, paddingTop: 48, paddingBottom: 72 },
+  scroll: { padding: 16, paddingTop: 48 },
   card: {
     backgroundColor: palette.white,
     borderRadius: 16,

@@ -7,7 +7,7 @@ import type { HasRedemptionView, ProductRecord, PromotionCode } from '../bloc/re
 import { type Bloc, BlocBuilder, useBloc, useBlocListener, useEveryBuild, type ValueState } from '../bloc_base';
 import { at, shownText } from '../controller/json_read';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { HtmlText } from '../widgets/html_text';
@@ -170,7 +170,9 @@ function RedemptionDialog({ controller }: { controller: ValueController<DialogKi
           <Divider style={styles.divider} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button onPress={close}>{content?.kind === 'note' ? 'OK' : 'Close'}</Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={close}>
+            {content?.kind === 'note' ? 'OK' : 'Close'}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

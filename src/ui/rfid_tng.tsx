@@ -33,7 +33,7 @@ import {
   TngFilterState,
 } from '../state/rfid_tng_state';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
 import { FilterTabs, type FilterTabsLook } from '../widgets/filter_tabs';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
@@ -360,11 +360,13 @@ function DeleteDialog({
           </Text>
         </Dialog.Content>
         <Divider />
-        <Button textColor={palette.red700} labelStyle={styles.yes} onPress={() => onAnswer(true)}>
+        <Button contentStyle={TARGET_CONTENT} textColor={palette.red700} labelStyle={styles.yes} onPress={() => onAnswer(true)}>
           Yes
         </Button>
         <Divider />
-        <Button onPress={() => onAnswer(false)}>Cancel</Button>
+        <Button contentStyle={TARGET_CONTENT} onPress={() => onAnswer(false)}>
+          Cancel
+        </Button>
       </Dialog>
     </Portal>
   );

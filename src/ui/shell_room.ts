@@ -5,7 +5,9 @@
 export const CENTRE_BUTTON_RISE = 28;
 
 /**
- * The room a page shown in the shell leaves below its last control, so that
- * the control can be scrolled clear of the centre button and its shadow.
+ * The room the shell leaves between a tab's page and the bottom bar: the
+ * page ends above the centre button and its shadow, so that nothing of it
+ * lies under the button, wherever it is scrolled to. The home page, which
+ * has a floating button of its own, leaves its room itself.
  */
-export const SHELL_END_ROOM = CENTRE_BUTTON_RISE + 16;
+export const SHELL_END_ROOM = CENTRE_BUTTON_RISE + 8;

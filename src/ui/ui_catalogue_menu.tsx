@@ -15,7 +15,7 @@ import { encrypt } from '../platform/text_cipher';
 import { SuccessCatalogueMenuListState } from '../state/catalogue_state';
 import { appSetting } from '../util/app_settings';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { Carousel } from '../widgets/carousel';
@@ -182,7 +182,9 @@ function MenuDialogs({ controller }: { controller: ValueController<MenuDialog> }
       </PageDialog>
       <PageDialog visible={shown === 'comingSoon'} onClose={() => controller.set(null)}>
         <Text style={styles.dialogText}>Coming soon</Text>
-        <Button onPress={() => controller.set(null)}>Okay</Button>
+        <Button contentStyle={TARGET_CONTENT} onPress={() => controller.set(null)}>
+          Okay
+        </Button>
       </PageDialog>
     </>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { SosBloc } from '../bloc/sos_bloc';
 import { SosOthersBloc } from '../bloc/sos_others_bloc';
@@ -36,12 +36,13 @@ import {
 } from '../state/sos_success_state';
 import { UserLoadedState } from '../state/user_state';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT, TOUCH_TARGET } from '../util/theme';
 import { useAppMessage } from '../widgets/app_message';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { InlineDropDown } from '../widgets/inline_drop_down';
+import { RadioCircle } from '../widgets/radio_circle';
 import { RaisedButton } from '../widgets/raised_button';
 
 enum Bounds {
@@ -348,15 +349,7 @@ function SosField({
 function RadioRow({ label, checked, onSelect }: { label: string; checked: boolean; onSelect: () => void }) {
   return (
     <View style={styles.radioRow}>
-      {/* The library states the checked state in a form the browser build does not read. */}
-      <RadioButton.Android
-        value={label}
-        status={checked ? 'checked' : 'unchecked'}
-        onPress={onSelect}
-        color={palette.green}
-        accessibilityLabel={label}
-        aria-checked={checked}
-      />
+      <RadioCircle checked={checked} onPress={onSelect} color={palette.green} label={label} />
       <Text>{label}</Text>
     </View>
   );
@@ -448,7 +441,9 @@ function ResultDialogView({ controller }: { controller: ValueController<ResultDi
           <Text style={styles.dialogText}>{content?.text ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => content?.onClose()}>Close</Button>
+          <Button contentStyle={TARGET_CONTENT} onPress={() => content?.onClose()}>
+            Close
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -460,6 +455,7 @@ const styles = StyleSheet.create({
   card: { ...halfPagePanel, padding: 20 },
   sosImage: { width: 150, height: 75, alignSelf: 'center', marginBottom: 8 },
   input: {
+    minHeight: TOUCH_TARGET,
     borderBottomWidth: 1,
     borderBottomColor: palette.grey400,
     paddingVertical: 8,

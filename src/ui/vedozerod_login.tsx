@@ -13,7 +13,7 @@ import { CheckedLoginConsentChkboxState, UncheckedLoginConsentChkboxState } from
 import { LoadingLogin, LoginFail, LoginSuccess } from '../state/login_state';
 import { vedozerodPrivacyUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { palette } from '../util/theme';
+import { palette, TARGET_CONTENT, TOUCH_TARGET } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -71,10 +71,21 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
           <View style={styles.modes}>
-            <Button mode="text" textColor={palette.black} labelStyle={styles.bold} onPress={() => {}}>
+            <Button
+              mode="text"
+              textColor={palette.black}
+              labelStyle={styles.bold}
+              contentStyle={TARGET_CONTENT}
+              onPress={() => {}}
+            >
               Login
             </Button>
-            <Button mode="text" textColor={palette.grey600} onPress={() => void navigator.push(<VedozerodRegistration />)}>
+            <Button
+              mode="text"
+              textColor={palette.grey600}
+              contentStyle={TARGET_CONTENT}
+              onPress={() => void navigator.push(<VedozerodRegistration />)}
+            >
               Create
             </Button>
           </View>
@@ -91,14 +102,19 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
           {consent !== undefined && (
             <ConsentRow ticked={ticked} onTap={(value) => consentBloc.add(new ClickedLoginConsentCheckboxEvent(value))} />
           )}
-          <RaisedButton style={styles.loginButton} onPress={login}>
+          <RaisedButton style={styles.loginButton} contentStyle={TARGET_CONTENT} onPress={login}>
             Login
           </RaisedButton>
           <View style={styles.bottomRow}>
-            <Button mode="text" textColor={palette.grey800} onPress={() => navigator.pop(false)}>
+            <Button mode="text" textColor={palette.grey800} contentStyle={TARGET_CONTENT} onPress={() => navigator.pop(false)}>
               Back
             </Button>
-            <Button mode="text" textColor={palette.grey800} onPress={() => void navigator.push(<ForgotPassword />)}>
+            <Button
+              mode="text"
+              textColor={palette.grey800}
+              contentStyle={TARGET_CONTENT}
+              onPress={() => void navigator.push(<ForgotPassword />)}
+            >
               Forgot Password
             </Button>
           </View>
@@ -179,7 +195,8 @@ const styles = StyleSheet.create({
   input: { borderBottomWidth: 1, borderBottomColor: palette.grey500, paddingVertical: 10, fontSize: 16, marginBottom: 16 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
-  eye: { marginLeft: -44 },
+  // A finger square, its icon where the library's smaller button drew it.
+  eye: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, margin: 0, marginLeft: -TOUCH_TARGET },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   consentText: { flex: 1, fontSize: 12, paddingTop: 8 },
   link: { color: palette.green, textDecorationLine: 'underline' },

@@ -67,6 +67,15 @@ export const RAISED_BUTTON = palette.raisedButton;
 export const FONT_FAMILY = 'Maven';
 /** Hint texts in empty fields: lighter than typed text, so an empty form does not look filled. */
 export const HINT_COLOUR = palette.grey500;
+/** The least width and height a control takes a finger by, in dp, whatever it draws. */
+export const TOUCH_TARGET = 48;
+/**
+ * The `contentStyle` of a button that draws smaller than a finger: the
+ * button's touch area grows to `TOUCH_TARGET` (a text button's drawing does
+ * not; a filled one is drawn that high). In the browser a widened touch
+ * area (`hitSlop`) does not reach, so the area is the button's own box.
+ */
+export const TARGET_CONTENT = { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } as const;
 
 /**
  * The Material 3 light scheme of the seed colour, as the Material colour

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { palette } from '../util/theme';
+import { palette, TOUCH_TARGET } from '../util/theme';
 
 interface BubbleTabBarProps {
   labels: readonly string[];
@@ -9,7 +9,7 @@ interface BubbleTabBarProps {
   onPress: (index: number) => void;
   /** The bar's size, padding and shadow, which differ from screen to screen. */
   style?: StyleProp<ViewStyle>;
-  /** The size and rounding of each tab, and so of the bubble. */
+  /** The size and rounding of each tab's bubble; the tab takes a finger's width around it. */
   tabStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   selectedLabelStyle?: StyleProp<TextStyle>;
@@ -26,9 +26,11 @@ export function BubbleTabBar({ labels, selected, onPress, style, tabStyle, label
           accessibilityState={{ selected: index === selected }}
           accessibilityLabel={label}
           onPress={() => onPress(index)}
-          style={[styles.tab, tabStyle, index === selected && styles.bubble]}
+          style={styles.tab}
         >
-          <Text style={index === selected ? [styles.selectedLabel, selectedLabelStyle] : labelStyle}>{label}</Text>
+          <View style={[styles.face, tabStyle, index === selected && styles.bubble]}>
+            <Text style={index === selected ? [styles.selectedLabel, selectedLabelStyle] : labelStyle}>{label}</Text>
+          </View>
         </TouchableRipple>
       ))}
     </View>
@@ -37,7 +39,8 @@ export function BubbleTabBar({ labels, selected, onPress, style, tabStyle, label
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  face: { alignItems: 'center', justifyContent: 'center' },
   bubble: { backgroundColor: palette.green },
   selectedLabel: { color: palette.white, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 're
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT_FAMILY, palette, useHintColour } from '../util/theme';
+import { FONT_FAMILY, palette, TARGET_CONTENT, useHintColour } from '../util/theme';
 
 import { RoadBackground } from './road_background';
 
@@ -126,7 +126,7 @@ export function ControllerDialog({ controller }: { controller: ValueController<D
         </Dialog.Content>
         <Dialog.Actions style={content?.title === undefined ? styles.centredActions : undefined}>
           {(content?.actions ?? []).map((action) => (
-            <Button key={action.label} onPress={action.onPress}>
+            <Button contentStyle={TARGET_CONTENT} key={action.label} onPress={action.onPress}>
               {action.label}
             </Button>
           ))}
