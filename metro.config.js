@@ -45,8 +45,18 @@ const PDF_LOCAL_FILES = path.join(__dirname, 'src/platform/pdf_local_files.ts');
 // own that never fires: they take the one the app gives BackHandler there
 // (src/platform/browser_back.ts), which the browser's back button presses.
 const PAPER = path.join('node_modules', 'react-native-paper') + path.sep;
+// The browser's animation library makes an animated form of each of its
+// scrolling lists, which the app never uses: its animated list modules get a
+// stand-in, so that the lists' code loads with the pages that show a list.
+const ANIMATED_COMPONENTS =
+  path.join('node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components') + path.sep;
+const LISTS = new Set(['../../../../exports/FlatList', '../../../../exports/SectionList']);
+const ANIMATED_LIST_STAND_IN = path.join(__dirname, 'src/platform/animated_list_stand_in.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (LISTS.has(moduleName) && context.originModulePath.includes(ANIMATED_COMPONENTS)) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_STAND_IN };
+  }
   if (platform === 'web' && /utils\/BackHandler\/BackHandler$/.test(moduleName) && context.originModulePath.includes(PAPER)) {
     return (resolveRequest ?? context.resolveRequest)(context, `${moduleName}.native`, platform);
   }
@@ -54,6 +64,62 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: PDF_LOCAL_FILES };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The browser learns of the home page's code and of the start fonts only
+// once the whole index bundle has run, a long task on a phone: the page
+// names them in preload links instead, so that they load while the index
+// bundle does. The export puts the source of an artifact of type
+// `css-external` in the page's head as it stands.
+const START_PAGE = path.join(__dirname, 'src/ui/home.tsx');
+const START_FONTS_FROM = path.join(__dirname, 'src/app_fonts.ts');
+const FONT_FILE = /\.(ttf|otf)$/;
+
+/** The font files that the start's font module loads, found by following its imports. */
+function startFonts(graph) {
+  const fonts = [];
+  const seen = new Set();
+  const next = [START_FONTS_FROM];
+  while (next.length > 0) {
+    const module = graph.dependencies.get(next.pop());
+    if (!module || seen.has(module.path)) continue;
+    seen.add(module.path);
+    if (FONT_FILE.test(module.path)) fonts.push(module);
+    for (const dependency of module.dependencies.values()) next.push(dependency.absolutePath);
+  }
+  return fonts;
+}
+
+/** The address a web asset module exports, as the browser will ask for it. */
+function assetAddress(module) {
+  const code = module.output.map((output) => output.data.code).join('');
+  const address = /\bexports\s*=\s*"(\/[^"]+)"/.exec(code)?.[1];
+  if (!address) throw new Error(`metro.config.js: no address found in the module of ${module.path}`);
+  return address;
+}
+
+function preloadLinks(artifacts, graph) {
+  const home = artifacts.find((a) => a.type === 'js' && a.metadata?.isAsync && a.metadata.modulePaths?.includes(START_PAGE));
+  if (!home) throw new Error('metro.config.js: no web chunk holds the home page');
+  const links = [`<link rel="preload" href="/${home.filename}" as="script">`];
+  for (const font of startFonts(graph)) {
+    const type = font.path.endsWith('.otf') ? 'font/otf' : 'font/ttf';
+    links.push(`<link rel="preload" href="${assetAddress(font)}" as="font" type="${type}" crossorigin>`);
+  }
+  return links.map((source) => ({
+    type: 'css-external',
+    filename: source,
+    originFilename: 'metro.config.js',
+    source,
+    metadata: {},
+  }));
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+  return { ...output, artifacts: [...output.artifacts, ...preloadLinks(output.artifacts, graph)] };
 };
 
 module.exports = config;

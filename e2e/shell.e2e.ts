@@ -22,6 +22,30 @@ describe('the shell in the browser', () => {
     await expect(page.getByRole('tab', { name: 'Planner' }).getAttribute('aria-selected')).resolves.toBe('false');
   });
 
+  test("the home page's code and the start fonts are asked for by the page itself, beside the index bundle, each once", async () => {
+    const { page } = await app.open('/');
+    await page.getByText('Good Day !').waitFor();
+    await page.waitForLoadState('networkidle');
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname,
+        by: (e as PerformanceResourceTiming).initiatorType,
+      })),
+    );
+    const homeCode = fetched.filter((f) => /\/_expo\/static\/js\/web\/home-\w+\.js$/.test(f.path));
+    const fonts = fetched.filter((f) => f.path.endsWith('.ttf'));
+    // The two weights of the text and the icons.
+    expect(fonts.map((f) => f.path.replace(/.*\/|\.\w+\.ttf$/g, '')).sort()).toEqual([
+      'MavenPro_400Regular',
+      'MavenPro_700Bold',
+      'app_icons',
+    ]);
+    // Asked for by the page's own links (a request the app makes itself shows the app's
+    // initiator), and once each: a link that did not match the app's request is fetched again.
+    for (const file of [...homeCode, ...fonts]) expect(file.by).toBe('link');
+    expect(homeCode).toHaveLength(1);
+  });
+
   test('the start and the animations of spinners, snack bars and dialogs print no warning about the native driver', async () => {
     const { page, console } = await app.open('/', { advert: true });
     await page.getByRole('button', { name: 'CLOSE', exact: true }).click();

@@ -7,12 +7,16 @@
  *     folder of its own outside the project with its own `npm install` of the
  *     template's packages (and the web and Paper packages) at the project's
  *     versions; nothing of it resolves from the project's node_modules, which
- *     the run checks in the bare bundles' source maps;
+ *     the run checks in the bare bundles' source maps. It is exported with
+ *     the app's own bundler switches (its `.env`: whole-graph optimisation,
+ *     tree shaking, plain exports), so that the ratios measure the app and
+ *     not the switches;
  *   - web JS at start (what the browser fetched until home had settled) and
  *     of all chunks, plain and gzipped; Android Hermes bytecode and the
  *     Android assets;
  *   - in headless Chromium (a phone-sized page, signed out, against the
- *     stand-in servers, a fresh profile every time), in rounds whose order
+ *     stand-in servers, a fresh profile every time), at full speed and with
+ *     the CPU throttled 4× (about a phone), in rounds whose order
  *     alternates: first paint, the tab bar painted, the home page's content
  *     painted and its first server data shown (on the bare app all four are
  *     its text painted), main-thread script and task time until then, the JS
@@ -27,7 +31,9 @@
  *
  * Builds go into a private temporary folder (--keep leaves it in place and
  * --bare DIR takes the bare app kept so by an earlier run); --use-dist reads
- * the app from dist/ and dist-android/ instead of exporting it afresh. The
+ * the app from dist/ and dist-android/ instead of exporting it afresh, and
+ * says so when what it finds there is not a release build (`npm start`'s
+ * demo build is neither minified nor tree-shaken). The
  * machine's load is printed with the figures: on a busy machine compare the
  * ratios of one run, not figures across runs. Prints figures only: nothing
  * passes or fails.
@@ -202,6 +208,8 @@ async function buildBare(work: string): Promise<{ web: string; android: string }
   manifest.devDependencies = pinned(Object.keys(manifest.devDependencies ?? {}));
   fs.writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
   fs.writeFileSync(path.join(bareDir, 'App.tsx'), BARE_APP);
+  // The Expo CLI reads the bundler switches from the project's .env, in the bare app as in the app.
+  fs.copyFileSync(path.join(ROOT, '.env'), path.join(bareDir, '.env'));
 
   say(`installing the bare app's packages in ${bareDir} ...`);
   await run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], bareDir);
@@ -217,6 +225,21 @@ async function buildBare(work: string): Promise<{ web: string; android: string }
   fs.rmSync(checked, { recursive: true });
   await exportBuild(bareDir, expo, 'android', builds.android);
   return builds;
+}
+
+/**
+ * What keeps a build given by --use-dist from being a release build, if
+ * anything: the start script marks its demo build, and minified bundles
+ * hold few line breaks.
+ */
+function notRelease(dir: string, platform: Platform): string | undefined {
+  if (fs.existsSync(path.join(dir, '.start-build-key')))
+    return `${path.relative(ROOT, dir)}/ is the demo build of npm start (unminified, unused code kept)`;
+  if (platform === 'android') return undefined;
+  const files = jsFiles(dir, platform);
+  const lineBreaks = files.reduce((sum, f) => sum + (fs.readFileSync(f, 'utf8').match(/\n/g)?.length ?? 0), 0);
+  if (bytes(files) / (lineBreaks + 1) < 200) return `${path.relative(ROOT, dir)}/ holds unminified bundles`;
+  return undefined;
 }
 
 async function buildApp(work: string): Promise<{ web: string; android: string }> {
@@ -361,8 +384,12 @@ async function coverHome(page: Page): Promise<void> {
   await page.waitForTimeout(12_000);
 }
 
+/** The CPU speeds of the starts: full, and throttled 4× (about a phone). */
+const RATES = [1, 4] as const;
+type Rate = (typeof RATES)[number];
+
 /** One cold start: a fresh context (empty cache, nothing stored), as on a first visit. */
-async function coldStart(browser: Browser, origin: string, side: Side, idle: boolean): Promise<Start> {
+async function coldStart(browser: Browser, origin: string, side: Side, rate: Rate, idle: boolean): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -385,6 +412,7 @@ async function coldStart(browser: Browser, origin: string, side: Side, idle: boo
     await page.addInitScript(watchMarks(MARKS[side]));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => {
@@ -414,6 +442,7 @@ async function coldStart(browser: Browser, origin: string, side: Side, idle: boo
       fetched: [...fetched],
     };
     if (idle) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.waitForTimeout(1000);
       const full = await busyShare(cdp, idleSeconds);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -434,23 +463,27 @@ async function coldStart(browser: Browser, origin: string, side: Side, idle: boo
   }
 }
 
-async function startFigures(webDirs: Record<Side, string>): Promise<Record<Side, Start[]>> {
+type Starts = Record<Rate, Record<Side, Start[]>>;
+
+async function startFigures(webDirs: Record<Side, string>): Promise<Starts> {
   const servers = { app: new Sandbox({ staticDir: webDirs.app }), bare: new Sandbox({ staticDir: webDirs.bare }) };
   await servers.app.start();
   await servers.bare.start();
   const browser = await launchChromium();
-  const starts: Record<Side, Start[]> = { app: [], bare: [] };
+  const starts: Starts = { 1: { app: [], bare: [] }, 4: { app: [], bare: [] } };
   try {
     for (let i = 0; i < rounds; i++) {
       say(`round ${i + 1} of ${rounds}${i < idleRounds ? ', with the idle figures' : ''} ...`);
       // Alternating which goes first keeps a warming or busy machine from favouring one side.
       const order: Side[] = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const side of order) {
-        servers[side].reset();
-        // The pop-up advert would stand over home, and what it shows is the operator's choice of the day.
-        servers[side].state.popupAdvert = false;
-        starts[side].push(await coldStart(browser, servers[side].origin, side, i < idleRounds));
-      }
+      for (const rate of RATES)
+        for (const side of order) {
+          servers[side].reset();
+          // The pop-up advert would stand over home, and what it shows is the operator's choice of the day.
+          servers[side].state.popupAdvert = false;
+          const idle = rate === 1 && i < idleRounds;
+          starts[rate][side].push(await coldStart(browser, servers[side].origin, side, rate, idle));
+        }
     }
   } finally {
     await browser.close();
@@ -520,16 +553,16 @@ function twice(fetched: Fetched[]): string[] {
   return [...seen].filter(([, n]) => n > 1).map(([p, n]) => `${p} ×${n}`);
 }
 
-function report(builds: Record<Side, { web: string; android: string }>, starts: Record<Side, Start[]>, load: string): void {
-  const { app, bare } = starts;
+function report(builds: Record<Side, { web: string; android: string }>, starts: Starts, load: string, notes: string[]): void {
+  const { app, bare } = starts[1];
   const js = (side: Side) => jsFiles(builds[side].web, 'web');
-  const atStart = (side: Side) => startJs(builds[side].web, starts[side]);
+  const atStart = (side: Side) => startJs(builds[side].web, [...starts[1][side], ...starts[4][side]]);
   const hbc = (side: Side) => jsFiles(builds[side].android, 'android');
-  const med = (side: Side, pick: (s: Start) => number) => median(starts[side].map(pick));
-  const bareFirst = med('bare', (s) => s.content);
+  const med = (rate: Rate, side: Side, pick: (s: Start) => number) => median(starts[rate][side].map(pick));
   const idleOf = (side: Side, pick: (i: NonNullable<Start['idle']>) => number | undefined) =>
-    median(starts[side].flatMap((s) => (s.idle ? [pick(s.idle) ?? NaN] : [])));
+    median(starts[1][side].flatMap((s) => (s.idle ? [pick(s.idle) ?? NaN] : [])));
 
+  lines.push(...notes.map((note) => `NOTE: ${note}`));
   lines.push(`${''.padEnd(44)} ${'this app'.padStart(13)} ${'bare app'.padStart(13)} ${'ratio'.padStart(6)}  target`);
   row('web JS at start', bytes(atStart('app')), bytes(atStart('bare')), 'B', { most: 1.3, of: 'ratio' });
   row('web JS at start, gzip', gzipped(atStart('app')), gzipped(atStart('bare')), 'B');
@@ -540,16 +573,20 @@ function report(builds: Record<Side, { web: string; android: string }>, starts: 
   fetchedRow('fonts', 'font', app, bare);
   fetchedRow('pictures', 'picture', app, bare);
   fetchedRow('other fetches', 'other', app, bare);
-  lines.push(`start, median of ${rounds} rounds:`);
-  const pair = (pick: (s: Start) => number) => [med('app', pick), med('bare', pick)] as const;
-  const againstBare = (pick: (s: Start) => number) => [med('app', pick), bareFirst] as const;
-  row('  first paint', ...pair((s) => s.firstPaint), 'ms');
-  row('  tab bar painted', ...againstBare((s) => s.tabBar), 'ms');
-  row('  home content painted', ...againstBare((s) => s.content), 'ms', { most: 1.6, of: 'ratio' });
-  row('  home data shown', ...againstBare((s) => s.data), 'ms', { most: 2.2, of: 'ratio' });
-  row('  main-thread script until settled', ...pair((s) => s.script * 1000), 'ms');
-  row('  main-thread tasks until settled', ...pair((s) => s.tasks * 1000), 'ms');
-  row('  JS heap after load', ...pair((s) => s.heap), 'B', { most: 1.6, of: 'ratio' });
+  const paintTargets: Record<Rate, number> = { 1: 1.6, 4: 2.0 };
+  for (const rate of RATES) {
+    lines.push(`start${rate === 1 ? ' at full speed' : `, CPU throttled ${rate}×`}, median of ${rounds} rounds:`);
+    const bareFirst = med(rate, 'bare', (s) => s.content);
+    const pair = (pick: (s: Start) => number) => [med(rate, 'app', pick), med(rate, 'bare', pick)] as const;
+    const againstBare = (pick: (s: Start) => number) => [med(rate, 'app', pick), bareFirst] as const;
+    row('  first paint', ...pair((s) => s.firstPaint), 'ms');
+    row('  tab bar painted', ...againstBare((s) => s.tabBar), 'ms');
+    row('  home content painted', ...againstBare((s) => s.content), 'ms', { most: paintTargets[rate], of: 'ratio' });
+    row('  home data shown', ...againstBare((s) => s.data), 'ms', rate === 1 ? { most: 2.2, of: 'ratio' } : undefined);
+    row('  main-thread script until settled', ...pair((s) => s.script * 1000), 'ms');
+    row('  main-thread tasks until settled', ...pair((s) => s.tasks * 1000), 'ms');
+    if (rate === 1) row('  JS heap after load', ...pair((s) => s.heap), 'B', { most: 1.6, of: 'ratio' });
+  }
   lines.push(`main thread busy on the settled page over ${idleSeconds} s, median of ${idleRounds} rounds:`);
   type Idle = NonNullable<Start['idle']>;
   const idlePair = (pick: (i: Idle) => number | undefined, bare = pick) => [idleOf('app', pick), idleOf('bare', bare)] as const;
@@ -566,13 +603,16 @@ function report(builds: Record<Side, { web: string; android: string }>, starts: 
   );
   lines.push('');
   lines.push('On the bare app the tab bar, the content and the data are its one text painted; the page over home');
-  lines.push('is compared with the bare app left alone.');
-  const each = (side: Side, pick: (s: Start) => number) => starts[side].map((s) => pick(s).toFixed(0)).join(', ');
-  lines.push(`app home content painted: ${each('app', (s) => s.content)} ms`);
-  lines.push(`app home data shown: ${each('app', (s) => s.data)} ms`);
-  lines.push(`bare app painted: ${each('bare', (s) => s.content)} ms`);
+  lines.push('is compared with the bare app left alone. The JS heap and the idle figures come from the full-speed starts.');
+  const each = (rate: Rate, side: Side, pick: (s: Start) => number) =>
+    starts[rate][side].map((s) => pick(s).toFixed(0)).join(', ');
+  for (const rate of RATES) {
+    lines.push(`at ${rate}×, app home content painted: ${each(rate, 'app', (s) => s.content)} ms`);
+    lines.push(`at ${rate}×, app home data shown: ${each(rate, 'app', (s) => s.data)} ms`);
+    lines.push(`at ${rate}×, bare app painted: ${each(rate, 'bare', (s) => s.content)} ms`);
+  }
   const idles = (side: Side) =>
-    starts[side]
+    starts[1][side]
       .flatMap((s) =>
         s.idle
           ? [
@@ -625,7 +665,9 @@ async function main(): Promise<void> {
       for (const platform of ['web', 'android'] as const) jsFiles(builds[side][platform], platform);
     const during = loadLine('as the browser rounds began');
     const starts = await startFigures({ app: builds.app.web, bare: builds.bare.web });
-    report(builds, starts, [before, during, loadLine('at the end')].join('\n'));
+    const notes = useDist ? (['web', 'android'] as const).flatMap((p) => notRelease(builds.app[p], p) ?? []) : [];
+    for (const note of notes) say(`note: ${note}`);
+    report(builds, starts, [before, during, loadLine('at the end')].join('\n'), notes);
   } finally {
     cleanUp();
   }

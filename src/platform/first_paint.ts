@@ -12,4 +12,9 @@ export function useAfterFirstPaint(): boolean {
   return true;
 }
 
+/** On the phone a page's first build is drawn whole: the answer is always yes. */
+export function useAfterOwnPaint(): boolean {
+  return true;
+}
+
 declare const _Checked: PlatformHalf<FirstPaintApi, typeof import('./first_paint')>;

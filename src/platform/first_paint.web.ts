@@ -7,6 +7,19 @@ export * from './first_paint_types';
 
 let paintedOnce = false;
 
+/** Calls back once the next frame has been painted; gives the way to call it off. */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame's callback runs before its paint; the timer after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Whether the page has been painted once since it loaded. In the browser
  * nothing covers the first build: the shell's bar is drawn first and the
@@ -16,18 +29,25 @@ export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(paintedOnce);
   useEffect(() => {
     if (painted) return;
-    let live = true;
-    // The frame's callback runs before its paint; the timer after it.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        paintedOnce = true;
-        if (live) setPainted(true);
-      }, 0),
-    );
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    return afterNextPaint(() => {
+      paintedOnce = true;
+      setPainted(true);
+    });
+  }, [painted]);
+  return painted;
+}
+
+/**
+ * Whether the calling component has been painted once. A page drawn in
+ * parts shows what stands on its first screen at once and adds the rest in
+ * the task after that paint, rather than keeping the whole screen waiting
+ * for one long build.
+ */
+export function useAfterOwnPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => setPainted(true));
   }, [painted]);
   return painted;
 }

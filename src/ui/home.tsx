@@ -27,6 +27,7 @@ import { LoginFromCacheEvent } from '../events/login_event';
 import { NotificationReceiveEvent } from '../events/notification_event';
 import { closeApp } from '../platform/app_exit';
 import { debugLog } from '../platform/debug_log';
+import { useAfterOwnPaint } from '../platform/first_paint';
 import { imageSize } from '../platform/image_size';
 import { canOpenAddress, openAddress } from '../platform/open_url';
 import { settingsStore } from '../platform/settings_store';
@@ -290,13 +291,16 @@ function HomeWidget({
           <Slide1 />
           <View style={styles.panel}>
             <IncidentFeed />
-            <CctvFeed switches={switches} />
-            <RestAreaFeed switches={switches} />
-            <RewardsFeed toVedoZerod={() => void toVedoZerod()} />
-            <PromotionsFeed />
-            <LeasingFeed />
-            <Text style={styles.getToKnow}>Get to know</Text>
+            <AfterFirstScreen>
+              <CctvFeed switches={switches} />
+              <RestAreaFeed switches={switches} />
+              <RewardsFeed toVedoZerod={() => void toVedoZerod()} />
+              <PromotionsFeed />
+              <LeasingFeed />
+              <Text style={styles.getToKnow}>Get to know</Text>
+            </AfterFirstScreen>
           </View>
+          {/* Built with the first screen all the same: its guides are asked for in the order of every build. */}
           <View style={styles.guides}>
             <GetToKnow />
           </View>
@@ -324,6 +328,16 @@ function HomeWidget({
       <AdvertDialog controller={dialogs.advert} />
     </View>
   );
+}
+
+/**
+ * What stands below the first screen, drawn once that screen has been
+ * painted. The wait is its own: the body is not built again for it (a
+ * build of the body reloads the feeds).
+ */
+function AfterFirstScreen({ children }: { children: React.ReactNode }) {
+  const shown = useAfterOwnPaint();
+  return shown ? children : null;
 }
 
 // ---- Header ----------------------------------------------------------------------
