@@ -97,7 +97,7 @@ export function PageSheet({
       accessibilityViewIsModal
       onAccessibilityEscape={onClose}
     >
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" focusable={false} />
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" tabIndex={-1} />
       <View style={[styles.sheet, heightFraction ? { height: height * heightFraction } : { maxHeight: height * 0.85 }]}>
         {children}
       </View>
@@ -132,7 +132,7 @@ export function PageDialog({
       accessibilityViewIsModal
       onAccessibilityEscape={onClose}
     >
-      <Pressable style={styles.scrim} onPress={onClose} disabled={onClose === undefined} focusable={false} />
+      <Pressable style={styles.scrim} onPress={onClose} disabled={onClose === undefined} tabIndex={-1} />
       <View style={styles.dialog}>{children}</View>
     </View>
   );
@@ -229,7 +229,7 @@ function DialogFrame({
           disabled={onClose === undefined}
           accessibilityLabel="Close modal"
           importantForAccessibility="no"
-          focusable={false}
+          tabIndex={-1}
           testID={`${testID}-backdrop`}
         />
       </Animated.View>
