@@ -36,6 +36,25 @@ module.exports = [
     },
   },
   {
+    // Paper's dialog and modal take the back key whatever page is in front; the app's own take it for their page.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/widgets/page_overlay.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog', 'Modal'],
+              message: 'Use AppDialog, PageDialog or PageSheet from src/widgets/page_overlay.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,6 +1,6 @@
 import { useMemo, useReducer } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Dialog, List, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, List, Text } from 'react-native-paper';
 
 import { AccountBloc } from '../bloc/account_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -22,6 +22,7 @@ import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { AppDialog } from '../widgets/page_overlay';
 import { RaisedButton } from '../widgets/raised_button';
 
 import { DeleteAccount } from './delete_account';
@@ -231,21 +232,19 @@ function AccountWidget() {
 function LogoutDialog({ visible, onYes }: { visible: ValueController<boolean>; onYes: () => void }) {
   const shown = useControllerValue(visible);
   return (
-    <Portal>
-      <Dialog visible={shown} onDismiss={() => visible.set(false)} style={styles.dialog}>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>Are you sure you want to log out ?</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.dialogActions}>
-          <Button contentStyle={TARGET_CONTENT} onPress={onYes}>
-            Yes
-          </Button>
-          <Button contentStyle={TARGET_CONTENT} onPress={() => visible.set(false)}>
-            Cancel
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={shown} onDismiss={() => visible.set(false)} label="Log out" style={styles.dialog}>
+      <AppDialog.Content>
+        <Text style={styles.dialogText}>Are you sure you want to log out ?</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.dialogActions}>
+        <Button contentStyle={TARGET_CONTENT} onPress={onYes}>
+          Yes
+        </Button>
+        <Button contentStyle={TARGET_CONTENT} onPress={() => visible.set(false)}>
+          Cancel
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

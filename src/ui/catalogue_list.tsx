@@ -191,7 +191,7 @@ function FilterSheetHost({
   const open = useControllerValue(controller);
   const close = () => controller.set(false);
   return (
-    <PageSheet visible={open} onClose={close} testID="filter-sheet">
+    <PageSheet visible={open} onClose={close} label="Filter Catalogue" testID="filter-sheet">
       {open && (
         <CatalogueCategory
           filter={currentCategoryFilter}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Menu, Portal, Surface, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Menu, Portal, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsBloc } from '../bloc/ads_bloc';
@@ -44,6 +44,7 @@ import { FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { AppDialog } from '../widgets/page_overlay';
 
 import { GetToKnow } from './gettoknow';
 import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed, RestAreaFeed, RewardsFeed } from './home_feeds';
@@ -476,36 +477,34 @@ function LoginPrompt({ controller, onYes }: { controller: ValueController<boolea
 function UpdateDialog({ controller }: { controller: ValueController<string | null> }) {
   const installedVersion = useControllerValue(controller);
   return (
-    <Portal>
-      <Dialog visible={installedVersion !== null} dismissable={false} style={styles.dialog}>
-        <Dialog.Content style={styles.dialogColumn}>
-          <Text style={styles.attention}>Attention!</Text>
-          <Text style={styles.updateText}>You are using the older version of ORVA App. Please update to the latest version.</Text>
-          <Text style={styles.centredText}>{`App Version : ${installedVersion ?? ''}`}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            contentStyle={TARGET_CONTENT}
-            onPress={() => {
-              debugLog('CLOSEAPP');
-              closeApp();
-            }}
-          >
-            CLOSE
-          </Button>
-          <Button
-            contentStyle={TARGET_CONTENT}
-            onPress={() => {
-              debugLog('UPDATEAPP');
-              controller.set(null);
-              void openAddress(appSetting('appStorePageUrl'));
-            }}
-          >
-            UPDATE
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={installedVersion !== null} dismissable={false} label="Attention!" style={styles.dialog}>
+      <AppDialog.Content style={styles.dialogColumn}>
+        <Text style={styles.attention}>Attention!</Text>
+        <Text style={styles.updateText}>You are using the older version of ORVA App. Please update to the latest version.</Text>
+        <Text style={styles.centredText}>{`App Version : ${installedVersion ?? ''}`}</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <Button
+          contentStyle={TARGET_CONTENT}
+          onPress={() => {
+            debugLog('CLOSEAPP');
+            closeApp();
+          }}
+        >
+          CLOSE
+        </Button>
+        <Button
+          contentStyle={TARGET_CONTENT}
+          onPress={() => {
+            debugLog('UPDATEAPP');
+            controller.set(null);
+            void openAddress(appSetting('appStorePageUrl'));
+          }}
+        >
+          UPDATE
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -541,16 +540,14 @@ function AdvertDialog({ controller }: { controller: ValueController<SuccessAdsSt
     });
   };
   return (
-    <Portal>
-      <Dialog visible={picture !== null} onDismiss={() => controller.set(null)} style={styles.dialog}>
-        <Dialog.Content>{picture !== null && <AdvertPicture address={picture} onPress={open} />}</Dialog.Content>
-        <Dialog.Actions>
-          <Button contentStyle={TARGET_CONTENT} onPress={() => controller.set(null)}>
-            CLOSE
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={picture !== null} onDismiss={() => controller.set(null)} label="Pop-up advert" style={styles.dialog}>
+      <AppDialog.Content>{picture !== null && <AdvertPicture address={picture} onPress={open} />}</AppDialog.Content>
+      <AppDialog.Actions>
+        <Button contentStyle={TARGET_CONTENT} onPress={() => controller.set(null)}>
+          CLOSE
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { ForceUpdateBloc } from '../bloc/force_update_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -19,6 +19,7 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useFailureSnack } from '../widgets/failure_snackbar';
+import { AppDialog } from '../widgets/page_overlay';
 
 import {
   BikeList,
@@ -51,22 +52,20 @@ export function Slide1() {
 /** The question put to a guest who asks for the loyalty deals. */
 export function VedozerodLoginPrompt({ visible, onYes, onClose }: { visible: boolean; onYes: () => void; onClose: () => void }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title style={styles.centreText}>Please login</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.centreText}>You are not logged in your VEDOZerod account. Do you want to login?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button contentStyle={TARGET_CONTENT} onPress={onYes}>
-            Yes
-          </Button>
-          <Button contentStyle={TARGET_CONTENT} onPress={onClose}>
-            no
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onClose} label="Please login">
+      <AppDialog.Title style={styles.centreText}>Please login</AppDialog.Title>
+      <AppDialog.Content>
+        <Text style={styles.centreText}>You are not logged in your VEDOZerod account. Do you want to login?</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <Button contentStyle={TARGET_CONTENT} onPress={onYes}>
+          Yes
+        </Button>
+        <Button contentStyle={TARGET_CONTENT} onPress={onClose}>
+          no
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

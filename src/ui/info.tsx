@@ -12,6 +12,7 @@ import { InfoEmailExistState, InfoNotExistState } from '../state/info_state';
 import { usePageFocused, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { useBackCloses } from '../widgets/page_overlay';
 
 import { aboutText, contactParagraphs, siteUsageText, termsText } from './info_texts';
 import { PrivacyWeb } from './privacy_web';
@@ -58,6 +59,7 @@ function InfoSheet({ content, onClose }: { content: SheetContent | null; onClose
   const { height } = useWindowDimensions();
   const sheetHeight = height * 0.75;
   const body = sheetHeight - 40;
+  useBackCloses(content !== null, onClose);
   return (
     <Modal visible={content !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetHost}>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HasRedemptionView, ProductRecord, PromotionCode } from '../bloc/redemption_engine';
@@ -12,6 +12,7 @@ import { assetSource } from '../widgets/asset_images';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { HtmlText } from '../widgets/html_text';
 import { NetworkImage } from '../widgets/network_image';
+import { AppDialog } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
 
@@ -45,6 +46,14 @@ type DialogKind =
   | { kind: 'unknown'; message: string };
 
 export const OUTCOME_UNKNOWN_TITLE = 'Not confirmed';
+
+/** Each dialog's heading, which also names it for assistive technology. */
+const DIALOG_TITLES: Record<DialogKind['kind'], string> = {
+  note: 'Important Note!',
+  success: 'Congratulations!',
+  failed: 'Oops! Sorry',
+  unknown: OUTCOME_UNKNOWN_TITLE,
+};
 
 export function RedemptionDetailsBody<E extends object>({
   config,
@@ -139,43 +148,46 @@ function RedemptionDialog({ controller }: { controller: ValueController<DialogKi
   const content = useControllerValue(controller);
   const close = () => controller.set(null);
   return (
-    <Portal>
-      <Dialog visible={content !== null} onDismiss={close} style={styles.dialog}>
-        <Dialog.Content style={styles.dialogContent}>
-          {content?.kind === 'note' && (
-            <>
-              <Text style={styles.red}>Important Note!</Text>
-              <Text style={styles.noteText}>{content.text}</Text>
-            </>
-          )}
-          {content?.kind === 'success' && (
-            <>
-              <Image source={assetSource('assets/success.png')} style={styles.successIcon} />
-              <Text style={styles.green}>Congratulations!</Text>
-              <Text style={styles.centred}>{`You have just redeemed ${content.pointsText}`}</Text>
-            </>
-          )}
-          {content?.kind === 'failed' && (
-            <>
-              <Text style={styles.red}>Oops! Sorry</Text>
-              <Text style={styles.centred}>{content.error ?? ''}</Text>
-            </>
-          )}
-          {content?.kind === 'unknown' && (
-            <>
-              <Text style={styles.red}>{OUTCOME_UNKNOWN_TITLE}</Text>
-              <Text style={styles.centred}>{content.message}</Text>
-            </>
-          )}
-          <Divider style={styles.divider} />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button contentStyle={TARGET_CONTENT} onPress={close}>
-            {content?.kind === 'note' ? 'OK' : 'Close'}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={content !== null}
+      onDismiss={close}
+      label={content === null ? undefined : DIALOG_TITLES[content.kind]}
+      style={styles.dialog}
+    >
+      <AppDialog.Content style={styles.dialogContent}>
+        {content?.kind === 'note' && (
+          <>
+            <Text style={styles.red}>{DIALOG_TITLES.note}</Text>
+            <Text style={styles.noteText}>{content.text}</Text>
+          </>
+        )}
+        {content?.kind === 'success' && (
+          <>
+            <Image source={assetSource('assets/success.png')} style={styles.successIcon} />
+            <Text style={styles.green}>{DIALOG_TITLES.success}</Text>
+            <Text style={styles.centred}>{`You have just redeemed ${content.pointsText}`}</Text>
+          </>
+        )}
+        {content?.kind === 'failed' && (
+          <>
+            <Text style={styles.red}>{DIALOG_TITLES.failed}</Text>
+            <Text style={styles.centred}>{content.error ?? ''}</Text>
+          </>
+        )}
+        {content?.kind === 'unknown' && (
+          <>
+            <Text style={styles.red}>{DIALOG_TITLES.unknown}</Text>
+            <Text style={styles.centred}>{content.message}</Text>
+          </>
+        )}
+        <Divider style={styles.divider} />
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button contentStyle={TARGET_CONTENT} onPress={close}>
+          {content?.kind === 'note' ? 'OK' : 'Close'}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

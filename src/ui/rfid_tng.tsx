@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import { AccountBloc } from '../bloc/account_bloc';
 import { AddRfidBloc } from '../bloc/add_rfid_bloc';
@@ -38,6 +38,7 @@ import { FailureView } from '../widgets/failure_view';
 import { FilterTabs, type FilterTabsLook } from '../widgets/filter_tabs';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { AppDialog } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { SwipeRow, type SwipeRowHandle } from '../widgets/swipe_row';
 
@@ -352,23 +353,21 @@ function DeleteDialog({
 }) {
   const pending = useControllerValue(deletion);
   return (
-    <Portal>
-      <Dialog visible={pending !== null} onDismiss={() => onAnswer(false)} style={styles.dialog}>
-        <Dialog.Content>
-          <Text style={styles.question}>
-            Are you sure you want to <Text style={styles.question}>delete</Text> ?
-          </Text>
-        </Dialog.Content>
-        <Divider />
-        <Button contentStyle={TARGET_CONTENT} textColor={palette.red700} labelStyle={styles.yes} onPress={() => onAnswer(true)}>
-          Yes
-        </Button>
-        <Divider />
-        <Button contentStyle={TARGET_CONTENT} onPress={() => onAnswer(false)}>
-          Cancel
-        </Button>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={pending !== null} onDismiss={() => onAnswer(false)} label="Delete card" style={styles.dialog}>
+      <AppDialog.Content>
+        <Text style={styles.question}>
+          Are you sure you want to <Text style={styles.question}>delete</Text> ?
+        </Text>
+      </AppDialog.Content>
+      <Divider />
+      <Button contentStyle={TARGET_CONTENT} textColor={palette.red700} labelStyle={styles.yes} onPress={() => onAnswer(true)}>
+        Yes
+      </Button>
+      <Divider />
+      <Button contentStyle={TARGET_CONTENT} onPress={() => onAnswer(false)}>
+        Cancel
+      </Button>
+    </AppDialog>
   );
 }
 

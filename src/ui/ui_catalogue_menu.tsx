@@ -176,11 +176,11 @@ function MenuDialogs({ controller }: { controller: ValueController<MenuDialog> }
   const shown = useControllerValue(controller);
   return (
     <>
-      <PageDialog visible={shown === 'loading'}>
+      <PageDialog visible={shown === 'loading'} label="Loading">
         <ActivityIndicator color={palette.green} />
         <Text>Loading...</Text>
       </PageDialog>
-      <PageDialog visible={shown === 'comingSoon'} onClose={() => controller.set(null)}>
+      <PageDialog visible={shown === 'comingSoon'} onClose={() => controller.set(null)} label="Coming soon">
         <Text style={styles.dialogText}>Coming soon</Text>
         <Button contentStyle={TARGET_CONTENT} onPress={() => controller.set(null)}>
           Okay
@@ -237,7 +237,7 @@ function ConsentSheet({ controller, navigator }: { controller: ValueController<b
   const close = () => controller.set(false);
   return (
     <>
-      <PageSheet visible={open} onClose={close} heightFraction={0.45} testID="presto-consent">
+      <PageSheet visible={open} onClose={close} heightFraction={0.45} label="Link with Presto" testID="presto-consent">
         <View style={styles.consent}>
           <Text style={styles.consentTitle}>Link VEDOZerod with Presto to redeem your points</Text>
           <Text style={styles.consentText}>

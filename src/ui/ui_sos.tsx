@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { SosBloc } from '../bloc/sos_bloc';
 import { SosOthersBloc } from '../bloc/sos_others_bloc';
@@ -42,6 +42,7 @@ import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { InlineDropDown } from '../widgets/inline_drop_down';
+import { AppDialog } from '../widgets/page_overlay';
 import { RadioCircle } from '../widgets/radio_circle';
 import { RaisedButton } from '../widgets/raised_button';
 
@@ -434,19 +435,17 @@ function ResultDialogView({ controller }: { controller: ValueController<ResultDi
     if (open !== null && Date.now() - open.shownAt >= RESULT_SEEN_MS) controller.set(null);
   };
   return (
-    <Portal>
-      <Dialog visible={content !== null} onDismiss={dismiss} style={styles.dialog}>
-        <Dialog.Title>{content?.title ?? ''}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>{content?.text ?? ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button contentStyle={TARGET_CONTENT} onPress={() => content?.onClose()}>
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={content !== null} onDismiss={dismiss} label={content?.title} style={styles.dialog}>
+      <AppDialog.Title>{content?.title ?? ''}</AppDialog.Title>
+      <AppDialog.Content>
+        <Text style={styles.dialogText}>{content?.text ?? ''}</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <Button contentStyle={TARGET_CONTENT} onPress={() => content?.onClose()}>
+          Close
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -23,6 +23,7 @@ import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
 import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
+import { useBackCloses } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
 
 import {
@@ -372,6 +373,7 @@ const LEVELS: [string, string][] = [
 function TrafficInfoSheet({ visible }: { visible: ValueController<boolean> }) {
   const open = useControllerValue(visible);
   const close = () => visible.set(false);
+  useBackCloses(open, close);
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
       <Pressable style={styles.sheetBackdrop} onPress={close} accessibilityLabel="Close information">

@@ -57,6 +57,14 @@ describe('the login page', () => {
     expect((await settingsStore()).getString('email')).toBe(DEMO_EMAIL);
   });
 
+  test.each(['Username', 'Password'])("the keyboard's submit in the %s field logs in as the button does", async (field) => {
+    const page = await renderPushed(<VedozerodLogin />);
+    typeCredentials(DEMO_EMAIL, DEMO_PASSWORD);
+    fireEvent(screen.getByPlaceholderText(field), 'submitEditing');
+    await waitFor(() => expect(page.results).toEqual([true]));
+    expect(JSON.parse(sandbox.requestsTo(LOGIN)[0].body)).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD });
+  });
+
   test('"Back" closes with false, the system back with no result', async () => {
     const page = await renderPushed(<VedozerodLogin />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -26,6 +26,8 @@ import { VedozerodRegistration } from './vedozerod_registration';
  * The VEDOZerod login page. It closes with true once the login succeeded
  * and with false on its own "Back"; the system's back gives no result.
  * Opened with the consent flag it asks for the terms to be accepted first.
+ * The keyboard's submit (Enter in the browser) in either field logs in, as
+ * the button does.
  */
 export function VedozerodLogin({ consent }: { consent?: boolean }) {
   return (
@@ -96,9 +98,11 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
             keyboardType="default"
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={login}
             style={styles.input}
           />
-          <Password controller={password} />
+          <Password controller={password} onSubmit={login} />
           {consent !== undefined && (
             <ConsentRow ticked={ticked} onTap={(value) => consentBloc.add(new ClickedLoginConsentCheckboxEvent(value))} />
           )}
@@ -136,8 +140,8 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
   );
 }
 
-/** The password field with its eye button; the typed text stays as it is when toggled. */
-function Password({ controller }: { controller: TextController }) {
+/** The password field with its eye button; the typed text stays as it is when toggled. The keyboard's submit logs in. */
+function Password({ controller, onSubmit }: { controller: TextController; onSubmit: () => void }) {
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.passwordRow}>
@@ -148,6 +152,8 @@ function Password({ controller }: { controller: TextController }) {
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         style={[styles.input, styles.passwordInput]}
       />
       <IconButton

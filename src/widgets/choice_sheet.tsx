@@ -4,6 +4,8 @@ import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../util/theme';
 
+import { useBackCloses } from './page_overlay';
+
 export interface SheetChoice {
   label: string;
   /** The entry's accessible name: its label unless the list needs more. */
@@ -31,6 +33,9 @@ export function ChoiceSheet({
   /** Shown in the list when it has no entries. */
   empty?: React.ReactNode;
 }) {
+  // On the phone the sheet's own window takes the back key (onRequestClose); the browser's back button
+  // reaches the app only as the back key.
+  useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} accessibilityLabel={`${title}: close`} onPress={onClose}>

@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { flush, renderPushed } from '../../test/render_page';
 
 import { DropDownBox, type DropDownItem } from './drop_down_box';
 
@@ -48,5 +51,22 @@ describe('the drop-down box', () => {
     expect(box().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(box());
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  test('the back key closes the open list first, then the page', async () => {
+    const page = await renderPushed(<DropDownBox hint="From" items={ITEMS} value={null} onChosen={() => undefined} />);
+    const backKey = async () => {
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await flush();
+    };
+    fireEvent.press(box());
+    await backKey();
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    // (toEqual would take [undefined], a closed page, for [].)
+    expect(page.results).toHaveLength(0);
+    await backKey();
+    expect(page.results).toHaveLength(1);
   });
 });

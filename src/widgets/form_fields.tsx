@@ -1,10 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILY, palette, TARGET_CONTENT, useHintColour } from '../util/theme';
 
+import { AppDialog } from './page_overlay';
 import { RoadBackground } from './road_background';
 
 /**
@@ -109,30 +110,28 @@ export interface DialogContent {
 export function ControllerDialog({ controller }: { controller: ValueController<DialogContent | null> }) {
   const content = useControllerValue(controller);
   return (
-    <Portal>
-      <Dialog
-        visible={content !== null}
-        dismissable={content?.dismissable ?? false}
-        dismissableBackButton={content?.dismissable ?? false}
-        onDismiss={() => {
-          controller.set(null);
-        }}
-        style={styles.dialog}
-      >
-        {content?.title !== undefined && <Dialog.Title>{content.title}</Dialog.Title>}
-        <Dialog.Content>
-          {content?.heading !== undefined && <Text style={styles.heading}>{content.heading}</Text>}
-          <Text style={content?.title === undefined ? styles.centred : undefined}>{content?.text ?? ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={content?.title === undefined ? styles.centredActions : undefined}>
-          {(content?.actions ?? []).map((action) => (
-            <Button contentStyle={TARGET_CONTENT} key={action.label} onPress={action.onPress}>
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={content !== null}
+      dismissable={content?.dismissable ?? false}
+      onDismiss={() => {
+        controller.set(null);
+      }}
+      label={content?.title ?? content?.heading}
+      style={styles.dialog}
+    >
+      {content?.title !== undefined && <AppDialog.Title>{content.title}</AppDialog.Title>}
+      <AppDialog.Content>
+        {content?.heading !== undefined && <Text style={styles.heading}>{content.heading}</Text>}
+        <Text style={content?.title === undefined ? styles.centred : undefined}>{content?.text ?? ''}</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions style={content?.title === undefined ? styles.centredActions : undefined}>
+        {(content?.actions ?? []).map((action) => (
+          <Button contentStyle={TARGET_CONTENT} key={action.label} onPress={action.onPress}>
+            {action.label}
+          </Button>
+        ))}
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
