@@ -100,11 +100,16 @@ describe("the app's dialogs and sheets and the back key", () => {
     await openOverlay(kind);
     const frame = screen.getByLabelText('The dialog');
     expect(frame.props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true, 'aria-modal': true });
-    expect(moved.mock.calls.map(([, event]) => event)).toEqual(['focus']);
+    // The page stack moves the focus to each page's title as well; only the moves into the frame count here.
+    const intoTheFrame = () =>
+      moved.mock.calls.filter(
+        ([target]) => (target as { props?: { accessibilityViewIsModal?: boolean } }).props?.accessibilityViewIsModal,
+      );
+    expect(intoTheFrame().map(([, event]) => event)).toEqual(['focus']);
 
     fireEvent.press(screen.getByText('Push page'));
     await flush();
     await pressBackKey();
-    expect(moved).toHaveBeenCalledTimes(2);
+    expect(intoTheFrame()).toHaveLength(2);
   });
 });
