@@ -8,7 +8,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { backListenerCount, installBrowserBackKey, pressBrowserBack, watchBackListeners } from '../platform/browser_back';
 import { focusedControl, focusStaysOn, moveFocus, showPageName } from '../platform/page_focus';
@@ -441,15 +441,19 @@ function Card({
     return () => animation.stop();
   }, [animated, leaving, entry, progress, store, onMoved]);
   const moveStyle = animated ? entry.move.style(progress, width) : undefined;
-  const node = useRef<View>(null);
-  useEffect(() => store.markPage(entry.key, () => node.current), [store, entry.key]);
+  // The focus of a page without a title rests on a node at its start, not
+  // on the page itself: in the browser a gesture ends when an ancestor of
+  // the view that follows it loses the focus, as the page would on the
+  // first press inside it.
+  const start = useRef<View>(null);
+  useEffect(() => store.markPage(entry.key, () => start.current), [store, entry.key]);
   return (
     <Animated.View
-      ref={node}
       style={[styles.card, moveStyle, !shown && styles.hidden, !front && styles.inert]}
       importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!front}
     >
+      <View ref={start} style={styles.start} pointerEvents="none" />
       <PageKeyContext.Provider value={entry.key}>
         <PageErrorBoundary
           name={pageName(entry.element)}
@@ -594,4 +598,5 @@ const styles = StyleSheet.create({
   card: { ...StyleSheet.absoluteFill, backgroundColor: palette.lightGrey, overflow: 'hidden' },
   hidden: { display: 'none' },
   inert: { pointerEvents: 'none' },
+  start: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
 });
