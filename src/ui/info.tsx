@@ -12,6 +12,7 @@ import { InfoEmailExistState, InfoNotExistState } from '../state/info_state';
 import { usePageFocused, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { HiddenPageTitle } from '../widgets/page_title';
 
 import { aboutText, contactParagraphs, siteUsageText, termsText } from './info_texts';
 import { PrivacyWeb } from './privacy_web';
@@ -128,6 +129,7 @@ function InfoWidget() {
 
   return (
     <>
+      <HiddenPageTitle name="Policy" />
       <BlocBuilder
         type={InfoBloc}
         builder={(state) => {

@@ -13,6 +13,7 @@ import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { HtmlText } from '../widgets/html_text';
 import { NetworkImage } from '../widgets/network_image';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { PageTitleText } from '../widgets/page_title';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
 
 import { QrPageRedeem } from './qr_page_redeem';
@@ -94,9 +95,7 @@ export function RedemptionDetailsBody<E extends object>({
           resizeMode="contain"
           testID="product-picture"
         />
-        <Text style={styles.name} role="heading">
-          {shownText(name)}
-        </Text>
+        <PageTitleText title={shownText(name)} style={styles.name} />
         <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
           <HtmlText html={typeof description === 'string' ? description : null} />
         </ScrollView>

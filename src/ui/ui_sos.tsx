@@ -42,6 +42,7 @@ import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { InlineDropDown } from '../widgets/inline_drop_down';
+import { HiddenPageTitle } from '../widgets/page_title';
 import { RadioCircle } from '../widgets/radio_circle';
 import { RaisedButton } from '../widgets/raised_button';
 
@@ -258,6 +259,7 @@ function SosWidget() {
           navigator.pop(false);
         }}
       >
+        <HiddenPageTitle name="SOS" />
         <View style={styles.card}>
           <Image source={assetSource('assets/sos.png')} style={styles.sosImage} resizeMode="contain" accessibilityLabel="SOS" />
           <SosField controller={form.nameController} hint="Name" centred />

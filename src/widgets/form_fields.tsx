@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILY, palette, TARGET_CONTENT, useHintColour } from '../util/theme';
 
+import { PageTitleText } from './page_title';
 import { RoadBackground } from './road_background';
 
 /**
@@ -170,7 +171,7 @@ export function BackgroundCardPage({
             style={styles.back}
           />
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>{title}</Text>
+            <PageTitleText title={title} style={styles.cardTitle} />
             {children}
           </View>
         </ScrollView>
