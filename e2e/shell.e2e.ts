@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { placeAtKm } from '../sandbox/highway';
 
-import { TAB_LABELS, useWebApp } from './harness';
+import { logInFromProfile, TAB_LABELS, useWebApp } from './harness';
 
 const app = useWebApp();
 
@@ -155,6 +155,23 @@ describe('pages by keyboard and screen reader in the browser', () => {
     await page.goBack();
     await title.waitFor({ state: 'detached' });
     await expect(hasFocus(tta)).resolves.toBe(true);
+  });
+
+  test('pages without an app bar name the browser tab too: the SOS form by its menu label, the profile form by its title', async () => {
+    const { page } = await app.open('/', { geolocation: placeAtKm(55) });
+    await page.getByRole('button', { name: 'SOS', exact: true }).click();
+    await page.getByRole('button', { name: 'Request Help' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'SOS');
+    await expect(page.title()).resolves.toBe('SOS - ORVA');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Request Help' }).waitFor({ state: 'detached' });
+    await expect(page.title()).resolves.toBe('ORVA');
+
+    await logInFromProfile(page);
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Edit Profile');
+    await expect(page.title()).resolves.toBe('Edit Profile - ORVA');
   });
 
   test("the browser's back button closes the dialog over the SOS form first, which keeps its choices; then the form", async () => {

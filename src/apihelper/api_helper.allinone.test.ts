@@ -8,6 +8,7 @@ import {
   JSON_UTF8,
   okJson,
   runWireCase,
+  summaryLine,
   type WireCase,
 } from '../../test/api_wire';
 import { useSandbox, withoutKeys } from '../../test/app_sandbox';
@@ -40,7 +41,7 @@ const cases: WireCase[] = [
     headers: POST_HEADERS,
     body: '{"email":"aisyah@orva.test","demopoints":200}',
     returns: (r) => expect(okJson(r).data.total_points).toBe(1480),
-    log: bodyLine('DemoPointsResponse: '),
+    log: summaryLine('DemoPointsResponse: '),
   },
   {
     name: 'getAlertDetails',
@@ -250,7 +251,7 @@ const cases: WireCase[] = [
     query: 'email=aisyah%40orva.test',
     headers: GET_HEADERS,
     returns: (r) => expect(okJson(r).data).toBe(15),
-    log: bodyLine('UsersCoins: '),
+    log: summaryLine('UsersCoins: '),
   },
 ];
 

@@ -73,6 +73,21 @@ const SOS_ARGS = [
 const LOGIN_TEXT = JSON.stringify({ data: { user: { email: PERSONAL.email, mobile_no: PERSONAL.phone } } });
 
 const cases: LineCase[] = [
+  // The all-in-one API's points and coins answers come with the member's e-mail and number.
+  {
+    name: 'demoPointsProcess',
+    method: 'POST',
+    path: '/allinone/trivia/demopoints',
+    call: (api) => api.demoPointsProcess(PERSONAL.email, 200),
+    line: { summary: 'DemoPointsResponse: ' },
+  },
+  {
+    name: 'getUsersCoins',
+    method: 'GET',
+    path: '/allinone/trivia/coins',
+    call: (api) => api.getUsersCoins(PERSONAL.email),
+    line: { summary: 'UsersCoins: ' },
+  },
   {
     name: 'callSos',
     method: 'POST',
@@ -134,6 +149,13 @@ const cases: LineCase[] = [
     path: '/azure/Register',
     call: (api) => api.vedoZerodRegister(PERSONAL.name, PERSONAL.email, PERSONAL.phone, 'Str0ng#Pass1', PERSONAL.ic),
     line: { summary: 'Register: ' },
+  },
+  {
+    name: 'mgmCountVoucher',
+    method: 'GET',
+    path: '/mgm/TrackNumber/CountVoucher',
+    call: (api) => api.mgmCountVoucher(PERSONAL.referralCode),
+    line: { summary: 'MgmCountVoucher: ' },
   },
   {
     name: 'tieVoucherByEmail',

@@ -294,7 +294,7 @@ const webApiCases: WireCase[] = [
     query: 'vouchercode=AISY2026',
     headers: [],
     returns: (r) => expect([response(r).statusCode, response(r).body]).toEqual([200, '3']),
-    log: () => ['MgmCountVoucher: 3'],
+    log: summaryLine('MgmCountVoucher: '),
   },
   {
     name: 'tieVoucherByEmail',

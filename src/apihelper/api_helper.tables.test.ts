@@ -56,10 +56,6 @@ const ANSWER_MAY_BE_PRINTED = [
   'getSpecialRedemption',
   'getLazadaImage',
   'getForceUpdate',
-  // A number of the member's, without their details: points, coins, a referral count.
-  'demoPointsProcess',
-  'getUsersCoins',
-  'mgmCountVoucher',
 ];
 
 /** Checked for their debug lines in tests of their own, and where. */

@@ -45,6 +45,8 @@ export {
  * returned promise, never the call itself.
  */
 type Json = Record<string, unknown>;
+/** What an operation's debug line prints of its answer. */
+type AnswerLine = 'body' | 'summary';
 
 /**
  * The push registrations and de-registrations of this process go out one
@@ -150,19 +152,20 @@ export class ApiHelper {
     return response.statusCode === 200 ? `Bearer ${response.body}` : undefined;
   }
 
-  private async allInOneGet(path: string, tag: string): Promise<ApiResponse> {
+  /** `line`: 'summary' where the answer holds anything about a member, so that only its status and size are printed. */
+  private async allInOneGet(path: string, tag: string, line: AnswerLine = 'body'): Promise<ApiResponse> {
     const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
     const bearer = await this.bearer();
     const response = await send('GET', base + path, [['Authorization', bearer]]);
-    log(tag, response.body);
+    log(tag, line === 'body' ? response.body : answerSummary(response));
     return response;
   }
 
-  private async allInOnePost(path: string, body: Json, tag: string): Promise<ApiResponse> {
+  private async allInOnePost(path: string, body: Json, tag: string, line: AnswerLine = 'body'): Promise<ApiResponse> {
     const base = required(this.ALLINONEAPI, 'ALLINONEAPI');
     const bearer = await this.bearer();
     const response = await send('POST', base + path, [...JSON_HEADERS, ['Authorization', bearer]], jsonBody(body));
-    log(tag, response.body);
+    log(tag, line === 'body' ? response.body : answerSummary(response));
     return response;
   }
 
@@ -173,7 +176,7 @@ export class ApiHelper {
   }
 
   async demoPointsProcess(email: string | undefined, demopoints: number): Promise<ApiResponse> {
-    return this.allInOnePost('trivia/demopoints', { email, demopoints }, 'DemoPointsResponse: ');
+    return this.allInOnePost('trivia/demopoints', { email, demopoints }, 'DemoPointsResponse: ', 'summary');
   }
 
   async getAlertDetails(alertid: string): Promise<ApiResponse> {
@@ -247,7 +250,7 @@ export class ApiHelper {
   }
 
   async getUsersCoins(email: string | undefined): Promise<ApiResponse> {
-    return this.allInOneGet(`trivia/coins?email=${q(email)}`, 'UsersCoins: ');
+    return this.allInOneGet(`trivia/coins?email=${q(email)}`, 'UsersCoins: ', 'summary');
   }
 
   // ---- Toll fare and route service -----------------------------------------
@@ -722,7 +725,7 @@ export class ApiHelper {
 
   async mgmCountVoucher(voucherCode: string | undefined): Promise<ApiResponse> {
     const response = await send('GET', `${required(this.MGM, 'MGM')}/TrackNumber/CountVoucher?vouchercode=${q(voucherCode)}`);
-    log('MgmCountVoucher: ', response.body);
+    log('MgmCountVoucher: ', answerSummary(response));
     return response;
   }
 

@@ -224,6 +224,9 @@ describe('a typed login', () => {
   test.each([
     ['a body that is not JSON', { status: 200, body: 'OK then' }],
     ['a reset connection', { status: 200, fault: 'reset' as const }],
+    ['a 500', json({ message: 'Internal Server Error' }, 500)],
+    ['a 502', { status: 502, body: 'Bad Gateway' }],
+    ['a 503', { status: 503, body: '' }],
   ])('a login answered with %s tells the user something went wrong and stores nothing', async (_case, answer) => {
     sandbox.override('POST', LOGIN, answer);
     const prefs = await storeSession({ fullname: 'Kept' });
@@ -231,6 +234,18 @@ describe('a typed login', () => {
     expect(states).toEqual([new LoadingLogin(), new LoginFail('Something went wrong. Please try again.')]);
     expect(bloc.state.isLoading).toBe(false);
     expect(prefs.getString('fullname')).toBe('Kept');
+    expect(secrets.has('password')).toBe(false);
+    expect(sandbox.requests.map((r) => r.path)).toEqual([LOGIN]);
+  });
+
+  test.each([
+    ['a 401', json({ message: 'Unauthorized' }, 401)],
+    ['a 400', json({ message: 'Bad Request' }, 400)],
+  ])('a login answered with %s is the refusal of the credentials', async (_case, answer) => {
+    sandbox.override('POST', LOGIN, answer);
+    const { states } = await run(new LoginClickEvent(DEMO_EMAIL, DEMO_PASSWORD));
+    expect(states).toEqual([new LoadingLogin(), new LoginFail('Wrong username or password')]);
+    expect(sandbox.requests.map((r) => r.path)).toEqual([LOGIN]);
   });
 
   test('a login that outlives its screen still stores the session', async () => {

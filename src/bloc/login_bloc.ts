@@ -118,10 +118,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     const response = await this.apiHelper.vedoZerodLogin(username, password, () => logouts === startedAfter);
-    // A stored session is refused only by the server's own word on the
-    // credentials; a server in trouble, or an answer without a session in
-    // it, leaves the member logged in, not refreshed.
-    if (silent && response.statusCode >= 500) {
+    // Only the server's own word on the credentials (a 4xx) is a refusal.
+    // A server in trouble has said nothing about them: a typed login fails
+    // as any run without an answer does, and a stored session (as with an
+    // answer without a session in it) leaves the member logged in, not
+    // refreshed.
+    if (response.statusCode >= 500) {
       throw new UnreadableAnswerError(`the login service answered ${response.statusCode}`);
     }
     if (response.statusCode !== 200) {

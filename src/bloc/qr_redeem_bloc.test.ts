@@ -77,6 +77,8 @@ describe('the redemption code', () => {
 
   test('places an e-mail with "+" and a token with "+", "/" and "=" as they stand', async () => {
     await storeDemoSession({ email: 'ali+road@orva.test', token: 'tok+en/ab==' });
+    // The stand-in knows no such token; the order list is not what is tested here.
+    sandbox.override('GET', ORDERS, json({ data: { orders: { content: [] } } }));
     const { bloc } = await show('10.50', 'VZ SP%01');
     expect((bloc.state as LoadedQrRedeemState).payload).toBe(
       `${sandbox.origin}/comarketing/MobilePaymentDiscount?email=ali+road@orva.test&ringgitValue=10.50&sku=VZ SP%01&lms_token=tok+en/ab==`,
@@ -107,7 +109,6 @@ describe('the redemption code', () => {
   test.each([
     ['no order yet', json({ data: { orders: { content: [] } } })],
     ['no order list', json({ data: { orders: {} } })],
-    ['another status', json({ message: 'Unauthorised' }, 401)],
   ])('shows "No Redemption History" for %s', async (_case, answer) => {
     sandbox.override('GET', ORDERS, answer);
     const { bloc } = await show();
@@ -132,6 +133,9 @@ describe('the redemption code', () => {
 
   test.each([
     ['an order list that cannot be read', () => sandbox.override('GET', ORDERS, json({ data: 'none' }))],
+    // Another status says nothing about the orders: no "No Redemption History" from it.
+    ['an order list refused', () => sandbox.override('GET', ORDERS, json({ message: 'Unauthorised' }, 401))],
+    ['an order list server in trouble', () => sandbox.override('GET', ORDERS, { status: 503, body: '' })],
     ['no stored user name', () => storeDemoSession({ username: null })],
     ['no stored login token', () => storeDemoSession({ token: null })],
   ])('leaves its loading state with a message after %s, and checks nothing more', async (_case, arrange) => {

@@ -97,14 +97,17 @@ export class QrRedeemBloc extends Bloc<QrRedeemEvent, QrRedeemState> {
     void this.refreshRedeem(payload, emit);
   }
 
-  /** The member's orders, newest first; an answer of another status counts as none. */
+  /**
+   * The member's orders, newest first. An answer of another status says
+   * nothing about the orders, so it throws rather than reading as none.
+   */
   async checkLastRedemption(): Promise<unknown[] | null> {
     const apiHelper = new ApiHelper();
     const prefs = await settingsStore();
     const username = prefs.getString('username');
     if (username === undefined) throw new Error('No stored user name for the order list');
     const response = await apiHelper.redeemedHistory(username, prefs.getString('token'));
-    if (response.statusCode !== 200) return [];
+    if (response.statusCode !== 200) throw new UnreadableAnswerError(`the order list answered ${response.statusCode}`);
     const data = record(record(decodeJson(response.body, 'the order list'), 'the order list').data, 'data');
     const content = record(data.orders, 'data.orders').content;
     if (content === undefined || content === null) return null;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AddRfidBloc } from '../bloc/add_rfid_bloc';
 import { PageViewBloc, usePageView } from '../bloc/page_view_bloc';
@@ -9,7 +9,7 @@ import { SelectVehicleAddrfidEvent, SubmitAddRfidEvent } from '../events/add_rfi
 import { FailedAddRfidSState, LoadingAddRfidState, SuccessAddRfidState } from '../state/add_rfid_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
-import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
+import { BackArrow, FormBackground, FormTitle, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { DropDownBox } from '../widgets/drop_down_box';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
@@ -130,7 +130,7 @@ function AddRfidWidget() {
       <FormBackground />
       <BackArrow onPress={() => navigator.pop(true)} />
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Add RFID Tag</Text>
+        <FormTitle title="Add RFID Tag" style={styles.title} />
         <UnderlinedField controller={form.rfidNumber} hint="RFID Tag Number*" maxLength={24} />
         <UnderlinedField controller={form.plateNumber} hint="Plate No*" />
         <BlocBuilder

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddTngBloc } from '../bloc/add_tng_bloc';
@@ -18,7 +18,7 @@ import { FailedAddTngState, LoadingAddTngState, SuccessAddTngState } from '../st
 import { useBackValue, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
-import { BackArrow, FormBackground, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
+import { BackArrow, FormBackground, FormTab, FormTitle, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 
@@ -72,11 +72,15 @@ function AddTngRfidWidget() {
         style={styles.root}
       >
         <View style={{ width }}>
-          <AddTng />
+          <FormTab chosen={tab} index={0}>
+            <AddTng />
+          </FormTab>
         </View>
         <View style={{ width }}>
           <LaterTab tab={tab} index={1}>
-            <AddRfid />
+            <FormTab chosen={tab} index={1}>
+              <AddRfid />
+            </FormTab>
           </LaterTab>
         </View>
       </ScrollView>
@@ -134,7 +138,7 @@ function AddTngWidget() {
       <FormBackground />
       <BackArrow onPress={() => navigator.pop(true)} />
       <View style={styles.panel}>
-        <Text style={styles.title}>Add Touch &apos;n Go Card</Text>
+        <FormTitle title="Add Touch 'n Go Card" style={styles.title} />
         <UnderlinedField controller={form.number} hint="Touch 'n Go Number" maxLength={10} keyboardType="number-pad" />
         <Button
           mode="contained"

@@ -14,6 +14,7 @@ import {
 } from '../state/alert_verify_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { PageTitleText } from '../widgets/page_title';
 
 /**
  * "Can you spot it?": the page a traffic-alert notification opens. It asks
@@ -52,7 +53,7 @@ function AlertView({ state, alertId }: { state: AlertVerifyState; alertId: strin
   if (state instanceof FetchedAlertVerifyState) {
     return (
       <>
-        <Text style={styles.alert}>Alert!</Text>
+        <PageTitleText title="Alert!" style={styles.alert} />
         <Text style={styles.question}>{`There is a ${typeDescription(state.alerts[0])} near you. Can you spot it?`}</Text>
         <View style={styles.answers}>
           <Button

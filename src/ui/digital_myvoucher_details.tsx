@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownText } from '../controller/json_read';
@@ -8,6 +7,7 @@ import { palette } from '../util/theme';
 import { pictureAddress } from '../widgets/fade_in_image';
 import { HtmlText } from '../widgets/html_text';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { PageTitleText } from '../widgets/page_title';
 import { VoucherCodeBox, VoucherPictureArea } from '../widgets/voucher_code';
 
 /** An e-voucher the member owns: its code to show where it is used, its name and description. */
@@ -23,9 +23,7 @@ function VoucherRedemptionStoreWidget({ voucher }: { voucher: OwnVoucherEntry })
         <VoucherPictureArea picture={pictureAddress(voucher.imageUrl)} contentTop={90}>
           <VoucherCodeBox code={voucher.voucherCode} />
         </VoucherPictureArea>
-        <Text style={styles.name} role="heading">
-          {shownText(voucher.productName)}
-        </Text>
+        <PageTitleText title={shownText(voucher.productName)} style={styles.name} />
         <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
           <HtmlText html={typeof description === 'string' ? description : null} />
         </ScrollView>

@@ -13,6 +13,7 @@ import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
+import { PageTitleText } from '../widgets/page_title';
 
 /**
  * The EV charging page: the charging stations near the device, each with
@@ -49,7 +50,7 @@ function EVsWidget() {
     <HalfBackgroundPage onBack={() => navigator.pop(false)}>
       <View style={styles.panel}>
         <Image source={assetSource('assets/ev.png')} style={[styles.picture, EV_PICTURE]} resizeMode="contain" />
-        <Text style={styles.title}>Where to Charge Electric Vehicle on ORVA Highway</Text>
+        <PageTitleText title="Where to Charge Electric Vehicle on ORVA Highway" style={styles.title} />
         <View style={styles.stationBox}>
           <BlocBuilder
             type={EVSBloc}

@@ -18,6 +18,7 @@ import {
   TextController,
   ValueController,
 } from '../widgets/form_fields';
+import { HiddenPageTitle } from '../widgets/page_title';
 
 /** The password-reset page; the login page pushes it. */
 export function ForgotPassword() {
@@ -48,6 +49,7 @@ function ForgotPasswordWidget({ email }: { email: TextController }) {
   return (
     <LinearGradient colors={[palette.white, palette.mint]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <HiddenPageTitle name="Forgot Password" />
         <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
         <EmailField controller={email} />
         <Button

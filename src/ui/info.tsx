@@ -13,6 +13,7 @@ import { usePageFocused, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { useBackCloses } from '../widgets/page_overlay';
+import { HiddenPageTitle } from '../widgets/page_title';
 
 import { aboutText, contactParagraphs, siteUsageText, termsText } from './info_texts';
 import { PrivacyWeb } from './privacy_web';
@@ -130,6 +131,7 @@ function InfoWidget() {
 
   return (
     <>
+      <HiddenPageTitle name="Policy" />
       <BlocBuilder
         type={InfoBloc}
         builder={(state) => {

@@ -20,6 +20,7 @@ import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
+import { PageTitleText } from '../widgets/page_title';
 import { incidentTypeImage } from '../widgets/shared_widgets';
 
 import { VideoWidget } from './cctv_video';
@@ -170,7 +171,7 @@ function SummaryCard({ journeyDate, ...props }: JourneyRouteProps & { journeyDat
   return (
     <View style={styles.summary} testID="journey-summary">
       <View style={styles.summaryTitle}>
-        <Text style={styles.summaryTitleText}>My Journey Information</Text>
+        <PageTitleText title="My Journey Information" style={styles.summaryTitleText} />
       </View>
       <Text style={styles.date}>{weekdayDayMonthYear(journeyDate)}</Text>
       <LabelRow label="From" value={props.fromName} />

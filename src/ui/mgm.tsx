@@ -17,6 +17,7 @@ import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
 import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { HiddenPageTitle } from '../widgets/page_title';
 
 export const INVITATION = ' Share with friends and family! Use this Code : ';
 export const COPY_FAILED_MESSAGE = 'The code could not be copied. Please try again.';
@@ -65,6 +66,7 @@ function MgmWidget({ code }: { code: TextController }) {
 
   return (
     <View style={styles.root}>
+      <HiddenPageTitle name="Refer a friend" />
       {/* Behind the whole page: a picture that ended halfway down looked like a page that did not finish drawing. */}
       <Image source={assetSource('assets/orvabgt.png')} style={styles.background} resizeMode="cover" />
       <SafeAreaView edges={['top', 'bottom']} style={styles.root}>

@@ -8,6 +8,7 @@ import { debugLog } from '../platform/debug_log';
 import { PlatformWebView } from '../platform/web_view';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { HiddenPageTitle } from '../widgets/page_title';
 
 /**
  * The facility page of a rest or service area: the operator's web page in
@@ -20,6 +21,7 @@ export function PoiWeb({ url }: { url: string }) {
   const [address] = useState(url);
   return (
     <View style={styles.root}>
+      <HiddenPageTitle name="Facility" />
       <SafeAreaView style={styles.body}>
         {isWebAddress(address) ? (
           <PlatformWebView url={address} onNavigationRequest={webNavigation} testID="poi-web" />

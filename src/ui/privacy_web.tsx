@@ -7,12 +7,14 @@ import { PlatformWebView } from '../platform/web_view';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { HiddenPageTitle } from '../widgets/page_title';
 
 /** The operator's privacy notice as a web page, with a "Return" button that closes it. */
 export function PrivacyWeb() {
   const navigator = usePageNavigator();
   return (
     <SafeAreaView style={styles.page}>
+      <HiddenPageTitle name="Privacy" />
       <PlatformWebView url={appSetting('privacyNoticeUrl')} testID="privacy-web-view" />
       <FAB
         icon="close-circle"

@@ -4,7 +4,7 @@ import { json } from '../../sandbox/types';
 import { storeDemoSession } from '../../test/api_wire';
 import { useSandbox } from '../../test/app_sandbox';
 import { allAnswered, renderPushed } from '../../test/render_page';
-import { POLL_INTERVAL_MS } from '../bloc/qr_redeem_bloc';
+import { NO_REDEMPTION_HISTORY, POLL_INTERVAL_MS } from '../bloc/qr_redeem_bloc';
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 
 import { QrPageRedeem } from './qr_page_redeem';
@@ -40,14 +40,28 @@ describe('the redemption code page', () => {
     expect(screen.queryByTestId('redemption-qr-picture')).toBeNull();
   });
 
-  test('tells the member when the code cannot be shown and tries again on request', async () => {
-    sandbox.override('GET', '/lms/order', json({ data: [] }), 1);
+  test.each([
+    ['cannot be read', json({ data: [] })],
+    ['is refused', json({ message: 'Unauthorized' }, 401)],
+    ['meets a server error', { status: 500, body: 'Internal Server Error' }],
+  ])('tells the member when the order list %s and tries again on request', async (_case, answer) => {
+    sandbox.override('GET', '/lms/order', answer, 1);
     await renderPushed(<QrPageRedeem ringgitValue="10" sku="VZ-SP-01" />);
     await allAnswered();
     expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
+    expect(screen.queryByText(NO_REDEMPTION_HISTORY)).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     await allAnswered();
     expect(screen.getByTestId('redemption-qr')).toBeTruthy();
     expect(screen.getByText('Kopi O & Roti Bakar Set')).toBeTruthy();
+  });
+
+  test('says "No Redemption History" under the code for a member without orders', async () => {
+    sandbox.override('GET', '/lms/order', json({ data: { orders: { content: [] } } }));
+    await renderPushed(<QrPageRedeem ringgitValue="10" sku="VZ-SP-01" />);
+    await allAnswered();
+    expect(screen.getByTestId('redemption-qr')).toBeTruthy();
+    expect(screen.getByText(NO_REDEMPTION_HISTORY)).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { createQrRedeemBloc, QrRedeemBloc } from '../bloc/qr_redeem_bloc';
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
@@ -7,6 +7,7 @@ import { LoadQrRedeemEvent } from '../events/qr_redeem_event';
 import { FailedQrRedeemState, LoadedQrRedeemState, LoadingQrRedeemState, RefreshQrRedeemState } from '../state/qr_redeem_state';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
+import { FailureView } from '../widgets/failure_view';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { QrCode } from '../widgets/qr_code';
 import { RoadBackground } from '../widgets/road_background';
@@ -47,12 +48,7 @@ function QrPageWidget({ ringgitValue, sku }: QrPageRedeemProps) {
               return (
                 <View style={styles.centre}>
                   <Card style={styles.card}>
-                    <Card.Content style={styles.failed}>
-                      <Text style={styles.failedText}>{state.message}</Text>
-                      <Button mode="contained" onPress={() => bloc.add(new LoadQrRedeemEvent(ringgitValue, sku))}>
-                        Try again
-                      </Button>
-                    </Card.Content>
+                    <FailureView message={state.message} onRetry={() => bloc.add(new LoadQrRedeemEvent(ringgitValue, sku))} />
                   </Card>
                 </View>
               );
@@ -108,6 +104,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   productName: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   date: { textAlign: 'right', marginTop: 4 },
-  failed: { alignItems: 'center', gap: 16 },
-  failedText: { textAlign: 'center', fontSize: 16, color: palette.green },
 });

@@ -14,6 +14,7 @@ import { HtmlText } from '../widgets/html_text';
 import { NetworkImage } from '../widgets/network_image';
 import { AppDialog } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { PageTitleText } from '../widgets/page_title';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
 
 import { QrPageRedeem } from './qr_page_redeem';
@@ -103,9 +104,7 @@ export function RedemptionDetailsBody<E extends object>({
           resizeMode="contain"
           testID="product-picture"
         />
-        <Text style={styles.name} role="heading">
-          {shownText(name)}
-        </Text>
+        <PageTitleText title={shownText(name)} style={styles.name} />
         <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
           <HtmlText html={typeof description === 'string' ? description : null} />
         </ScrollView>

@@ -14,6 +14,7 @@ import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
 import { NearbyBox, type NearbyKeys } from '../widgets/nearby_list';
+import { HiddenPageTitle, PageTitleText } from '../widgets/page_title';
 
 /**
  * The Touch 'n Go page: where to buy a new card, and the self-service
@@ -59,7 +60,7 @@ function TngWidget() {
           <View style={styles.panel}>
             <Image source={assetSource('assets/tng.png')} style={styles.logo} resizeMode="contain" />
             <View style={styles.headingRow}>
-              <Text style={[styles.heading, styles.grow]}>Where to buy a new card</Text>
+              <PageTitleText title="Where to buy a new card" name="Touch 'n Go" style={[styles.heading, styles.grow]} />
               <IconButton
                 icon="crop-free"
                 iconColor={palette.blue800}
@@ -100,6 +101,7 @@ function RegisterNewCardTng() {
   const navigator = usePageNavigator();
   return (
     <SafeAreaView style={styles.root}>
+      <HiddenPageTitle name="Buy a new card" />
       <PlatformWebView url={appSetting('tngBuyCardUrl')} style={styles.root} testID="tng-buy-card-page" />
       <FAB icon="close-circle" label="Return" style={styles.returnButton} onPress={() => navigator.pop()} />
     </SafeAreaView>

@@ -24,6 +24,7 @@ import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
+import { PageTitleText } from '../widgets/page_title';
 import { PlazaListFailure, PlazaPicker } from '../widgets/plaza_picker';
 import { type VehicleClass } from '../widgets/shared_widgets';
 import { VehicleClassCarousel, vehicleClasses } from '../widgets/vehicle_class_carousel';
@@ -86,7 +87,7 @@ function TollFareCalcWidget() {
       }}
     >
       <View style={styles.panel}>
-        <Text style={styles.heading}>TOLL FARE</Text>
+        <PageTitleText title="TOLL FARE" style={styles.heading} />
         <BlocBuilder
           type={TollFareBloc}
           builder={(state) => (

@@ -43,6 +43,7 @@ import { ControlledInput, TextController, useControllerValue, ValueController } 
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { InlineDropDown } from '../widgets/inline_drop_down';
 import { AppDialog } from '../widgets/page_overlay';
+import { HiddenPageTitle } from '../widgets/page_title';
 import { RadioCircle } from '../widgets/radio_circle';
 import { RaisedButton } from '../widgets/raised_button';
 
@@ -259,6 +260,7 @@ function SosWidget() {
           navigator.pop(false);
         }}
       >
+        <HiddenPageTitle name="SOS" />
         <View style={styles.card}>
           <Image source={assetSource('assets/sos.png')} style={styles.sosImage} resizeMode="contain" accessibilityLabel="SOS" />
           <SosField controller={form.nameController} hint="Name" centred />

@@ -14,6 +14,7 @@ import {
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
+import { HiddenPageTitle } from '../widgets/page_title';
 import { RaisedButton } from '../widgets/raised_button';
 
 import { PointExchangeList } from './ui_point_exchange_list';
@@ -48,6 +49,7 @@ function VedozerodHolderWidget(_props: { page: string }) {
           return (
             <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
               <BackButton onPress={() => navigator.pop()} />
+              <HiddenPageTitle name="Point Exchange" />
               <View style={styles.centre}>
                 <Text style={styles.prompt}>
                   {'Please login to start redeeming '}
@@ -73,6 +75,7 @@ function VedozerodHolderWidget(_props: { page: string }) {
           return (
             <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
               <BackButton onPress={() => navigator.pop()} />
+              <HiddenPageTitle name="Point Exchange" />
               <View style={styles.centre}>
                 <FailureView message={state.message} onRetry={() => bloc.add(new AccountCheckEvent())} />
               </View>

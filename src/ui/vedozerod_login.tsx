@@ -17,6 +17,7 @@ import { palette, TARGET_CONTENT, TOUCH_TARGET } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { HiddenPageTitle } from '../widgets/page_title';
 import { RaisedButton } from '../widgets/raised_button';
 
 import { ForgotPassword } from './forgotpassword';
@@ -71,6 +72,7 @@ function VedozerodLoginWidget({ consent }: { consent?: boolean }) {
     <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <HiddenPageTitle name="Login" />
           <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
           <View style={styles.modes}>
             <Button

@@ -31,6 +31,7 @@ import {
   useControllerValue,
   ValueController,
 } from '../widgets/form_fields';
+import { HiddenPageTitle } from '../widgets/page_title';
 
 /** The page that creates a VEDOZerod account; the login page pushes it. */
 export function VedozerodRegistration() {
@@ -135,6 +136,7 @@ function VedozerodRegistrationWidget() {
     <LinearGradient colors={[palette.white, palette.paleMint, palette.mint]} style={styles.root}>
       <KeyboardAvoidingView behavior="height" style={styles.root}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <HiddenPageTitle name="Create" />
           <Image source={assetSource('assets/vedozerod.png')} style={styles.logo} resizeMode="contain" />
           <View style={styles.tabs}>
             <Button mode="text" onPress={() => navigator.pop(false)} textColor={palette.grey800}>

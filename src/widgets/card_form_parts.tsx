@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { Image, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useMemo, useState } from 'react';
+import { Image, type KeyboardTypeOptions, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { palette, SEED_SCHEME } from '../util/theme';
 
 import { assetSource } from './asset_images';
-import { ControlledInput, useControllerValue, type ValueController } from './form_fields';
+import { ControlledInput, useControllerValue, ValueController } from './form_fields';
+import { PageTitleText } from './page_title';
 
 /**
  * The pieces the card and tag forms share: the picture behind the form,
@@ -13,6 +14,34 @@ import { ControlledInput, useControllerValue, type ValueController } from './for
  */
 export function FormBackground() {
   return <Image source={assetSource('assets/orvabgt.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+}
+
+/** The tab a form stands on, on a page of forms in tabs, and the page's chosen tab. */
+const FormTabContext = createContext<{ chosen: ValueController<number>; index: number } | null>(null);
+const NO_TABS = new ValueController(0);
+
+export function FormTab({
+  chosen,
+  index,
+  children,
+}: {
+  chosen: ValueController<number>;
+  index: number;
+  children: React.ReactNode;
+}) {
+  const tab = useMemo(() => ({ chosen, index }), [chosen, index]);
+  return <FormTabContext.Provider value={tab}>{children}</FormTabContext.Provider>;
+}
+
+/**
+ * A form's title. It names the page while its tab is the chosen one (a
+ * form on a page of its own always): the tab kept drawn beside it does not.
+ */
+export function FormTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
+  const tab = useContext(FormTabContext);
+  const chosen = useControllerValue(tab?.chosen ?? NO_TABS);
+  if (tab && chosen !== tab.index) return <Text style={style}>{title}</Text>;
+  return <PageTitleText title={title} style={style} />;
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY, palette, TARGET_CONTENT, useHintColour } from '../util/theme';
 
 import { AppDialog } from './page_overlay';
+import { PageTitleText } from './page_title';
 import { RoadBackground } from './road_background';
 
 /**
@@ -169,7 +170,7 @@ export function BackgroundCardPage({
             style={styles.back}
           />
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>{title}</Text>
+            <PageTitleText title={title} style={styles.cardTitle} />
             {children}
           </View>
         </ScrollView>

@@ -147,10 +147,8 @@ useBadAnswerTable([
         await answersHandled();
       }
     },
-    // Another status counts as no order; only an order shown from a bad answer is wrong.
-    success: [],
-    isSuccess: (state) =>
-      (state instanceof LoadedQrRedeemState || state instanceof RefreshQrRedeemState) && state.productName !== '',
+    // An order, and "No Redemption History" too, are read from the order list: neither may come from a bad answer.
+    success: [LoadedQrRedeemState, RefreshQrRedeemState],
     goodWhen: (seen, sandbox) =>
       seen.some((s) => s instanceof RefreshQrRedeemState && s.productName !== '') &&
       sandbox.requestsTo('/lms/order').length === 1 + QR_CHECKS,
