@@ -44,14 +44,17 @@ beforeEach(async () => {
 /** The name the stack gave the page in front last. */
 const pageName = () => (showPageName as jest.Mock).mock.calls.at(-1)?.[0] as string | undefined;
 
-/** The heading the focus was last sent to, by its text. */
+/**
+ * The heading the focus was last sent to, by its text. A dialog that opens
+ * with its page (the reward's note) takes the focus after it.
+ */
 function focusedHeading(): string | undefined {
   const calls = (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls as [
     { props: { role?: string; children?: unknown } },
     string,
   ][];
-  const [node] = calls.filter(([, event]) => event === 'focus').at(-1) ?? [];
-  return node?.props.role === 'heading' && typeof node.props.children === 'string' ? node.props.children : undefined;
+  const [node] = calls.filter(([target, event]) => event === 'focus' && target.props.role === 'heading').at(-1) ?? [];
+  return typeof node?.props.children === 'string' ? node.props.children : undefined;
 }
 
 const ROUTE = {
