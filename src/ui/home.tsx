@@ -43,7 +43,7 @@ import { usePageNavigator } from '../util/navigator';
 import { FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { GetToKnow } from './gettoknow';
 import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed, RestAreaFeed, RewardsFeed } from './home_feeds';

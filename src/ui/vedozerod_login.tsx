@@ -15,9 +15,10 @@ import { vedozerodPrivacyUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette, TARGET_CONTENT, TOUCH_TARGET } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
+import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { RaisedButton } from '../widgets/raised_button';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { ForgotPassword } from './forgotpassword';
 import { VedozerodRegistration } from './vedozerod_registration';

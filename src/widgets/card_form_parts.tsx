@@ -5,7 +5,8 @@ import { IconButton, Text } from 'react-native-paper';
 import { palette, SEED_SCHEME } from '../util/theme';
 
 import { assetSource } from './asset_images';
-import { ControlledInput, useControllerValue, type ValueController } from './form_fields';
+import { ControlledInput } from './form_fields';
+import { useControllerValue, type ValueController } from './value_controller';
 
 /**
  * The pieces the card and tag forms share: the picture behind the form,

@@ -3,7 +3,7 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 
-import { useControllerValue, ValueController } from './form_fields';
+import { useControllerValue, ValueController } from './value_controller';
 
 /**
  * The short plain failure message of a tap whose result did not come (a
