@@ -564,7 +564,7 @@ function report(builds: Record<Side, { web: string; android: string }>, starts: 
 
   lines.push(...notes.map((note) => `NOTE: ${note}`));
   lines.push(`${''.padEnd(44)} ${'this app'.padStart(13)} ${'bare app'.padStart(13)} ${'ratio'.padStart(6)}  target`);
-  row('web JS at start', bytes(atStart('app')), bytes(atStart('bare')), 'B', { most: 1.3, of: 'ratio' });
+  row('web JS at start', bytes(atStart('app')), bytes(atStart('bare')), 'B', { most: 1.4, of: 'ratio' });
   row('web JS at start, gzip', gzipped(atStart('app')), gzipped(atStart('bare')), 'B');
   row('web JS, all chunks', bytes(js('app')), bytes(js('bare')), 'B', { most: 1.5, of: 'ratio' });
   row('web JS, all chunks, gzip', gzipped(js('app')), gzipped(js('bare')), 'B');

@@ -151,6 +151,38 @@ describe('BlocProvider', () => {
     expect(other!.isClosed).toBe(true);
   });
 
+  test('BlocProviders reads as nested providers: a class it lacks comes from above, the later of two entries wins', () => {
+    const first = tracked();
+    const second = tracked();
+    let tally: TallyBloc | undefined;
+    let other: OtherBloc | undefined;
+    let outerOther: OtherBloc | undefined;
+    function Both({ onBlocs }: { onBlocs: (t: TallyBloc, o: OtherBloc) => void }) {
+      onBlocs(useBloc(TallyBloc), useBloc(OtherBloc));
+      return null;
+    }
+    function OuterOther({ onBloc }: { onBloc: (o: OtherBloc) => void }) {
+      onBloc(useBloc(OtherBloc));
+      return null;
+    }
+    render(
+      <BlocProvider type={OtherBloc}>
+        <OuterOther onBloc={(o) => (outerOther = o)} />
+        <BlocProviders
+          providers={[
+            { type: TallyBloc, create: first.create },
+            { type: TallyBloc, create: second.create },
+          ]}
+        >
+          <Both onBlocs={(t, o) => ((tally = t), (other = o))} />
+        </BlocProviders>
+      </BlocProvider>,
+    );
+    expect(first.made).toHaveLength(0);
+    expect(tally).toBe(second.made[0]);
+    expect(other).toBe(outerOther);
+  });
+
   test('using a holder that no provider above offers fails with its name', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

@@ -20,18 +20,35 @@ interface ProviderProps<B extends AnyBloc> {
   children?: React.ReactNode;
 }
 
-function makeRegistry<B extends AnyBloc>(type: BlocClass<B>, create: (() => B) | undefined, parent: Registry) {
-  let instance: B | undefined;
+interface Provided {
+  type: BlocClass<any>;
+  create?: () => AnyBloc;
+}
+
+/** The holders of one provider element; a class it does not offer is looked up above it. */
+function makeRegistry(provided: readonly Provided[], parent: Registry) {
+  const slots = new Map<BlocClass<any>, { create?: () => AnyBloc; instance?: AnyBloc }>();
+  // As in nested providers, a later entry of the same class is the nearer one.
+  for (const { type, create } of provided) slots.set(type, { create });
   return {
     find<T extends AnyBloc>(wanted: BlocClass<T>): T | undefined {
-      if (wanted !== (type as unknown)) return parent.find(wanted);
-      if (instance === undefined) instance = create ? create() : new (type as unknown as new () => B)();
-      return instance as unknown as T;
+      const slot = slots.get(wanted);
+      if (slot === undefined) return parent.find(wanted);
+      slot.instance ??= slot.create ? slot.create() : new (wanted as unknown as new () => AnyBloc)();
+      return slot.instance as T;
     },
     close() {
-      void instance?.close();
+      for (const slot of slots.values()) void slot.instance?.close();
     },
   };
+}
+
+/** Provides the holders of `provided`: each is created at its first use and closed when the element unmounts. */
+function RegistryProvider({ provided, children }: { provided: readonly Provided[]; children?: React.ReactNode }) {
+  const parent = useContext(RegistryContext);
+  const [registry] = useState(() => makeRegistry(provided, parent));
+  useEffect(() => () => registry.close(), [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 /**
@@ -39,28 +56,16 @@ function makeRegistry<B extends AnyBloc>(type: BlocClass<B>, create: (() => B) |
  * at its first use, and closed when the provider unmounts.
  */
 export function BlocProvider<B extends AnyBloc>({ type, create, children }: ProviderProps<B>) {
-  const parent = useContext(RegistryContext);
-  const [registry] = useState(() => makeRegistry(type, create, parent));
-  useEffect(() => () => registry.close(), [registry]);
-  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+  return <RegistryProvider provided={[{ type, create }]}>{children}</RegistryProvider>;
 }
 
-/** Several providers nested in the order given. */
-export function BlocProviders({
-  providers,
-  children,
-}: {
-  providers: { type: BlocClass<any>; create?: () => AnyBloc }[];
-  children?: React.ReactNode;
-}) {
-  return providers.reduceRight<React.ReactNode>(
-    (inner, p) => (
-      <BlocProvider type={p.type} create={p.create}>
-        {inner}
-      </BlocProvider>
-    ),
-    children,
-  ) as React.ReactElement;
+/**
+ * Several providers as if nested in the order given, in one element: a page
+ * with many holders builds one provider, and a lookup is one step, not one
+ * per holder above it.
+ */
+export function BlocProviders({ providers, children }: { providers: readonly Provided[]; children?: React.ReactNode }) {
+  return <RegistryProvider provided={providers}>{children}</RegistryProvider>;
 }
 
 /** The nearest provided holder of this class; reading it does not subscribe. */

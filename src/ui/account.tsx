@@ -21,9 +21,9 @@ import { type PageMove, type PageRoute, usePageNavigator } from '../util/navigat
 import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppDialog } from '../widgets/page_overlay';
 import { RaisedButton } from '../widgets/raised_button';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { DeleteAccount } from './delete_account';
 import { EditProfile } from './editprofile';

@@ -11,8 +11,8 @@ import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { BackArrow, FormBackground, FormTitle, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
 import { DropDownBox } from '../widgets/drop_down_box';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 /** The vehicle makes offered, as shown and as sent; the near-duplicates are separate entries. */
 const VEHICLE_MAKES: readonly string[] = [

@@ -19,8 +19,8 @@ import { useBackValue, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { BubbleTabBar } from '../widgets/bubble_tab_bar';
 import { BackArrow, FormBackground, FormTab, FormTitle, panelStyle, UnderlinedField } from '../widgets/card_form_parts';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { AddRfid } from './add_rfid';
 

@@ -24,10 +24,10 @@ import { LoadingLazadaState, LoadLazadaState } from '../state/lazada_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { BalanceText } from '../widgets/balance_text';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { NetworkImage } from '../widgets/network_image';
 import { PageSheet } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { CatalogueDetails } from './catalogue_details';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { isClipName } from '../controller/clip_name';
 import { debugLog } from '../platform/debug_log';
 import { NetworkVideo } from '../platform/video_player';
 import { appSetting, secretSetting } from '../util/app_settings';
@@ -18,16 +19,6 @@ import { palette } from '../util/theme';
  */
 export function cctvClipAddress(fileName: string, timestampMs: number): string {
   return `${appSetting('cctvClipBaseURL')}${fileName}.MP4${secretSetting('cctvClipQuery')}&xyz=${Math.trunc(timestampMs)}`;
-}
-
-/**
- * Whether a clip name from the camera list stays inside the clip folder.
- * It goes into the signed address unencoded, so a slash or a backslash
- * (also percent-encoded, which a storage may read as one) or a ".." would
- * ask the share, with its signature, for a file outside the folder.
- */
-export function isClipName(name: string): boolean {
-  return !/[/\\]|%2f|%5c/i.test(name) && !/^(\.|%2e){2}$/i.test(name);
 }
 
 /** The address for a new player, or none when there is no clip name or the storage is not configured. */

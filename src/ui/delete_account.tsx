@@ -20,8 +20,9 @@ import {
 } from '../state/delete_account_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
-import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
+import { ControllerDialog, type DialogContent } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 /** The "Delete My Account" page; it closes with true once the account is gone and the session ended. */
 export function DeleteAccount() {

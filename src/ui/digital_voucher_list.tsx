@@ -23,8 +23,8 @@ import { usePageNavigator } from '../util/navigator';
 import { appTheme, palette } from '../util/theme';
 import { BalanceText } from '../widgets/balance_text';
 import { FilterTabs, type FilterTabsLook } from '../widgets/filter_tabs';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { CATALOGUE_PAGE_NAME, Heading, RewardCard } from './catalogue_list';
 import { VoucherRedemptionStorePage } from './digital_myvoucher_details';

@@ -27,10 +27,9 @@ import {
   LabelledInput,
   successDialog,
   TextController,
-  useControllerValue,
-  ValueController,
 } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 enum Nationality {
   Malaysian = 'Malaysian',

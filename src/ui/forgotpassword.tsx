@@ -10,15 +10,9 @@ import { FailedForgotPasswordState, LoadingForgotPasswordState, SuccessForgotPas
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import {
-  ControlledInput,
-  ControllerDialog,
-  type DialogContent,
-  successDialog,
-  TextController,
-  ValueController,
-} from '../widgets/form_fields';
+import { ControlledInput, ControllerDialog, type DialogContent, successDialog, TextController } from '../widgets/form_fields';
 import { HiddenPageTitle } from '../widgets/page_title';
+import { ValueController } from '../widgets/value_controller';
 
 /** The password-reset page; the login page pushes it. */
 export function ForgotPassword() {

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Menu, Portal, Surface, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, Surface, Text } from 'react-native-paper';
+// The entry alone: home draws its own menu around it, and Paper's menu loads with the pages that show one.
+import MenuItem from 'react-native-paper/lib/module/components/Menu/MenuItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsBloc } from '../bloc/ads_bloc';
@@ -43,8 +45,8 @@ import { usePageNavigator } from '../util/navigator';
 import { FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { AppDialog } from '../widgets/page_overlay';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { GetToKnow } from './gettoknow';
 import { CctvFeed, type HomeSwitches, IncidentFeed, LeasingFeed, PromotionsFeed, RestAreaFeed, RewardsFeed } from './home_feeds';
@@ -446,7 +448,7 @@ function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
                   <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close menu" />
                   <Surface style={[styles.menu, { top }]} elevation={2}>
                     {entries.map((entry) => (
-                      <Menu.Item
+                      <MenuItem
                         key={entry}
                         title={entry}
                         style={styles.menuItem}

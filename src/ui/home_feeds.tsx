@@ -27,10 +27,10 @@ import { palette, TOUCH_TARGET } from '../util/theme';
 import { Carousel } from '../widgets/carousel';
 import { dynamicFacColumn } from '../widgets/facility_icons';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
-import { useControllerValue, type ValueController } from '../widgets/form_fields';
+import { incidentTypeImage } from '../widgets/incident_type_image';
 import { RaisedButton } from '../widgets/raised_button';
-import { incidentTypeImage } from '../widgets/shared_widgets';
 import { TargetSwitch } from '../widgets/target_switch';
+import { useControllerValue, type ValueController } from '../widgets/value_controller';
 
 import { VideoWidget } from './home_video';
 import { BpLeasingDetail, CctvList, IncidentList, RsaList, WebviewHolder } from './pushed_pages';

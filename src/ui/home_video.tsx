@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { isClipName } from '../controller/clip_name';
 import { debugLog } from '../platform/debug_log';
 import { NetworkVideo } from '../platform/video_player';
 import { appSetting, secretSetting } from '../util/app_settings';
-
-import { isClipName } from './cctv_video';
 
 /**
  * The address of a home carousel clip: the storage folder, the clip name

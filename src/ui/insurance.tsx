@@ -32,10 +32,11 @@ import { vedozerodTermsUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
+import { ControllerDialog, type DialogContent } from '../widgets/form_fields';
+import { insuranceInfo2, insuranceInfor1 } from '../widgets/insurance_plan_cards';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
-import { insuranceInfo2, insuranceInfor1 } from '../widgets/shared_widgets';
 import { useEveryVisit } from '../widgets/tab_visit';
+import { ValueController } from '../widgets/value_controller';
 
 import { openWebPage } from './insurance_links';
 import { VedozerodLogin } from './vedozerod_login';

@@ -19,11 +19,12 @@ import { setAllowedOrientations } from '../platform/orientation';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
+import { dynamicFacColumn } from '../widgets/facility_icons';
+import { incidentTypeImage } from '../widgets/incident_type_image';
 import { PageTitleText } from '../widgets/page_title';
-import { incidentTypeImage } from '../widgets/shared_widgets';
 
 import { VideoWidget } from './cctv_video';
+import { openFacilityPage } from './poi_web';
 
 /**
  * The route timeline that the journey planner opens: a summary card of the

@@ -30,10 +30,9 @@ import {
   LabelledInput,
   successDialog,
   TextController,
-  useControllerValue,
-  ValueController,
 } from '../widgets/form_fields';
 import { InlineDropDown } from '../widgets/inline_drop_down';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 /**
  * Sample values as hints, marked as examples: a field the member has

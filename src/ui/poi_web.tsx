@@ -4,9 +4,10 @@ import { FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CANNOT_OPEN_PAGE, isWebAddress, webNavigation } from '../controller/web_page_address';
+import { configValue } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { PlatformWebView } from '../platform/web_view';
-import { usePageNavigator } from '../util/navigator';
+import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { HiddenPageTitle } from '../widgets/page_title';
 
@@ -43,6 +44,23 @@ export function PoiWeb({ url }: { url: string }) {
       />
     </View>
   );
+}
+
+/**
+ * Opens an area's facility page over the current screen, without waiting
+ * for it. Nothing opens when `poiWebURL` is not configured or the area names
+ * no page (its page file missing, empty or the text "null").
+ */
+export function openFacilityPage(navigator: PageNavigator, pageFile: unknown): void {
+  const base = configValue('poiWebURL');
+  if (base === undefined) {
+    debugLog('PoiWeb: ', 'poiWebURL is not configured');
+    return;
+  }
+  if (typeof pageFile !== 'string' && typeof pageFile !== 'number') return;
+  const file = String(pageFile);
+  if (file === '' || file === 'null') return;
+  void navigator.push(<PoiWeb url={`${base}${file}`} />);
 }
 
 const styles = StyleSheet.create({

@@ -9,13 +9,13 @@ import { at, shownText } from '../controller/json_read';
 import { usePageNavigator } from '../util/navigator';
 import { palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { HtmlText } from '../widgets/html_text';
 import { NetworkImage } from '../widgets/network_image';
 import { AppDialog } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PageTitleText } from '../widgets/page_title';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { QrPageRedeem } from './qr_page_redeem';
 

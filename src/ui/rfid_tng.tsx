@@ -36,11 +36,11 @@ import { usePageNavigator } from '../util/navigator';
 import { palette, TARGET_CONTENT } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
 import { FilterTabs, type FilterTabsLook } from '../widgets/filter_tabs';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppDialog } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { SwipeRow, type SwipeRowHandle } from '../widgets/swipe_row';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { AddTngRfid } from './add_tng';
 

@@ -11,11 +11,13 @@ import { RsaOnLoadEvent } from '../events/rsa_event';
 import { RsaFailed, RsaInit, RsaLoading, type RsaState, RsaSuccess } from '../state/rsa_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
-import { dynamicFacColumn, openFacilityPage } from '../widgets/facility_icons';
+import { dynamicFacColumn } from '../widgets/facility_icons';
 import { FailureView } from '../widgets/failure_view';
 import { distanceText, useNavigationOpener } from '../widgets/nearby_list';
 import { AppBarPage } from '../widgets/page_scaffold';
 import { PlazaFilterPanel, usePlazaChoice } from '../widgets/plaza_filter_panel';
+
+import { openFacilityPage } from './poi_web';
 
 /**
  * The rest and service areas ("R&R") with their facilities: first the areas

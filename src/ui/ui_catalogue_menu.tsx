@@ -20,10 +20,10 @@ import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { Carousel } from '../widgets/carousel';
 import { useFailureSnack } from '../widgets/failure_snackbar';
-import { useControllerValue, ValueController } from '../widgets/form_fields';
 import { PageDialog, PageSheet } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
 import type { BannerEntry, MenuTile } from '../widgets/shared_widgets';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { CATALOGUE_PAGE_NAME, CatalogueList } from './catalogue_list';
 import { UIDigitalVoucher } from './digital_voucher_list';

@@ -17,8 +17,9 @@ import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { FailureView } from '../widgets/failure_view';
-import { ControllerDialog, type DialogContent, ValueController } from '../widgets/form_fields';
+import { ControllerDialog, type DialogContent } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { ValueController } from '../widgets/value_controller';
 
 import { PointExchangeLogin } from './ui_point_exchange_login';
 

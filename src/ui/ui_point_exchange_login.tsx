@@ -18,8 +18,9 @@ import type { PartnerEntry } from '../state/pointexchange_state';
 import { usePageNavigator } from '../util/navigator';
 import { HINT_COLOUR, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { ControlledInput, ControllerDialog, type DialogContent, TextController, ValueController } from '../widgets/form_fields';
+import { ControlledInput, ControllerDialog, type DialogContent, TextController } from '../widgets/form_fields';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { ValueController } from '../widgets/value_controller';
 
 import { PointsHistory } from './points_history';
 import { WebviewHolder } from './webview_holder';

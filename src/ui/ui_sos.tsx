@@ -39,13 +39,14 @@ import { usePageNavigator } from '../util/navigator';
 import { palette, TARGET_CONTENT, TOUCH_TARGET } from '../util/theme';
 import { useAppMessage } from '../widgets/app_message';
 import { assetSource } from '../widgets/asset_images';
-import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
+import { ControlledInput, TextController } from '../widgets/form_fields';
 import { HalfBackgroundPage, halfPagePanel } from '../widgets/half_background_page';
 import { InlineDropDown } from '../widgets/inline_drop_down';
 import { AppDialog } from '../widgets/page_overlay';
 import { HiddenPageTitle } from '../widgets/page_title';
 import { RadioCircle } from '../widgets/radio_circle';
 import { RaisedButton } from '../widgets/raised_button';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 enum Bounds {
   North = 'Bounds.North',

@@ -22,16 +22,10 @@ import { usePageNavigator } from '../util/navigator';
 import { FONT_FAMILY, HINT_COLOUR, palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { DropDownBox } from '../widgets/drop_down_box';
-import {
-  ControlledInput,
-  ControllerDialog,
-  type DialogContent,
-  TextController,
-  useControllerValue,
-  ValueController,
-} from '../widgets/form_fields';
+import { ControlledInput, ControllerDialog, type DialogContent, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { downloadAndShowPdf } from './pdf_view_page';
 

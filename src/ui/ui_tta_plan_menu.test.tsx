@@ -11,7 +11,8 @@ import { loadConfigFromText } from '../platform/config';
 import { type DatePickerOptions, pickDate } from '../platform/date_picker';
 import { SuccessTtaPlanMenuState, type TtaHourEntry } from '../state/tta_plan_menu_state';
 import type { PageNavigator } from '../util/navigator';
-import { type DialogContent, ValueController } from '../widgets/form_fields';
+import { type DialogContent } from '../widgets/form_fields';
+import { ValueController } from '../widgets/value_controller';
 
 import { getTimetable, hourWarning, NOT_OPEN, TtaPlanMenu } from './ui_tta_plan_menu';
 

@@ -22,9 +22,10 @@ import {
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { FailureView } from '../widgets/failure_view';
-import { ControllerDialog, type DialogContent, useControllerValue, ValueController } from '../widgets/form_fields';
+import { ControllerDialog, type DialogContent } from '../widgets/form_fields';
 import { useBackCloses } from '../widgets/page_overlay';
 import { AppBarPage } from '../widgets/page_scaffold';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import {
   type Choices,

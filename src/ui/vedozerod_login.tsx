@@ -15,10 +15,11 @@ import { vedozerodPrivacyUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette, TARGET_CONTENT, TOUCH_TARGET } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import { ControlledInput, TextController, useControllerValue, ValueController } from '../widgets/form_fields';
+import { ControlledInput, TextController } from '../widgets/form_fields';
 import { MessageSnackbar, SnackController } from '../widgets/message_snackbar';
 import { HiddenPageTitle } from '../widgets/page_title';
 import { RaisedButton } from '../widgets/raised_button';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { ForgotPassword } from './forgotpassword';
 import { VedozerodRegistration } from './vedozerod_registration';

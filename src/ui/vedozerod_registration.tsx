@@ -23,15 +23,9 @@ import { vedozerodPrivacyUrl, vedozerodTermsUrl } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
-import {
-  ControlledInput,
-  ControllerDialog,
-  type DialogContent,
-  TextController,
-  useControllerValue,
-  ValueController,
-} from '../widgets/form_fields';
+import { ControlledInput, ControllerDialog, type DialogContent, TextController } from '../widgets/form_fields';
 import { HiddenPageTitle } from '../widgets/page_title';
+import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 /** The page that creates a VEDOZerod account; the login page pushes it. */
 export function VedozerodRegistration() {

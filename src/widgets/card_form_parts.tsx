@@ -5,8 +5,9 @@ import { IconButton, Text } from 'react-native-paper';
 import { palette, SEED_SCHEME } from '../util/theme';
 
 import { assetSource } from './asset_images';
-import { ControlledInput, useControllerValue, ValueController } from './form_fields';
+import { ControlledInput } from './form_fields';
 import { PageTitleText } from './page_title';
+import { useControllerValue, ValueController } from './value_controller';
 
 /**
  * The pieces the card and tag forms share: the picture behind the form,

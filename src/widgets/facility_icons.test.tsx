@@ -6,10 +6,10 @@ import { webViewFake } from '../../test/fakes/web_view';
 import { flush, renderPushed, runUntil } from '../../test/render_page';
 import { CANNOT_OPEN_PAGE } from '../controller/web_page_address';
 import { captureDebugLog } from '../platform/debug_log';
-import { PoiWeb } from '../ui/poi_web';
+import { openFacilityPage, PoiWeb } from '../ui/poi_web';
 import { usePageNavigator } from '../util/navigator';
 
-import { dynamicFacColumn, facilityIconRows, type FacilityRowsFor, openFacilityPage } from './facility_icons';
+import { dynamicFacColumn, facilityIconRows, type FacilityRowsFor } from './facility_icons';
 
 const icons = (...names: string[]) => names.map((n) => `https://img.example/${n}.png;`).join('');
 const icon = (n: string) => `https://img.example/${n}.png`;

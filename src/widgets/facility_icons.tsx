@@ -2,18 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { configValue } from '../platform/config';
-import { debugLog } from '../platform/debug_log';
 import { imageSize } from '../platform/image_size';
-import { PoiWeb } from '../ui/poi_web';
-import type { PageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
 
 /**
  * The facilities of a rest or service area as the servers give them: a text
  * of icon addresses, each followed by ";" (an area without facilities has a
- * text without "/"), and the file name of the area's page below the
- * configured `poiWebURL`.
+ * text without "/"). An area's own page opens with `openFacilityPage`
+ * (src/ui/poi_web.tsx), apart from the icons: the home feed shows the icons
+ * and never opens the page, and the page's code loads with the lists that do.
  */
 
 /** Where an icon row is shown; the three differ only in what an area without facilities shows and the gap above one row. */
@@ -79,23 +76,6 @@ export function dynamicFacColumn(iconFile: string, shownIn: FacilityRowsFor): Re
       ))}
     </View>
   );
-}
-
-/**
- * Opens an area's facility page over the current screen, without waiting
- * for it. Nothing opens when `poiWebURL` is not configured or the area names
- * no page (its page file missing, empty or the text "null").
- */
-export function openFacilityPage(navigator: PageNavigator, pageFile: unknown): void {
-  const base = configValue('poiWebURL');
-  if (base === undefined) {
-    debugLog('PoiWeb: ', 'poiWebURL is not configured');
-    return;
-  }
-  if (typeof pageFile !== 'string' && typeof pageFile !== 'number') return;
-  const file = String(pageFile);
-  if (file === '' || file === 'null') return;
-  void navigator.push(<PoiWeb url={`${base}${file}`} />);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Portal, Snackbar } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../bloc_base';
 
-import { useControllerValue, ValueController } from './form_fields';
+import { useControllerValue, ValueController } from './value_controller';
 
 /**
  * The short plain failure message of a tap whose result did not come (a
@@ -19,6 +19,11 @@ export function useFailureSnack(text: string = SOMETHING_WENT_WRONG): { show: ()
 
 function FailureSnack({ shown, text }: { shown: ValueController<number>; text: string }) {
   const count = useControllerValue(shown);
+  // Most pages never show a failure: the message stands in the page from its first one on
+  // (and stays, so that it fades out when dismissed), not from the page's first build.
+  const [placed, setPlaced] = useState(false);
+  if (count > 0 && !placed) setPlaced(true);
+  if (!placed && count === 0) return null;
   return (
     <Portal>
       <Snackbar key={count} visible={count > 0} onDismiss={() => shown.set(0)} duration={3000}>

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,34 +8,7 @@ import { FONT_FAMILY, palette, TARGET_CONTENT, useHintColour } from '../util/the
 import { AppDialog } from './page_overlay';
 import { PageTitleText } from './page_title';
 import { RoadBackground } from './road_background';
-
-/**
- * A value that a form owns outside React state, as a text controller does:
- * writing it redraws only the elements that watch it, never the form body,
- * so a keystroke or a dialog does not count as a new build of the screen.
- */
-export class ValueController<T> {
-  private listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set(next: T): void {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
+import { useControllerValue, ValueController } from './value_controller';
 
 export class TextController extends ValueController<string> {
   constructor(text = '') {
@@ -45,14 +18,6 @@ export class TextController extends ValueController<string> {
   get text(): string {
     return this.value;
   }
-}
-
-export function useControllerValue<T>(controller: ValueController<T>): T {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.value,
-    () => controller.value,
-  );
 }
 
 /** Keeps only the digits 0 to 9, as a numeric input filter does with pasted text. */

@@ -3,7 +3,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { palette } from '../util/theme';
 
-import { useControllerValue, ValueController } from './form_fields';
+import { useControllerValue, ValueController } from './value_controller';
 
 /**
  * The floating messages of the card and tag forms: green for a success,

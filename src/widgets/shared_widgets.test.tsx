@@ -8,14 +8,13 @@ import { StyleSheet, View } from 'react-native';
 import { loadConfigFromText, NotInitializedError, unloadConfig } from '../platform/config';
 
 import { ASSET_PATHS } from './asset_images';
+import { incidentTypeImage } from './incident_type_image';
+import { insuranceInfo2, insuranceInfor1 } from './insurance_plan_cards';
 import {
   assetSource,
   catalogueBannerList,
   catalogueMenuList,
-  incidentTypeImage,
   incidentTypeList,
-  insuranceInfo2,
-  insuranceInfor1,
   okuTypeList,
   vehicleClassList,
 } from './shared_widgets';
