@@ -48,7 +48,7 @@ describe('the account tab in the browser', () => {
   test('the full-size member code opens from the account tab', async () => {
     const { page } = await app.open('/');
     await logInFromProfile(page);
-    await page.getByLabel('Open my QR code').click();
+    await page.getByRole('button', { name: 'Open my QR code' }).click();
     await page.getByText('My QR Code').waitFor();
     const big = page.getByTestId('member-qr').last();
     await big.waitFor();

@@ -169,7 +169,7 @@ describe('the account tab for a member', () => {
 
   test('the code card opens the full-size code', async () => {
     await showTab(GREETING);
-    fireEvent.press(await screen.findByLabelText('Open my QR code'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open my QR code' }));
     expect(await screen.findByText('My QR Code')).toBeTruthy();
     expect((await screen.findAllByTestId('member-qr')).length).toBeGreaterThan(0);
   });

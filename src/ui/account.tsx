@@ -183,12 +183,15 @@ function AccountWidget() {
                     if (qr instanceof LoadedQrState) {
                       return (
                         <View style={styles.qrBlock}>
-                          <Card
-                            style={styles.qrCard}
-                            onPress={() => void navigator.push(<QrPage />)}
-                            accessibilityLabel="Open my QR code"
-                          >
-                            <QrSymbol text={qr.qrText} size={200} />
+                          {/* Paper's card puts a label on its frame, not on the part that takes the press. */}
+                          <Card style={styles.qrCard}>
+                            <Pressable
+                              role="button"
+                              accessibilityLabel="Open my QR code"
+                              onPress={() => void navigator.push(<QrPage />)}
+                            >
+                              <QrSymbol text={qr.qrText} size={200} />
+                            </Pressable>
                           </Card>
                           <Text style={styles.qrHint}>{QR_HINT}</Text>
                         </View>
