@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Linking, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFontsReady } from './platform/fonts_ready';
 import { HomeStatefull } from './ui/home_statefull';
@@ -88,13 +88,27 @@ function useAppLinks(stack: PageStackStore) {
   }, [stack]);
 }
 
+/**
+ * The screen's size and insets as the app starts. The phone's system gives
+ * them; a browser page has no insets (the page is not drawn under the
+ * notch), so the app is drawn at once rather than after the provider has
+ * measured them, which it still does, and any other insets it finds then
+ * replace these.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function MyApp() {
   const [stack] = useState(createStack);
+  const [metrics] = useState(startMetrics);
   useAppLinks(stack);
   if (!useFontsReady()) return null;
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={appTheme}>
           <AppMessageHost>
             <PageStack store={stack} />

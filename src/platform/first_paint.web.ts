@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import type { FirstPaintApi } from './first_paint_types';
 import type { PlatformHalf } from './platform_pair';
@@ -7,16 +8,28 @@ export * from './first_paint_types';
 
 let paintedOnce = false;
 
-/** Calls back once the next frame has been painted; gives the way to call it off. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/**
+ * Calls back once the next frame has been painted, ahead of the tasks
+ * already waiting (answers that came in meanwhile, timers); gives the way to
+ * call it off.
+ */
 function afterNextPaint(callback: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  const stop = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame's callback runs before its paint; the timer after it.
+  // The frame's callback runs before its paint; the task after it.
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
+    if (scheduler) scheduler.postTask(callback, { priority: 'user-blocking', signal: stop.signal }).catch(() => undefined);
+    else timer = setTimeout(callback, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+    stop.abort();
   };
 }
 
@@ -27,11 +40,13 @@ function afterNextPaint(callback: () => void): () => void {
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(paintedOnce);
-  useEffect(() => {
+  // Asked for as the bar is committed, so the frame that paints it is the one waited for; the
+  // page is then built in that same task, not queued behind the others.
+  useLayoutEffect(() => {
     if (painted) return;
     return afterNextPaint(() => {
       paintedOnce = true;
-      setPainted(true);
+      flushSync(() => setPainted(true));
     });
   }, [painted]);
   return painted;
@@ -45,9 +60,9 @@ export function useAfterFirstPaint(): boolean {
  */
 export function useAfterOwnPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (painted) return;
-    return afterNextPaint(() => setPainted(true));
+    return afterNextPaint(() => flushSync(() => setPainted(true)));
   }, [painted]);
   return painted;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Portal, Surface, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Portal, Surface, Text } from 'react-native-paper';
 // The entry alone: home draws its own menu around it, and Paper's menu loads with the pages that show one.
 import MenuItem from 'react-native-paper/lib/module/components/Menu/MenuItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,7 +42,7 @@ import { ReceiveNotificationState } from '../state/notification_state';
 import { DisabledRsa, EnabledRsa } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
-import { FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
+import { appTheme, FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { AppDialog } from '../widgets/page_overlay';
@@ -275,10 +275,7 @@ function HomeWidget({
         resizeMode="cover"
       />
       <View style={styles.frame}>
-        <Appbar.Header style={styles.appBar} elevated={false}>
-          <Appbar.Content title="HOME" color={palette.white} />
-          <HomeMenu onChoose={handleClick} />
-        </Appbar.Header>
+        <HomeBar onChoose={handleClick} />
         <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content} testID="home-scroll">
           <View style={styles.header}>
             <Greeting />
@@ -293,15 +290,18 @@ function HomeWidget({
           </View>
           <Slide1 />
           <View style={styles.panel}>
-            <IncidentFeed />
-            <AfterFirstScreen>
-              <CctvFeed switches={switches} />
-              <RestAreaFeed switches={switches} />
-              <RewardsFeed toVedoZerod={() => void toVedoZerod()} />
-              <PromotionsFeed />
-              <LeasingFeed />
-              <Text style={styles.getToKnow}>Get to know</Text>
-            </AfterFirstScreen>
+            {/* The foot of the first screen comes one paint after its top, and what stands below it one paint later. */}
+            <AfterOwnPaint>
+              <IncidentFeed />
+              <AfterOwnPaint>
+                <CctvFeed switches={switches} />
+                <RestAreaFeed switches={switches} />
+                <RewardsFeed toVedoZerod={() => void toVedoZerod()} />
+                <PromotionsFeed />
+                <LeasingFeed />
+                <Text style={styles.getToKnow}>Get to know</Text>
+              </AfterOwnPaint>
+            </AfterOwnPaint>
           </View>
           {/* Built with the first screen all the same: its guides are asked for in the order of every build. */}
           <View style={styles.guides}>
@@ -334,11 +334,12 @@ function HomeWidget({
 }
 
 /**
- * What stands below the first screen, drawn once that screen has been
- * painted. The wait is its own: the body is not built again for it (a
- * build of the body reloads the feeds).
+ * A part of the page drawn once what stands before it has been painted, so
+ * that the top of the first screen does not wait for the whole page. The
+ * wait is its own: the body is not built again for it (a build of the body
+ * reloads the feeds).
  */
-function AfterFirstScreen({ children }: { children: React.ReactNode }) {
+function AfterOwnPaint({ children }: { children: React.ReactNode }) {
   const shown = useAfterOwnPaint();
   return shown ? children : null;
 }
@@ -421,6 +422,25 @@ function CoinsValue() {
 }
 
 /**
+ * The bar at the top: the title, and the menu at its right end. Drawn as
+ * Paper's small app bar is, from plain views: Paper's bar took a good share
+ * of the page's first build.
+ */
+function HomeBar({ onChoose }: { onChoose: (entry: string) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) }}>
+      <View style={styles.appBar}>
+        <Text role="heading" numberOfLines={1} style={styles.appBarTitle}>
+          HOME
+        </Text>
+        <HomeMenu onChoose={onChoose} />
+      </View>
+    </View>
+  );
+}
+
+/**
  * The app-bar menu: its entries drop from the bar's right end over the
  * page; a tap beside them closes it.
  */
@@ -436,14 +456,16 @@ function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
         if (entries === null) return null;
         return (
           <>
-            <Appbar.Action
-              icon="dots-vertical"
-              color={palette.white}
-              accessibilityLabel="Show menu"
+            <Pressable
+              role="button"
+              aria-label="Show menu"
+              style={({ pressed }) => [styles.menuButton, pressed && styles.menuButtonPressed]}
               onPress={() => setOpen(true)}
-            />
-            <Portal>
-              {open && (
+            >
+              <Icon source="dots-vertical" size={24} color={palette.white} />
+            </Pressable>
+            {open && (
+              <Portal>
                 <View style={StyleSheet.absoluteFill}>
                   <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close menu" />
                   <Surface style={[styles.menu, { top }]} elevation={2}>
@@ -460,8 +482,8 @@ function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
                     ))}
                   </Surface>
                 </View>
-              )}
-            </Portal>
+              </Portal>
+            )}
           </>
         );
       }}
@@ -567,7 +589,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white, paddingBottom: END_ROOM },
   background: { position: 'absolute', top: 0, left: 0, width: '100%' },
   frame: { flex: 1, backgroundColor: palette.ghostWhiteAt10 },
-  appBar: { backgroundColor: 'transparent' },
+  // Paper's small app bar: 64 high, the title 16 from the left, the menu button 6 from the right.
+  appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarTitle: { ...appTheme.fonts.titleLarge, color: palette.white, flex: 1, marginLeft: 12, marginRight: 2 },
+  menuButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
+  menuButtonPressed: { backgroundColor: palette.whiteAt12 },
   content: { flexGrow: 1 },
   // The guides and the room below them stay white over the background picture.
   guides: { flexGrow: 1, backgroundColor: palette.white, paddingBottom: 16 },

@@ -32,14 +32,18 @@ async function requestsOfAStart(inParts: boolean): Promise<string[]> {
 }
 
 describe('the home page drawn in parts, as in the browser', () => {
-  test('its first build leaves the feeds below the first screen out; they join it after its first paint', async () => {
+  test('its first build draws the top of the first screen; the incident feed and the feeds below join it after its paints', async () => {
     halves.inParts = true;
     renderPage(<Home />);
     expect(screen.getByText("  'Be the reason someone smiles today' ")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SOS' })).toBeTruthy();
+    expect(screen.queryByText(/^What's Happening on/)).toBeNull();
     expect(screen.queryByText('CCTV Is Disabled')).toBeNull();
     expect(screen.queryByText('Get to know')).toBeNull();
     await flush(20);
     await allAnswered();
+    await flush(20);
+    expect(screen.getByText(/^What's Happening on/)).toBeTruthy();
     expect(screen.getByText('CCTV Is Disabled')).toBeTruthy();
     expect(screen.getByText('Get to know')).toBeTruthy();
   });

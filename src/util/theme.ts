@@ -51,6 +51,7 @@ export const palette = {
   blackAt40: 'rgba(0,0,0,0.4)',
   blackAt45: 'rgba(0,0,0,0.45)',
   blackAt87: 'rgba(0,0,0,0.87)',
+  whiteAt12: 'rgba(255,255,255,0.12)',
   whiteAt60: 'rgba(255,255,255,0.6)',
   ghostWhiteAt10: 'rgba(248,248,255,0.1)',
   blue800At30: 'rgba(21,101,192,0.3)',

@@ -192,10 +192,14 @@ function Strip<T>({
 
   // Where the platform does not take the strip's first position from `contentOffset`. A strip
   // laid out without a height (its page still measuring the room it has) cannot be scrolled in
-  // the browser: it takes its place once it has one.
+  // the browser: it takes its place once it has one. It is placed in the callback of the frame
+  // that first paints it: placed as it is built, the browser would lay the page out there and
+  // then, with the rest of the page built, again for the paint.
   const laidOut = height > 0;
   useLayoutEffect(() => {
-    if (laidOut) scrollTo(index.current * itemWidth, false);
+    if (!laidOut) return;
+    const frame = requestAnimationFrame(() => scrollTo(index.current * itemWidth, false));
+    return () => cancelAnimationFrame(frame);
   }, [laidOut, itemWidth, scrollTo]);
 
   /** In an outer copy: the same card in the middle copy. */
