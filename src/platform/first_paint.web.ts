@@ -8,28 +8,16 @@ export * from './first_paint_types';
 
 let paintedOnce = false;
 
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>;
-}
-
-/**
- * Calls back once the next frame has been painted, ahead of the tasks
- * already waiting (answers that came in meanwhile, timers); gives the way to
- * call it off.
- */
+/** Calls back once the next frame has been painted; gives the way to call it off. */
 function afterNextPaint(callback: () => void): () => void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  const stop = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame's callback runs before its paint; the task after it.
+  // The frame's callback runs before its paint; the timer after it.
   const frame = requestAnimationFrame(() => {
-    if (scheduler) scheduler.postTask(callback, { priority: 'user-blocking', signal: stop.signal }).catch(() => undefined);
-    else timer = setTimeout(callback, 0);
+    timer = setTimeout(callback, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
-    stop.abort();
   };
 }
 
@@ -40,8 +28,8 @@ function afterNextPaint(callback: () => void): () => void {
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(paintedOnce);
-  // Asked for as the bar is committed, so the frame that paints it is the one waited for; the
-  // page is then built in that same task, not queued behind the others.
+  // Asked for as the bar is committed, so that the frame waited for is the one that paints it;
+  // the page is then built in the timer's own task, not in one queued after it.
   useLayoutEffect(() => {
     if (painted) return;
     return afterNextPaint(() => {
@@ -62,7 +50,7 @@ export function useAfterOwnPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useLayoutEffect(() => {
     if (painted) return;
-    return afterNextPaint(() => flushSync(() => setPainted(true)));
+    return afterNextPaint(() => setPainted(true));
   }, [painted]);
   return painted;
 }
