@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GetToKnowBloc } from '../bloc/gettoknow_bloc';
 import { BlocBuilder, BlocProvider, useBloc, useEveryBuild } from '../bloc_base';
@@ -10,6 +9,7 @@ import { canOpenAddress } from '../platform/open_url';
 import { GTKLoadState } from '../state/gettoknow_state';
 import { type PageNavigator, usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { AppText } from '../widgets/app_text';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
 import { useFailureSnack } from '../widgets/failure_snackbar';
 
@@ -61,7 +61,7 @@ function GuideCell({ guide, onOpen }: { guide: unknown; onOpen: (address: string
       onPress={address === undefined ? undefined : () => onOpen(address)}
     >
       <FadeInImage address={pictureAddress(record.icon_path)} style={[styles.picture, { height: height * 0.17 }]} />
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Portal, Surface, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Portal, Surface } from 'react-native-paper';
 // The entry alone: home draws its own menu around it, and Paper's menu loads with the pages that show one.
 import MenuItem from 'react-native-paper/lib/module/components/Menu/MenuItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,6 +43,7 @@ import { DisabledRsa, EnabledRsa } from '../state/rsa_state';
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { appTheme, FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
+import { AppText } from '../widgets/app_text';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
 import { AppDialog } from '../widgets/page_overlay';
@@ -279,7 +280,7 @@ function HomeWidget({
         <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content} testID="home-scroll">
           <View style={styles.header}>
             <Greeting />
-            <Text style={styles.motto}>{MOTTO}</Text>
+            <AppText style={styles.motto}>{MOTTO}</AppText>
             <PointsAndCoins
               onPoints={() => {
                 debugLog('Click Vedozerod');
@@ -299,7 +300,7 @@ function HomeWidget({
                 <RewardsFeed toVedoZerod={() => void toVedoZerod()} />
                 <PromotionsFeed />
                 <LeasingFeed />
-                <Text style={styles.getToKnow}>Get to know</Text>
+                <AppText style={styles.getToKnow}>Get to know</AppText>
               </AfterOwnPaint>
             </AfterOwnPaint>
           </View>
@@ -352,9 +353,9 @@ function Greeting() {
       type={LoginBloc}
       builder={(state) => {
         if (state instanceof LoginSuccess || state instanceof LoginNotRefreshed) {
-          return <Text style={styles.greeting}>{`HELLO, ${state.firstName} !`}</Text>;
+          return <AppText style={styles.greeting}>{`HELLO, ${state.firstName} !`}</AppText>;
         }
-        if (state instanceof LoginFail) return <Text style={styles.greeting}>Good Day !</Text>;
+        if (state instanceof LoginFail) return <AppText style={styles.greeting}>Good Day !</AppText>;
         if (state instanceof LoadingLogin) return <ActivityIndicator color={palette.white} />;
         return null;
       }}
@@ -372,11 +373,11 @@ function PointsAndCoins({ onPoints, onRefresh }: { onPoints: () => void; onRefre
             <View style={styles.cards}>
               <Pressable style={styles.pointsCard} role="button" aria-label="VEDOZerod Points" onPress={onPoints}>
                 <BalanceText points={state.totalPoints} style={styles.value} />
-                <Text style={styles.cardLabel}>VEDOZerod Points</Text>
+                <AppText style={styles.cardLabel}>VEDOZerod Points</AppText>
               </Pressable>
               <Pressable style={styles.pointsCard} role="button" aria-label="Coins" onPress={() => debugLog('Click coins')}>
                 <CoinsValue />
-                <Text style={styles.cardLabel}>Coins</Text>
+                <AppText style={styles.cardLabel}>Coins</AppText>
               </Pressable>
             </View>
           );
@@ -384,23 +385,23 @@ function PointsAndCoins({ onPoints, onRefresh }: { onPoints: () => void; onRefre
         if (state instanceof LoginNotRefreshed) {
           return (
             <View style={styles.notRefreshed}>
-              <Text style={styles.centred}>{ACCOUNT_NOT_REFRESHED}</Text>
+              <AppText style={styles.centred}>{ACCOUNT_NOT_REFRESHED}</AppText>
               <Button mode="contained" compact buttonColor={palette.white} textColor={palette.green} onPress={onRefresh}>
                 Try again
               </Button>
             </View>
           );
         }
-        if (state instanceof StopLoadingLogin) return <Text style={styles.centred}>Login Stop Loading</Text>;
+        if (state instanceof StopLoadingLogin) return <AppText style={styles.centred}>Login Stop Loading</AppText>;
         if (state instanceof LoadingLogin) {
           return (
             <View style={styles.loadingRow}>
               <ActivityIndicator color={palette.white} />
-              <Text style={styles.loadingText}>Loading..</Text>
+              <AppText style={styles.loadingText}>Loading..</AppText>
             </View>
           );
         }
-        if (state instanceof LoginInitState) return <Text style={styles.centred}>Login Init State</Text>;
+        if (state instanceof LoginInitState) return <AppText style={styles.centred}>Login Init State</AppText>;
         return null;
       }}
     />
@@ -412,8 +413,8 @@ function CoinsValue() {
     <BlocBuilder
       type={CoinsBloc}
       builder={(state) => {
-        if (state instanceof SuccessFetchCoinsState) return <Text style={styles.value}>{state.data}</Text>;
-        if (state instanceof FailedFetchCoinsState) return <Text style={styles.value}>0</Text>;
+        if (state instanceof SuccessFetchCoinsState) return <AppText style={styles.value}>{state.data}</AppText>;
+        if (state instanceof FailedFetchCoinsState) return <AppText style={styles.value}>0</AppText>;
         if (state instanceof LoadFetchCoinsState) return <ActivityIndicator size="small" />;
         return null;
       }}
@@ -431,9 +432,9 @@ function HomeBar({ onChoose }: { onChoose: (entry: string) => void }) {
   return (
     <View style={{ paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) }}>
       <View style={styles.appBar}>
-        <Text role="heading" numberOfLines={1} style={styles.appBarTitle}>
+        <AppText role="heading" numberOfLines={1} style={styles.appBarTitle}>
           HOME
-        </Text>
+        </AppText>
         <HomeMenu onChoose={onChoose} />
       </View>
     </View>
@@ -503,9 +504,11 @@ function UpdateDialog({ controller }: { controller: ValueController<string | nul
   return (
     <AppDialog visible={installedVersion !== null} dismissable={false} label="Attention!" style={styles.dialog}>
       <AppDialog.Content style={styles.dialogColumn}>
-        <Text style={styles.attention}>Attention!</Text>
-        <Text style={styles.updateText}>You are using the older version of ORVA App. Please update to the latest version.</Text>
-        <Text style={styles.centredText}>{`App Version : ${installedVersion ?? ''}`}</Text>
+        <AppText style={styles.attention}>Attention!</AppText>
+        <AppText style={styles.updateText}>
+          You are using the older version of ORVA App. Please update to the latest version.
+        </AppText>
+        <AppText style={styles.centredText}>{`App Version : ${installedVersion ?? ''}`}</AppText>
       </AppDialog.Content>
       <AppDialog.Actions>
         <Button

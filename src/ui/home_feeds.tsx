@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { BpleasingBloc } from '../bloc/bpleasing_bloc';
 import { CatalogueBloc } from '../bloc/catalogue_bloc';
@@ -24,6 +24,7 @@ import { DisabledRsa, RsaFailed, RsaLoading, RsaSuccess } from '../state/rsa_sta
 import { appSetting } from '../util/app_settings';
 import { usePageNavigator } from '../util/navigator';
 import { palette, TOUCH_TARGET } from '../util/theme';
+import { AppText } from '../widgets/app_text';
 import { Carousel } from '../widgets/carousel';
 import { dynamicFacColumn } from '../widgets/facility_icons';
 import { FadeInImage, pictureAddress } from '../widgets/fade_in_image';
@@ -95,7 +96,7 @@ function HomeCarousel<T>(props: {
 const Spinner = () => <ActivityIndicator style={styles.spinner} />;
 
 function Heading({ children }: { children: React.ReactNode }) {
-  return <Text style={styles.heading}>{children}</Text>;
+  return <AppText style={styles.heading}>{children}</AppText>;
 }
 
 function MessageBox({
@@ -112,7 +113,7 @@ function MessageBox({
 }) {
   return (
     <View style={[styles.message, { width: wide ? 380 : 350 }]}>
-      <Text style={[styles.messageText, { fontSize }]}>{text}</Text>
+      <AppText style={[styles.messageText, { fontSize }]}>{text}</AppText>
       {onRetry && (
         <RaisedButton compact style={styles.retry} onPress={onRetry}>
           Try again
@@ -127,11 +128,11 @@ function SeeMore({ onPress }: { onPress?: () => void }) {
   return (
     <View style={styles.seeMoreRow}>
       {onPress ? (
-        <Text style={styles.seeMore} role="link" onPress={onPress}>
+        <AppText style={styles.seeMore} role="link" onPress={onPress}>
           {SEE_MORE}
-        </Text>
+        </AppText>
       ) : (
-        <Text style={styles.seeMore}> </Text>
+        <AppText style={styles.seeMore}> </AppText>
       )}
     </View>
   );
@@ -160,9 +161,9 @@ function IncidentCard({ incident, all }: { incident: unknown; all: readonly unkn
     <View style={[styles.card, styles.incidentCard]}>
       <View style={styles.incidentIcon}>{incidentTypeImage(at(incident, 'IncidentType'), 7)}</View>
       <View style={styles.incidentText}>
-        <Text style={styles.danger}>{textOrNumber(at(incident, 'DangetType'))}</Text>
-        <Text>{`${firstWord} |`}</Text>
-        <Text
+        <AppText style={styles.danger}>{textOrNumber(at(incident, 'DangetType'))}</AppText>
+        <AppText>{`${firstWord} |`}</AppText>
+        <AppText
           style={styles.incidentRest}
           onPress={() => {
             debugLog('TrafikData: ', JSON.stringify(all));
@@ -170,7 +171,7 @@ function IncidentCard({ incident, all }: { incident: unknown; all: readonly unkn
           }}
         >
           {rest}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -241,7 +242,7 @@ function SwitchHeading({
   const on = useControllerValue(controller);
   return (
     <View style={styles.headingRow}>
-      <Text style={styles.rowHeading}>{title}</Text>
+      <AppText style={styles.rowHeading}>{title}</AppText>
       <TargetSwitch
         value={on}
         color={palette.green}
@@ -322,8 +323,8 @@ function RestAreaCard({ area, all }: { area: unknown; all: readonly unknown[] })
       aria-label={textOrNumber(at(area, 'name'))}
       onPress={() => void navigator.push(<RsaList restAreas={all} />)}
     >
-      <Text style={styles.bold}>{textOrNumber(at(area, 'name'))}</Text>
-      <Text>{`${textOrNumber(at(area, 'type'))}-${textOrNumber(at(area, 'locationKm'))}`}</Text>
+      <AppText style={styles.bold}>{textOrNumber(at(area, 'name'))}</AppText>
+      <AppText>{`${textOrNumber(at(area, 'type'))}-${textOrNumber(at(area, 'locationKm'))}`}</AppText>
       {dynamicFacColumn(textOrNumber(at(area, 'facilityiconfile')), 'home')}
     </Pressable>
   );
@@ -397,12 +398,12 @@ export function RewardsFeed({ toVedoZerod }: { toVedoZerod: () => void }) {
         if (!(state instanceof SuccessCatalogueState)) return null;
         return (
           <>
-            <Text style={styles.heading}>
+            <AppText style={styles.heading}>
               {'Redeem Your '}
-              <Text style={{ color: palette.green }}>ORVA</Text>
-              <Text style={{ color: palette.deepBlue }}>Miles</Text>
+              <AppText style={{ color: palette.green }}>ORVA</AppText>
+              <AppText style={{ color: palette.deepBlue }}>Miles</AppText>
               {' Points'}
-            </Text>
+            </AppText>
             <HomeCarousel
               items={state.products}
               height={ratioHeight}
@@ -411,9 +412,9 @@ export function RewardsFeed({ toVedoZerod }: { toVedoZerod: () => void }) {
               renderItem={(product) => <ImageCard address={productPicture(product)} label="Reward" onPress={toVedoZerod} />}
             />
             <View style={styles.seeMoreRow}>
-              <Text style={styles.seeMore} role="link" onPress={toVedoZerod}>
+              <AppText style={styles.seeMore} role="link" onPress={toVedoZerod}>
                 See more &gt;
-              </Text>
+              </AppText>
             </View>
             <Divider style={[styles.divider, styles.indented]} />
           </>

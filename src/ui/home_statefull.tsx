@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
@@ -17,6 +17,7 @@ import {
 } from '../platform/push';
 import { usePageNavigator } from '../util/navigator';
 import { appTheme, palette } from '../util/theme';
+import { AppText } from '../widgets/app_text';
 
 import { routeMessage } from './notification_routing';
 import { Account, Feedbacks, Home, TtaPlanMenu, WelcomeJourney } from './shell_pages';
@@ -172,7 +173,7 @@ export function HomeStatefull() {
                 onPress={() => onItemSelected(i)}
               >
                 <Icon source={tab.icon} size={24} color={shell.index === i ? SELECTED : UNSELECTED} />
-                <Text style={[styles.label, { color: shell.index === i ? SELECTED : UNSELECTED }]}>{tab.label}</Text>
+                <AppText style={[styles.label, { color: shell.index === i ? SELECTED : UNSELECTED }]}>{tab.label}</AppText>
               </Pressable>
             </React.Fragment>
           ))}
@@ -211,7 +212,7 @@ function TtaButton({ onPress }: { onPress: () => void }) {
     <>
       {tip && (
         <View style={styles.tip} aria-hidden pointerEvents="none" testID="tta-tooltip">
-          <Text style={styles.tipText}>TTA</Text>
+          <AppText style={styles.tipText}>TTA</AppText>
         </View>
       )}
       <Pressable
