@@ -23,11 +23,12 @@ async function openSos(page: Page) {
 }
 
 describe.each(PHONE_SIZES)('touch targets at $width×$height: a 48 px finger lands on each', (viewport) => {
-  test('the home page: its "See more >" links and its two switches', async () => {
+  test('the home page: its menu button, its "See more >" links and its two switches', async () => {
     const { page } = await app.open('/', { viewport });
     await page.getByRole('link', { name: 'See more >' }).first().waitFor();
     expect(
       await smallTargets({
+        'the menu button': page.getByRole('button', { name: 'Show menu' }),
         ...(await each(page.getByRole('link', { name: 'See more >' }), 'link')),
         'the camera switch': page.getByRole('switch', { name: 'Live traffic feed' }),
         'the facilities switch': page.getByRole('switch', { name: 'Facilities near you' }),

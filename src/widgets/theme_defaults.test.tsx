@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Text } from 'react-native-paper';
 
 import { appTheme, FONT_FAMILY, HINT_COLOUR, RAISED_BUTTON } from '../util/theme';
 
+import { AppText } from './app_text';
 import { dynamicFacColumn } from './facility_icons';
 import { ControlledInput, TextController } from './form_fields';
 import { RaisedButton } from './raised_button';
@@ -13,6 +14,21 @@ import { SlideToConfirm } from './slide_to_confirm';
 const themed = (element: React.ReactElement) => render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
 
 describe('what a new field or button takes from the theme', () => {
+  test.each([
+    ['alone', undefined],
+    ['with a style of its own', { color: '#009A3F', fontSize: 18, textAlign: 'center' as const }],
+  ])("the first screen's text draws as Paper's text without a variant, %s", (_name, style) => {
+    themed(
+      <>
+        <Text style={style}>Paper</Text>
+        <AppText style={style}>Own</AppText>
+      </>,
+    );
+    const drawn = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(drawn('Own')).toEqual(drawn('Paper'));
+    expect(drawn('Own')).toMatchObject({ fontFamily: FONT_FAMILY, ...(style ?? { color: appTheme.colors.onSurface }) });
+  });
+
   test('a text field shows its hint in the hint colour and typed text in the app font', () => {
     themed(<ControlledInput controller={new TextController()} placeholder="Email" style={{ fontSize: 16 }} />);
     const field = screen.getByPlaceholderText('Email');
