@@ -117,6 +117,32 @@ describe('dialogs by keyboard in the browser', () => {
   });
 });
 
+describe('the home menu by keyboard in the browser', () => {
+  test('takes the focus and keeps it; Escape closes it with the focus back on its button; Enter on an entry opens it', async () => {
+    const { page } = await app.open('/');
+    const button = page.getByRole('button', { name: 'Show menu' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Menu' });
+    await menu.waitFor();
+    const frame = menu.locator('..');
+    expect(await holdsFocus(frame)).toBe(true);
+    expect(new Set(await tabAround(page, frame))).toEqual(new Set(['Login', 'Policy']));
+    expect(await page.getByRole('button', { name: 'Deals', exact: true }).count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await hasFocus(button)).toBe(true);
+
+    await page.keyboard.press('Enter');
+    await menu.waitFor();
+    while ((await focusedName(page)) !== 'Policy') await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.title === 'Policy - ORVA');
+  });
+});
+
 describe('the login form by keyboard in the browser', () => {
   test.each(['Username', 'Password'])('Enter in the %s field logs in', async (field) => {
     const { page } = await app.open('/');

@@ -188,6 +188,19 @@ describe('as a guest', () => {
     expect(screen.getByRole('button', { name: 'Deals' })).toBeTruthy();
   });
 
+  test('the back key closes the open menu, and only the menu', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await showHome();
+    await openMenu();
+    expect(menuEntries()).toEqual(['Login', 'Policy']);
+    await pressBackKey();
+    expect(menuEntries()).toEqual([]);
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.getByText('Good Day !')).toBeTruthy();
+    await openMenu();
+    expect(menuEntries()).toEqual(['Login', 'Policy']);
+  });
+
   test('the incident carousel shows the first three of four; "See more > " lists all four', async () => {
     await showHome();
     expect(screen.getByText(`What's Happening on ${appSetting('trafficInfoHandle')}`)).toBeTruthy();

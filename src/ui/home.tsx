@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Portal, Surface } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 // The entry alone: home draws its own menu around it, and Paper's menu loads with the pages that show one.
 import MenuItem from 'react-native-paper/lib/module/components/Menu/MenuItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,7 +46,7 @@ import { appTheme, FONT_FAMILY, palette, TARGET_CONTENT } from '../util/theme';
 import { AppText } from '../widgets/app_text';
 import { assetSource } from '../widgets/asset_images';
 import { BalanceText } from '../widgets/balance_text';
-import { AppDialog } from '../widgets/page_overlay';
+import { AppDialog, PageMenu } from '../widgets/page_overlay';
 import { useControllerValue, ValueController } from '../widgets/value_controller';
 
 import { GetToKnow } from './gettoknow';
@@ -447,6 +447,7 @@ function HomeBar({ onChoose }: { onChoose: (entry: string) => void }) {
  */
 function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const top = useSafeAreaInsets().top + APP_BAR_HEIGHT;
   return (
     <BlocBuilder
@@ -465,26 +466,19 @@ function HomeMenu({ onChoose }: { onChoose: (entry: string) => void }) {
             >
               <Icon source="dots-vertical" size={24} color={palette.white} />
             </Pressable>
-            {open && (
-              <Portal>
-                <View style={StyleSheet.absoluteFill}>
-                  <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close menu" />
-                  <Surface style={[styles.menu, { top }]} elevation={2}>
-                    {entries.map((entry) => (
-                      <MenuItem
-                        key={entry}
-                        title={entry}
-                        style={styles.menuItem}
-                        onPress={() => {
-                          setOpen(false);
-                          onChoose(entry);
-                        }}
-                      />
-                    ))}
-                  </Surface>
-                </View>
-              </Portal>
-            )}
+            <PageMenu visible={open} onClose={close} top={top} label="Menu">
+              {entries.map((entry) => (
+                <MenuItem
+                  key={entry}
+                  title={entry}
+                  style={styles.menuItem}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(entry);
+                  }}
+                />
+              ))}
+            </PageMenu>
           </>
         );
       }}
@@ -622,7 +616,6 @@ const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 },
   loadingText: { color: palette.white },
   notRefreshed: { alignItems: 'center', gap: 8, marginTop: 6 },
-  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 128 },
   menuItem: { height: 48 },
   panel: {
     marginTop: 12,

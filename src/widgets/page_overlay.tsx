@@ -171,6 +171,60 @@ export function AppDialog({ visible, onDismiss, dismissable = true, label, style
   );
 }
 
+/**
+ * A menu dropped over the whole page from its app bar, `top` from the
+ * screen's top at its right edge: a tap beside it, the back key (while its
+ * page is in front) and Escape close it, and while open it holds the focus
+ * as the dialogs do.
+ */
+export function PageMenu({
+  visible,
+  onClose,
+  top,
+  label,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  top: number;
+  /** The menu's name for assistive technology. */
+  label: string;
+  children: React.ReactNode;
+}) {
+  const focused = usePageFocused();
+  useBackCloses(visible, onClose);
+  if (!visible || !focused) return null;
+  return (
+    <Portal>
+      <MenuFrame onClose={onClose} top={top} label={label}>
+        {children}
+      </MenuFrame>
+    </Portal>
+  );
+}
+
+function MenuFrame({
+  onClose,
+  top,
+  label,
+  children,
+}: {
+  onClose: () => void;
+  top: number;
+  label: string;
+  children: React.ReactNode;
+}) {
+  const frame = useModalFocus(true, onClose);
+  return (
+    <View ref={frame} style={StyleSheet.absoluteFill} accessibilityViewIsModal onAccessibilityEscape={onClose}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-label="Close menu" tabIndex={-1} />
+      <Surface style={[styles.menu, { top }]} elevation={2} role="menu" aria-label={label}>
+        {children}
+      </Surface>
+    </View>
+  );
+}
+
 AppDialog.Title = Dialog.Title;
 AppDialog.Content = Dialog.Content;
 AppDialog.Actions = Dialog.Actions;
@@ -252,6 +306,7 @@ function withFirstChildSpaced(children: React.ReactNode): React.ReactNode[] {
 }
 
 const styles = StyleSheet.create({
+  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 128 },
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10, elevation: 10 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: palette.blackAt45 },
