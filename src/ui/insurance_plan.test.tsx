@@ -1,6 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { INSURER_LINK_KEY } from '../../sandbox/env';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/state';
@@ -141,6 +142,26 @@ describe('the My Plan page', () => {
     expect(openUrlFake.opened).toHaveLength(2);
     expect(openUrlFake.opened[0]).toBe(openUrlFake.opened[1]);
     expect(openParams(openUrlFake.opened[0])).toMatch(/^\?custid=40213&token=sbx-login-token-9f2c41&ic=900101-14-5566&/);
+  });
+
+  test('the back key closes an open policy menu, not the page; the next one closes the page', async () => {
+    await logInDemoMember(sandbox);
+    await renderPushed(<InsurancePlan />);
+    await allAnswered();
+    fireEvent.press(screen.getAllByLabelText('Policy menu')[0], { nativeEvent: { pageX: 380, pageY: 200 } });
+    await flush();
+    expect(screen.getByText('Submit Claim')).toBeTruthy();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await flush(40);
+    expect(screen.queryByText('Submit Claim')).toBeNull();
+    expect(screen.getAllByText('Zurich Insurance')).toHaveLength(2);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await flush(40);
+    expect(screen.queryByText('Zurich Insurance')).toBeNull();
   });
 
   test.each([

@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { FlatList, type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Menu, Portal, Surface, Text } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { FlatList, type GestureResponderEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Menu, Text } from 'react-native-paper';
 
 import { InsurancePlanBloc, PLAN_FAILED_MESSAGE } from '../bloc/insurance_plan_bloc';
 import { PageViewBloc } from '../bloc/page_view_bloc';
@@ -17,6 +17,7 @@ import {
 } from '../state/insurance_plan_state';
 import { usePageNavigator } from '../util/navigator';
 import { palette } from '../util/theme';
+import { PageMenu } from '../widgets/page_overlay';
 import { RaisedButton } from '../widgets/raised_button';
 import { useEveryVisit } from '../widgets/tab_visit';
 
@@ -157,6 +158,7 @@ function PolicyCard({ policy, claimUrl }: { policy: PolicyRecord; claimUrl: stri
  */
 function PopupMenu({ label, entries }: { label: string; entries: { title: string; onPress: () => void }[] }) {
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const close = useCallback(() => setAt(null), []);
   const window = useWindowDimensions();
   return (
     <>
@@ -165,29 +167,26 @@ function PopupMenu({ label, entries }: { label: string; entries: { title: string
         accessibilityLabel={label}
         onPress={(event: GestureResponderEvent) => setAt({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
       />
-      {at !== null && (
-        <Portal>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => setAt(null)} />
-          <Surface
-            elevation={3}
-            style={[
-              styles.menu,
-              { top: Math.min(at.y, window.height - MENU_HEIGHT), right: Math.max(8, window.width - at.x - 8) },
-            ]}
-          >
-            {entries.map((entry) => (
-              <Menu.Item
-                key={entry.title}
-                title={entry.title}
-                onPress={() => {
-                  setAt(null);
-                  entry.onPress();
-                }}
-              />
-            ))}
-          </Surface>
-        </Portal>
-      )}
+      <PageMenu
+        visible={at !== null}
+        onClose={close}
+        top={Math.min(at?.y ?? 0, window.height - MENU_HEIGHT)}
+        right={Math.max(8, window.width - (at?.x ?? 0) - 8)}
+        label={label}
+        style={styles.menu}
+        elevation={3}
+      >
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.title}
+            title={entry.title}
+            onPress={() => {
+              setAt(null);
+              entry.onPress();
+            }}
+          />
+        ))}
+      </PageMenu>
     </>
   );
 }
@@ -215,5 +214,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16 },
-  menu: { position: 'absolute', borderRadius: 8, backgroundColor: palette.white, paddingVertical: 4, minWidth: 180 },
+  menu: { borderRadius: 8, backgroundColor: palette.white, paddingVertical: 4, minWidth: 180 },
 });

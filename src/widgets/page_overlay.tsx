@@ -171,54 +171,41 @@ export function AppDialog({ visible, onDismiss, dismissable = true, label, style
   );
 }
 
-/**
- * A menu dropped over the whole page from its app bar, `top` from the
- * screen's top at its right edge: a tap beside it, the back key (while its
- * page is in front) and Escape close it, and while open it holds the focus
- * as the dialogs do.
- */
-export function PageMenu({
-  visible,
-  onClose,
-  top,
-  label,
-  children,
-}: {
+interface PageMenuProps {
   visible: boolean;
   onClose: () => void;
+  /** Where the menu's top right corner stands, from the screen's top and right edges. */
   top: number;
+  right?: number;
   /** The menu's name for assistive technology. */
   label: string;
+  style?: StyleProp<ViewStyle>;
+  elevation?: 2 | 3;
   children: React.ReactNode;
-}) {
+}
+
+/**
+ * A menu dropped over the whole page from a button: a tap beside it, the
+ * back key (while its page is in front) and Escape close it, and while
+ * open it holds the focus as the dialogs do.
+ */
+export function PageMenu({ visible, onClose, ...frame }: PageMenuProps) {
   const focused = usePageFocused();
   useBackCloses(visible, onClose);
   if (!visible || !focused) return null;
   return (
     <Portal>
-      <MenuFrame onClose={onClose} top={top} label={label}>
-        {children}
-      </MenuFrame>
+      <MenuFrame onClose={onClose} {...frame} />
     </Portal>
   );
 }
 
-function MenuFrame({
-  onClose,
-  top,
-  label,
-  children,
-}: {
-  onClose: () => void;
-  top: number;
-  label: string;
-  children: React.ReactNode;
-}) {
+function MenuFrame({ onClose, top, right = 8, label, style, elevation = 2, children }: Omit<PageMenuProps, 'visible'>) {
   const frame = useModalFocus(true, onClose);
   return (
     <View ref={frame} style={StyleSheet.absoluteFill} accessibilityViewIsModal onAccessibilityEscape={onClose}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-label="Close menu" tabIndex={-1} />
-      <Surface style={[styles.menu, { top }]} elevation={2} role="menu" aria-label={label}>
+      <Surface style={[styles.menu, { top, right }, style]} elevation={elevation} role="menu" aria-label={label}>
         {children}
       </Surface>
     </View>
@@ -306,7 +293,7 @@ function withFirstChildSpaced(children: React.ReactNode): React.ReactNode[] {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 128 },
+  menu: { position: 'absolute', borderRadius: 4, paddingVertical: 8, minWidth: 128 },
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10, elevation: 10 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: palette.blackAt45 },
