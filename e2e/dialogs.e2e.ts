@@ -143,6 +143,34 @@ describe('the home menu by keyboard in the browser', () => {
   });
 });
 
+describe('the insurance policy menu by keyboard in the browser', () => {
+  test('drops from its button, holds the focus, and Escape gives the focus back to the button', async () => {
+    const { page } = await app.open('/');
+    await logInFromProfile(page);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Insurance' }).click();
+    await page.getByRole('tab', { name: 'My Plan' }).click();
+    const button = page.getByRole('button', { name: 'Policy menu' }).first();
+    const from = (await button.boundingBox())!;
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Policy menu' });
+    await menu.waitFor();
+    const at = (await menu.boundingBox())!;
+    // Just under the button, its right edge by the button's, wholly on the screen.
+    expect(at.y - (from.y + from.height)).toBeGreaterThanOrEqual(0);
+    expect(at.y - (from.y + from.height)).toBeLessThan(10);
+    expect(Math.abs(at.x + at.width - (from.x + from.width))).toBeLessThan(10);
+    expect(at.x).toBeGreaterThanOrEqual(0);
+    expect(await holdsFocus(menu.locator('..'))).toBe(true);
+    expect(new Set(await tabAround(page, menu.locator('..')))).toEqual(new Set(['Submit Claim', 'Download PDF']));
+
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await hasFocus(button)).toBe(true);
+  });
+});
+
 describe('the login form by keyboard in the browser', () => {
   test.each(['Username', 'Password'])('Enter in the %s field logs in', async (field) => {
     const { page } = await app.open('/');

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type GestureResponderEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Menu, Text } from 'react-native-paper';
 
@@ -153,20 +153,29 @@ function PolicyCard({ policy, claimUrl }: { policy: PolicyRecord; claimUrl: stri
 
 /**
  * A menu button whose entries pop up where it was tapped, over the page;
- * a tap beside them closes it. Placed at the tap rather than measured, so
- * it needs nothing from the platform's layout.
+ * a tap beside them closes it. Placed at the tap, or, pressed from the
+ * keyboard or a screen reader, at the button.
  */
 function PopupMenu({ label, entries }: { label: string; entries: { title: string; onPress: () => void }[] }) {
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
   const close = useCallback(() => setAt(null), []);
   const window = useWindowDimensions();
+  const button = useRef<View>(null);
+  const open = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    if (pageX > 0 || pageY > 0) {
+      setAt({ x: pageX, y: pageY });
+      return;
+    }
+    // A press from the keyboard or a screen reader comes from no point of the screen: the
+    // entries drop from under the button instead, their right edge by its own.
+    const place = (x: number, y: number, width: number, height: number) => setAt({ x: x + width - 8, y: y + height });
+    if (button.current) button.current.measureInWindow(place);
+    else setAt({ x: window.width, y: 0 });
+  };
   return (
     <>
-      <IconButton
-        icon="dots-vertical"
-        accessibilityLabel={label}
-        onPress={(event: GestureResponderEvent) => setAt({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
-      />
+      <IconButton ref={button} icon="dots-vertical" accessibilityLabel={label} onPress={open} />
       <PageMenu
         visible={at !== null}
         onClose={close}
